@@ -1,0 +1,33 @@
+/** The reply envelope every operation answers with. */
+export interface ServerReply {
+  status: number;
+  data: Record<string, unknown>;
+  error?: { code: number; message: string };
+}
+
+export type OperationHandler = (data: Record<string, unknown>) => ServerReply | Promise<ServerReply>;
+
+const handlers = new Map<string, OperationHandler>();
+
+export function serve(service: string, operation: string, handler: OperationHandler) {
+  handlers.set(`${service}/${operation}`, handler);
+}
+
+export function ok(data: Record<string, unknown>): ServerReply {
+  return { status: 200, data };
+}
+
+export function failure(status: number, code: number, message: string): ServerReply {
+  return { status, data: {}, error: { code, message } };
+}
+
+/** Answers one request {service, operation, data}; an operation nobody serves answers 501. */
+export async function handleRequest(request: unknown): Promise<ServerReply> {
+  const map = typeof request === "object" && request !== null ? (request as Record<string, unknown>) : {};
+  const service = typeof map.service === "string" ? map.service : "";
+  const operation = typeof map.operation === "string" ? map.operation : "";
+  const data = typeof map.data === "object" && map.data !== null ? (map.data as Record<string, unknown>) : {};
+  const handler = handlers.get(`${service}/${operation}`);
+  if (!handler) return failure(501, 501, `Not implemented: ${service}.${operation}`);
+  return handler(data);
+}

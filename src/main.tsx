@@ -1,0 +1,18 @@
+import { createRoot } from "react-dom/client";
+import { App } from "./app";
+import { ZERoute } from "./scenes/services/ze_route";
+import { initializeNavigationBridge } from "./services/ze_bridge";
+import { ZEKit } from "./services/ze_kit";
+
+performance.mark("zelvo:start");
+
+function initializeHostChannel() {
+  ZEKit.initialize();
+  void ZEKit.callApp({ initialized: true, pages: ZERoute.names() }, "initialize");
+}
+
+initializeNavigationBridge();
+initializeHostChannel();
+
+const root = document.getElementById("root");
+if (root) createRoot(root).render(<App />);

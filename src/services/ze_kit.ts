@@ -1,0 +1,137 @@
+import { ZERemoteConfig } from "../scenes/objects/config";
+import { HOST_CHANNEL, INBOUND_METHOD, invokeHost, OUTBOUND_METHOD, setHostHandler } from "./host_channel";
+import { ZEAccount } from "./ze_account";
+import type { ZECallAppEvent } from "./ze_call_app_event";
+import { first, getNullableValue, getValue, isMap, type ZEMap } from "./ze_json";
+import { ZEAppearance, type ZEAppearanceType, ZEBroadcast, ZELifecycle } from "./ze_observer";
+
+export interface ZEInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface ZEAppVersion {
+  name: string;
+  build: string;
+}
+
+/** The server environment the host sends; nothing of it is kept. */
+export class ZEServer {}
+
+/** The module's static facade: the host channel, screen metrics, readers and broadcasts. */
+export class ZEKit {
+  // Width and height stay at most 1 until known, so the first build measures the screen itself.
+  static width = 0;
+  static height = 0;
+  static scale = 1;
+  /** one device pixel in logical pixels */
+  static rozev = 1;
+  static insets: ZEInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+  static udid = "";
+  static version: ZEAppVersion = { name: "", build: "" };
+  static readonly server = new ZEServer();
+  private static configInstance?: ZERemoteConfig;
+
+  static get config(): ZERemoteConfig {
+    ZEKit.configInstance ??= new ZERemoteConfig();
+    return ZEKit.configInstance;
+  }
+
+  static readonly getValue = getValue;
+  static readonly getNullableValue = getNullableValue;
+  static readonly first = first;
+
+  /** Installs the handler of inbound host calls; it must be in place before "initialize" is sent. */
+  static initialize() {
+    setHostHandler(HOST_CHANNEL, ZEKit.handleHostCall);
+  }
+
+  static async handleHostCall(method: string, args: unknown): Promise<boolean> {
+    if (method !== INBOUND_METHOD) return true;
+    const event = getValue(args, "event", "string", "");
+    const data = getValue(args, "data", "map", {});
+    return ZEKit.dispatchHostEvent(data, event);
+  }
+
+  /** Sends one outbound event; the reply map, or undefined when the call fails or the reply is not a map. */
+  static async callApp(data: ZEMap, event: ZECallAppEvent): Promise<ZEMap | undefined> {
+    const reply = await invokeHost(HOST_CHANNEL, OUTBOUND_METHOD, { event, data });
+    return isMap(reply) ? reply : undefined;
+  }
+
+  static async dispatchHostEvent(data: ZEMap, event: string): Promise<boolean> {
+    try {
+      switch (event) {
+        case "env":
+          ZEKit.onEnv(data);
+          break;
+        case "updateConfig":
+          ZEKit.config.update(data);
+          break;
+        case "updateAppearance":
+          ZEAppearance.app.post(data);
+          break;
+        case "updateAccount":
+          ZEAccount.center.update(data);
+          break;
+        case "postNotification":
+          ZEBroadcast.app.post(getValue(data, "data", "map", {}), getValue(data, "name", "string", ""));
+          break;
+        case "updateLifestate":
+          ZELifecycle.app.post(data, getValue(data, "state", "string", ""));
+          break;
+      }
+    } catch {
+      // A page's callback that throws must not turn into a failed answer to the host.
+    }
+    return true;
+  }
+
+  static onEnv(data: ZEMap) {
+    const device = getNullableValue(data, "device", "map");
+    if (device && Object.keys(device).length > 0) {
+      const width = getValue(device, "width", "number", 0);
+      const height = getValue(device, "height", "number", 0);
+      const scale = getValue(device, "scale", "number", 2);
+      const insets = getValue(device, "insets", "map", {});
+      if (width > 0 && height > 0) {
+        ZEKit.width = width;
+        ZEKit.height = height;
+        ZEKit.scale = scale;
+        ZEKit.rozev = 1 / Math.max(scale, 1);
+        ZEKit.insets = {
+          left: getValue(insets, "left", "number", 0),
+          top: getValue(insets, "top", "number", 0),
+          right: getValue(insets, "right", "number", 0),
+          bottom: getValue(insets, "bottom", "number", 0),
+        };
+      }
+    }
+    const udid = getNullableValue(data, "udid", "string");
+    if (udid) ZEKit.udid = udid;
+    const version = getNullableValue(data, "version", "map");
+    if (version && Object.keys(version).length > 0) {
+      const name = getValue(version, "name", "string", "");
+      const build = getValue(version, "build", "string", "");
+      ZEKit.version = { name: name || ZEKit.version.name, build: build || ZEKit.version.build };
+    }
+  }
+
+  /** Delivers to the module's own observers first, then tells the host without waiting. */
+  static postNotification(data: ZEMap, name: string) {
+    ZEBroadcast.app.post(data, name);
+    void ZEKit.callApp({ name, data }, "postNotification");
+  }
+
+  static get appearance(): ZEAppearanceType {
+    return ZEAppearance.app.type;
+  }
+  static get isDark() {
+    return ZEAppearance.app.type === "dark";
+  }
+  static get isLight() {
+    return ZEAppearance.app.type === "light";
+  }
+}
