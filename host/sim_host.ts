@@ -1,5 +1,10 @@
+import { isAnsweredView, NativeViews } from "./native_views";
+import { asMap, HostNavigator, type JsonMap } from "./navigator";
 import { BRIDGE_CHANNEL, HOST_CHANNEL, HostEndpoint } from "./protocol";
+import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
+import "./server/services";
+import { world } from "./server/world";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
@@ -20,6 +25,23 @@ export class SimHost {
   appearance: Appearance = "light";
   readonly token = "sim-token-7f3a9c21";
   private readonly listeners = new Set<Listener>();
+  readonly navigator = new HostNavigator({
+    bridge: (method, args) => this.bridge(method, args),
+    lifestate: (state, uuid) => this.send("updateLifestate", { state, uuid }),
+  });
+  readonly views = new NativeViews();
+  /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
+  readonly faults = faults;
+  /** The page a `?route=` query opens on top of the first tab. */
+  initialRoute: { name: string; arguments: JsonMap } | undefined;
+
+  /** A new module window asks for its end of the channel: it holds no pages yet. */
+  attachModule() {
+    this.endpoint.reset();
+    this.navigator.reset();
+    this.views.reset();
+    return this.endpoint.api;
+  }
 
   subscribe = (listener: Listener) => {
     this.listeners.add(listener);
@@ -39,21 +61,72 @@ export class SimHost {
       return this.onCallApp(event, map.data);
     }
     this.log.add("out", channel, method, args);
-    if (channel === BRIDGE_CHANNEL) return null;
+    if (channel === BRIDGE_CHANNEL) {
+      // Answered at once: the pushed page's result is never used.
+      if (method === "push")
+        void this.navigator.push(
+          typeof map.name === "string" ? map.name : "",
+          map.arguments,
+          map.modulePage === true,
+        );
+      else if (method === "pop" && typeof map.uniqueId === "string")
+        void this.navigator.popContainer(map.uniqueId);
+      return null;
+    }
     return null;
   }
 
   protected async onCallApp(event: string, data: unknown): Promise<unknown> {
     switch (event) {
       case "initialize":
+        this.navigator.setModulePages(asMap(data).pages);
         // The module's handler is installed before it says hello, so the host can talk now.
         void this.start();
         return {};
       case "request":
         return handleRequest(data);
+      case "requestAccount":
+        return handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
+      default:
+        return this.onHostView(event, data);
+    }
+  }
+
+  /** The native views, the page stack and the host's other page events. */
+  private async onHostView(event: string, data: unknown): Promise<unknown> {
+    if (isAnsweredView(event)) return this.views.request(event, data);
+    switch (event) {
+      case "showToast":
+        this.views.toast(data);
+        return {};
+      case "open":
+        void this.navigator.push(
+          typeof asMap(data).route === "string" ? (asMap(data).route as string) : "",
+          asMap(data).data,
+          false,
+        );
+        return {};
+      case "pop":
+        void this.navigator.hostPop(data);
+        return {};
+      case "notifyViewController":
+        this.navigator.notify(data);
+        return {};
+      case "snapshotViewControllers":
+        return this.navigator.snapshotViewControllers();
+      case "setAppearance": {
+        const appearance = asMap(data).appearance;
+        if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
+        return {};
+      }
       default:
         return {};
     }
+  }
+
+  private bridge(method: string, args: JsonMap) {
+    this.log.add("in", BRIDGE_CHANNEL, method, args);
+    return this.endpoint.bridge(method, args);
   }
 
   /** The events a native host sends once its web view has loaded the module. */
@@ -64,9 +137,10 @@ export class SimHost {
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: { id: "1001", username: "mira" } });
+    await this.send("updateAccount", { token: this.token, user: world.me });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
+    await this.navigator.boot(this.initialRoute);
   }
 
   async send(event: string, data: unknown) {
@@ -82,6 +156,7 @@ export class SimHost {
 
   sendLifestate(state: "background" | "foreground") {
     void this.send("updateLifestate", { state });
+    void this.bridge("appState", { state });
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

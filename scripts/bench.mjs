@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
-import { build } from "vite";
+import { build, createServer } from "vite";
 import { ensureChromium } from "./chromium.mjs";
 import { serveStatic } from "./serve.mjs";
 
@@ -23,6 +23,15 @@ await build({
   build: { outDir: join(root, "bench/.out/baseline"), emptyOutDir: true },
 });
 
+// Benchmarks of pure module code load its TypeScript through Vite, the way the tests do.
+const vite = await createServer({
+  root,
+  logLevel: "warn",
+  server: { middlewareMode: true },
+  appType: "custom",
+});
+const load = (path) => vite.ssrLoadModule(path);
+
 const server = await serveStatic(root, 0);
 const baseURL = `http://127.0.0.1:${server.address().port}`;
 const args = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"];
@@ -36,7 +45,7 @@ try {
   );
   for (const file of files.sort()) {
     const bench = await import(pathToFileURL(join(root, "bench", file)).href);
-    const rows = await bench.run({ browser, baseURL, median, root });
+    const rows = await bench.run({ browser, baseURL, median, root, load });
     console.log(`\n## ${bench.name}`);
     console.table(
       rows.map(({ ok, ...row }) => ({ ...row, ...(ok === undefined ? {} : { within: ok ? "yes" : "NO" }) })),
@@ -46,5 +55,6 @@ try {
 } finally {
   await browser.close();
   server.close();
+  await vite.close();
 }
 process.exit(failed ? 1 : 0);

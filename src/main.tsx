@@ -11,7 +11,7 @@ function initializeHostChannel() {
   void ZEKit.callApp({ initialized: true, pages: ZERoute.names() }, "initialize");
 }
 
-initializeNavigationBridge();
+initializeNavigationBridge(ZERoute.routeFactory);
 initializeHostChannel();
 
 const root = document.getElementById("root");

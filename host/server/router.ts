@@ -1,3 +1,5 @@
+import { faults } from "./faults";
+
 /** The reply envelope every operation answers with. */
 export interface ServerReply {
   status: number;
@@ -27,6 +29,9 @@ export async function handleRequest(request: unknown): Promise<ServerReply> {
   const service = typeof map.service === "string" ? map.service : "";
   const operation = typeof map.operation === "string" ? map.operation : "";
   const data = typeof map.data === "object" && map.data !== null ? (map.data as Record<string, unknown>) : {};
+  const fault = faults.take(operation);
+  if (fault?.kind === "hang") return new Promise<ServerReply>(() => {});
+  if (fault) return fault.reply;
   const handler = handlers.get(`${service}/${operation}`);
   if (!handler) return failure(501, 501, `Not implemented: ${service}.${operation}`);
   return handler(data);

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { FaultPanel } from "./fault_panel";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -49,6 +50,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           <button onClick={() => host.log.clear()}>Clear</button>
         </div>
       </section>
+      <FaultPanel host={host} />
       <ol className="console-events" data-testid="event-list">
         {shown.map((item) => (
           <li key={item.seq} className="console-event" data-event={item.event}>

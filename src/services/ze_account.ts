@@ -1,14 +1,35 @@
-import { getNullableValue, getValue, type ZEMap } from "./ze_json";
+import { ZEObject } from "../scenes/objects/base";
+import { ZEOwner } from "../scenes/objects/user";
+import { ZEHTTPRequest, ZEHTTPResponse } from "./ze_api";
+import { getNullableValue, getValue } from "./ze_json";
+import { ZEKit } from "./ze_kit";
 
-/** The signed-in account. The owner object is kept for the module's life and updated in place. */
-export class ZEAccount {
-  static readonly center = new ZEAccount();
+/** The signed-in account. The owner object lives as long as the module and is only updated in place. */
+export class ZEAccount extends ZEObject {
+  private static instance?: ZEAccount;
+  static get center(): ZEAccount {
+    ZEAccount.instance ??= new ZEAccount();
+    return ZEAccount.instance;
+  }
+
+  /** as the host sent it; the module sends no request with it */
   token = "";
-  /** the raw user map until the user models arrive */
-  owner: ZEMap = {};
+  readonly owner = new ZEOwner();
 
-  update(data: ZEMap) {
-    this.token = getValue(data, "token", "string", "");
-    this.owner = getNullableValue(data, "user", "map") ?? {};
+  /** From the host's account map {"token", "user"}: no "user" map leaves a default owner. */
+  override update(map?: unknown) {
+    super.update(map);
+    this.token = getValue(map, "token", "string", "");
+    this.owner.update(getNullableValue(map, "user", "map"));
+  }
+
+  /** Re-reads the signed-in user through the host; completion is called once, also on failure. */
+  async requestAccount(completion: (response: ZEHTTPResponse) => void) {
+    const reply = await ZEKit.callApp({}, "requestAccount");
+    const response = new ZEHTTPResponse(new ZEHTTPRequest("UserCenter", "getUserByAccessToken", {}));
+    response.update(reply);
+    const user = getNullableValue(response.data, "getUserByAccessToken", "map");
+    if (response.isSucceed && user) this.owner.update(user);
+    completion(response);
   }
 }

@@ -1,8 +1,15 @@
+import { i18nEn, type ZEI18N } from "../localisation/ze_i18n";
 import { ZERemoteConfig } from "../scenes/objects/config";
+import { pageView, textStyle } from "../widgets/ze_page_scaffold";
 import { HOST_CHANNEL, INBOUND_METHOD, invokeHost, OUTBOUND_METHOD, setHostHandler } from "./host_channel";
 import { ZEAccount } from "./ze_account";
+import { sendRequest, type ZEHTTPRequest, type ZEHTTPResponse } from "./ze_api";
+import { pop, push } from "./ze_bridge";
 import type { ZECallAppEvent } from "./ze_call_app_event";
+import { ZEKitColors } from "./ze_colors";
+import * as hostViews from "./ze_host_views";
 import { first, getNullableValue, getValue, isMap, type ZEMap } from "./ze_json";
+import { measureScreen } from "./ze_metrics";
 import { ZEAppearance, type ZEAppearanceType, ZEBroadcast, ZELifecycle } from "./ze_observer";
 
 export interface ZEInsets {
@@ -21,7 +28,7 @@ export interface ZEAppVersion {
 export class ZEServer {}
 
 /** The module's static facade: the host channel, screen metrics, readers and broadcasts. */
-export class ZEKit {
+export class ZEKit extends ZEKitColors {
   // Width and height stay at most 1 until known, so the first build measures the screen itself.
   static width = 0;
   static height = 0;
@@ -39,9 +46,37 @@ export class ZEKit {
     return ZEKit.configInstance;
   }
 
+  /** The English table; texts are available before the first build and without a page. */
+  static get i18n(): ZEI18N {
+    return i18nEn();
+  }
+
   static readonly getValue = getValue;
   static readonly getNullableValue = getNullableValue;
   static readonly first = first;
+
+  /** Measures the screen from a render while width and height are still unknown. */
+  static readonly of = measureScreen;
+  /** The page scaffold: body, navigation layer and full-screen layer. */
+  static readonly view = pageView;
+  static readonly textStyle = textStyle;
+
+  static readonly push = push;
+  static readonly pop = pop;
+
+  static readonly showToast = hostViews.showToast;
+  static readonly showAlertView = hostViews.showAlertView;
+  static readonly showActionView = hostViews.showActionView;
+  static readonly showPopoverView = hostViews.showPopoverView;
+  static readonly showEntityActionView = hostViews.showEntityActionView;
+  static readonly showReportView = hostViews.showReportView;
+  static readonly showInviteeRewardsView = hostViews.showInviteeRewardsView;
+  static readonly showCountryPickerView = hostViews.showCountryPickerView;
+  static readonly showPurchaseView = hostViews.showPurchaseView;
+  static readonly startAssetAnimating = hostViews.startAssetAnimating;
+  static readonly previewAssets = hostViews.previewAssets;
+  static readonly showADView = hostViews.showADView;
+  static readonly requestReview = hostViews.requestReview;
 
   /** Installs the handler of inbound host calls; it must be in place before "initialize" is sent. */
   static initialize() {
@@ -117,6 +152,16 @@ export class ZEKit {
       const build = getValue(version, "build", "string", "");
       ZEKit.version = { name: name || ZEKit.version.name, build: build || ZEKit.version.build };
     }
+  }
+
+  /** Sends a prepared request (raw operation names included); never fails. */
+  static request(request: ZEHTTPRequest): Promise<ZEHTTPResponse> {
+    return sendRequest(request);
+  }
+
+  /** Re-reads the signed-in user through the host; completion is always called once. */
+  static requestAccount(completion: (response: ZEHTTPResponse) => void): Promise<void> {
+    return ZEAccount.center.requestAccount(completion);
   }
 
   /** Delivers to the module's own observers first, then tells the host without waiting. */

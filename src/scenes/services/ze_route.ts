@@ -1,8 +1,149 @@
-/** The route table: route name to page factory, in the order the host is told. */
+import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../services/ze_bridge";
+import { isMap, type ZEMap } from "../../services/ze_json";
+import type { ZEPageScope } from "../../widgets/ze_page";
+import { ZEPageContext } from "../../widgets/ze_page_context";
+import { placeholderPage } from "../widgets/placeholder_page";
+
+/** The demonstration routes' common prefix; the demonstration menu uses the same text. */
+export const DEMONSTRATION_PREFIX = "app/example/";
+
+interface PageClass {
+  createWithProviders(context: ZEPageContext): ZEPageScope;
+}
+
+// Pages that are not built yet; each is replaced by its real page class when it comes.
+const ExampleNestedPage = placeholderPage("ExampleNestedPage");
+const ExampleMainPage = placeholderPage("ExampleMainPage");
+const ExampleAlertViewListPage = placeholderPage("ExampleAlertViewListPage");
+const ExampleCounterPage = placeholderPage("ExampleCounterPage");
+const ExampleFlexPage = placeholderPage("ExampleFlexPage");
+const ExampleImagePage = placeholderPage("ExampleImagePage");
+const ExampleProviderPage = placeholderPage("ExampleProviderPage");
+const ExampleTopCategoryListPage = placeholderPage("ExampleTopCategoryListPage");
+const ExamplePopularPhotoListPage = placeholderPage("ExamplePopularPhotoListPage");
+const OnboardingWelcomePage = placeholderPage("OnboardingWelcomePage");
+const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
+const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
+const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
+const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
+const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
+const NotificationListPage = placeholderPage("NotificationListPage");
+const NotificationSublistPage = placeholderPage("NotificationSublistPage");
+const ZelvoMainPage = placeholderPage("ZelvoMainPage");
+const ZelvoListPage = placeholderPage("ZelvoListPage");
+const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
+const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
+const ZelvoFilterPage = placeholderPage("ZelvoFilterPage");
+const ZelvoVotePage = placeholderPage("ZelvoVotePage");
+const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
+const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");
+const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
+const PhotoTopListPage = placeholderPage("PhotoTopListPage");
+const UserMainPage = placeholderPage("UserMainPage");
+const UserOwnerPage = placeholderPage("UserOwnerPage");
+const UserSettingPage = placeholderPage("UserSettingPage");
+const UserEditPage = placeholderPage("UserEditPage");
+const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
+const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
+const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
+const NotificationSettingPage = placeholderPage("NotificationSettingPage");
+const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
+const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
+const UserFollowerListPage = placeholderPage("UserFollowerListPage");
+const UserFollowingListPage = placeholderPage("UserFollowingListPage");
+const UserBlockedListPage = placeholderPage("UserBlockedListPage");
+const RedeemHistoryPage = placeholderPage("RedeemHistoryPage");
+const ActivityInviteMainPage = placeholderPage("ActivityInviteMainPage");
+const ActivityInviteRecordsPage = placeholderPage("ActivityInviteRecordsPage");
+
+/** JSON values only: each page writes into its own copy of its arguments. */
+function copyJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyJson);
+  if (isMap(value)) {
+    const copy: ZEMap = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = copyJson(item);
+    return copy;
+  }
+  return value;
+}
+
+/** A route factory whose builder creates the page only when run. */
+function route(page: PageClass): ZERouteFactory {
+  return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
+    settings,
+    builder: () => {
+      const args = settings.arguments;
+      const data = isMap(args) ? (copyJson(args) as ZEMap) : {};
+      return page.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name ?? "", data));
+    },
+  });
+}
+
+let table: ReadonlyMap<string, ZERouteFactory> | undefined;
+
+function buildTable(): ReadonlyMap<string, ZERouteFactory> {
+  const demo = DEMONSTRATION_PREFIX;
+  return new Map<string, ZERouteFactory>([
+    [`${demo}nested`, route(ExampleNestedPage)],
+    [`${demo}main`, route(ExampleMainPage)],
+    [`${demo}alerts`, route(ExampleAlertViewListPage)],
+    [`${demo}counter`, route(ExampleCounterPage)],
+    [`${demo}flex`, route(ExampleFlexPage)],
+    [`${demo}image`, route(ExampleImagePage)],
+    [`${demo}provider`, route(ExampleProviderPage)],
+    [`${demo}topcategorylist`, route(ExampleTopCategoryListPage)],
+    [`${demo}popularphotolist`, route(ExamplePopularPhotoListPage)],
+    ["onboarding/welcome", route(OnboardingWelcomePage)],
+    ["onboarding/skill", route(OnboardingSkillPage)],
+    ["onboarding/notification", route(OnboardingNotificationPage)],
+    ["onboarding/welcome/gift", route(OnboardingWelcomeGiftPage)],
+    ["onboarding/enhance/experience", route(OnboardingEnhanceExperiencePage)],
+    ["onboarding/beginner", route(OnboardingBeginnerPage)],
+    ["notification/list", route(NotificationListPage)],
+    ["notification/sublist", route(NotificationSublistPage)],
+    ["zelvo/main", route(ZelvoMainPage)],
+    ["zelvo/list", route(ZelvoListPage)],
+    ["zelvo/detail", route(ZelvoDetailPage)],
+    ["zelvo/preview", route(ZelvoPreviewPage)],
+    ["zelvo/filter", route(ZelvoFilterPage)],
+    ["zelvo/vote", route(ZelvoVotePage)],
+    ["photo/sources", route(PhotoSourcesPage)],
+    ["photo/zelvo/library", route(PhotoZelvoLibraryPage)],
+    ["photo/ombrex/library", route(PhotoOmbrexLibraryPage)],
+    ["photo/toplist", route(PhotoTopListPage)],
+    ["user/main", route(UserMainPage)],
+    ["user/owner", route(UserOwnerPage)],
+    ["user/setting", route(UserSettingPage)],
+    ["user/edit", route(UserEditPage)],
+    ["user/setting/account", route(UserSettingAccountPage)],
+    ["user/setting/password", route(UserSettingPasswordPage)],
+    ["user/setting/address", route(UserSettingAddressPage)],
+    // Between address and language, not beside the other notification routes.
+    ["notification/setting", route(NotificationSettingPage)],
+    ["user/setting/language", route(UserSettingLanguagePage)],
+    ["user/setting/additional", route(UserSettingAdditionalPage)],
+    ["user/follower/list", route(UserFollowerListPage)],
+    ["user/following/list", route(UserFollowingListPage)],
+    ["user/blocked/list", route(UserBlockedListPage)],
+    ["redeem/history", route(RedeemHistoryPage)],
+    ["activity/invite/main", route(ActivityInviteMainPage)],
+    ["activity/invite/records", route(ActivityInviteRecordsPage)],
+  ]);
+}
+
+/** The module's pages: the only place where a route name meets a page class. */
 export const ZERoute = {
-  table: [] as { name: string }[],
+  get pages(): ReadonlyMap<string, ZERouteFactory> {
+    table ??= buildTable();
+    return table;
+  },
 
   names(): string[] {
-    return ZERoute.table.map((route) => route.name);
+    return [...ZERoute.pages.keys()];
+  },
+
+  /** The bridge's factory: no route for a name that is not in the table (a host page). */
+  routeFactory(settings: ZERouteSettings, uniqueId?: string): ZEPageRoute | undefined {
+    return ZERoute.pages.get(settings.name)?.(settings, uniqueId);
   },
 };

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { HostNavigator, type JsonMap } from "./navigator";
+
+type Call = string;
+
+function setup() {
+  const calls: Call[] = [];
+  const nav = new HostNavigator({
+    bridge: async (method: string, args: JsonMap) => {
+      calls.push(method === "openPage" ? `open ${args.name} ${args.uniqueId}` : `${method} ${args.uniqueId}`);
+    },
+    lifestate: async (state, uuid) => {
+      calls.push(`${state} ${uuid}`);
+    },
+  });
+  nav.setModulePages(["zelvo/main", "user/owner", "zelvo/detail", "photo/toplist"]);
+  return { nav, calls };
+}
+
+const names = (nav: HostNavigator) => nav.stack().map((item) => item.name);
+const uuidAt = (nav: HostNavigator, index: number) => nav.stack()[index].uuid;
+
+describe("HostNavigator", () => {
+  let nav: HostNavigator;
+  let calls: Call[];
+  beforeEach(async () => {
+    ({ nav, calls } = setup());
+    await nav.boot();
+  });
+
+  it("boots on the competitions tab and opens a queried module page on top", async () => {
+    const root = uuidAt(nav, 0);
+    expect(calls).toEqual([`open zelvo/main ${root}`, `showPage ${root}`, `appear ${root}`]);
+    const other = setup();
+    await other.nav.boot({ name: "zelvo/detail", arguments: { id: "7" } });
+    const [first, second] = [uuidAt(other.nav, 0), uuidAt(other.nav, 1)];
+    expect(other.calls.slice(3)).toEqual([
+      `open zelvo/detail ${second}`,
+      `disappear ${first}`,
+      `showPage ${second}`,
+      `appear ${second}`,
+    ]);
+    expect(other.nav.stack()[1].arguments).toEqual({ id: "7" });
+  });
+
+  it("pops only the open container on top, so a repeated or stale pop changes nothing", async () => {
+    const root = uuidAt(nav, 0);
+    await nav.push("zelvo/detail", { id: "1" }, true);
+    await nav.push("zelvo/detail", { id: "2" }, true);
+    const [first, second] = [uuidAt(nav, 1), uuidAt(nav, 2)];
+    calls.length = 0;
+    await nav.popContainer(first); // not on top
+    await nav.popContainer("nobody");
+    expect(calls).toEqual([]);
+    await nav.popContainer(second);
+    await nav.popContainer(second);
+    expect(calls).toEqual([
+      `disappear ${second}`,
+      `showPage ${first}`,
+      `appear ${first}`,
+      `closePage ${second}`,
+    ]);
+    expect(names(nav)).toEqual(["zelvo/main", "zelvo/detail"]);
+    await nav.popContainer(root); // the tab root never closes
+    await nav.popContainer(first);
+    expect(names(nav)).toEqual(["zelvo/main"]);
+  });
+
+  it("keeps host pages out of the module but still tells the module page below", async () => {
+    const root = uuidAt(nav, 0);
+    calls.length = 0;
+    await nav.push("photo/preview", { index: 0 }, false);
+    const host = nav.top()!;
+    expect(host.kind).toBe("host");
+    expect(calls).toEqual([`disappear ${root}`]);
+    calls.length = 0;
+    await nav.back();
+    expect(calls).toEqual([`showPage ${root}`, `appear ${root}`]);
+    expect(host.open).toBe(false);
+  });
+
+  it("answers pop with skip, index and subindex", async () => {
+    for (const id of ["1", "2", "3"]) await nav.push("zelvo/detail", { id }, true);
+    await nav.hostPop({ skip: 2 });
+    expect(names(nav)).toEqual(["zelvo/main", "zelvo/detail"]);
+    await nav.push("photo/preview", {}, false);
+    await nav.push("zelvo/detail", {}, true);
+    await nav.hostPop({ index: 1 });
+    expect(names(nav)).toEqual(["zelvo/main", "zelvo/detail"]);
+    expect(nav.snapshotViewControllers()).toEqual({
+      viewControllers: [{ name: "zelvo/main" }, { name: "zelvo/detail" }],
+    });
+
+    const competitions = uuidAt(nav, 0);
+    const detail = uuidAt(nav, 1);
+    calls.length = 0;
+    await nav.hostPop({ index: 0, subindex: 4 });
+    const profile = uuidAt(nav, 0);
+    expect(names(nav)).toEqual(["user/owner"]);
+    expect(calls).toEqual([
+      `disappear ${detail}`,
+      `showPage ${competitions}`,
+      `appear ${competitions}`,
+      `closePage ${detail}`,
+      `open user/owner ${profile}`,
+      `disappear ${competitions}`,
+      `showPage ${profile}`,
+      `appear ${profile}`,
+    ]);
+
+    // A tab is opened once and kept alive; a host tab sends the module only the disappear.
+    calls.length = 0;
+    await nav.selectTab(1);
+    expect(uuidAt(nav, 0)).toBe(competitions);
+    expect(calls).toEqual([`disappear ${profile}`, `showPage ${competitions}`, `appear ${competitions}`]);
+    calls.length = 0;
+    await nav.hostPop({ subindex: 3 });
+    expect(nav.top()?.kind).toBe("host");
+    expect(calls).toEqual([`disappear ${competitions}`]);
+
+    calls.length = 0;
+    for (const bad of [{ subindex: 9 }, { index: -1 }, { skip: 0 }, { index: 1.5 }, "x", null])
+      await nav.hostPop(bad);
+    expect(calls).toEqual([]);
+  });
+
+  it("obeys a disabled back for the page that asked, and ignores notes for unknown pages", async () => {
+    await nav.push("zelvo/detail", {}, true);
+    const page = nav.top()!;
+    nav.notify({ uuid: "nobody", name: "x", data: { backResponseType: "disabled" } });
+    expect(nav.canGoBack()).toBe(true);
+    nav.notify({ uuid: page.uuid, name: page.name, data: { backResponseType: "disabled" } });
+    expect(nav.canGoBack()).toBe(false);
+    await nav.back();
+    expect(nav.top()?.uuid).toBe(page.uuid);
+    nav.notify({ uuid: page.uuid, name: page.name, data: { backResponseType: "edge" } });
+    await nav.back();
+    expect(names(nav)).toEqual(["zelvo/main"]);
+  });
+
+  it("gives every page its own copy of its arguments and an empty map for arguments that are not a map", async () => {
+    const args = { id: "1" };
+    await nav.push("zelvo/detail", args, true);
+    args.id = "changed";
+    expect(nav.top()?.arguments).toEqual({ id: "1" });
+    await nav.push("zelvo/detail", [1, 2], true);
+    expect(nav.top()?.arguments).toEqual({});
+  });
+});

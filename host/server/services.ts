@@ -1,0 +1,2 @@
+// Every service registers its operations with the router when imported.
+import "./user_center";

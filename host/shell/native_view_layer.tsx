@@ -1,0 +1,374 @@
+import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } from "../native_views";
+import { asMap, type JsonMap } from "../navigator";
+import type { SimHost } from "../sim_host";
+
+type Answer = (reply: JsonMap) => void;
+
+const COUNTRIES = [
+  "Australia",
+  "Brazil",
+  "Canada",
+  "China",
+  "France",
+  "Germany",
+  "India",
+  "Italy",
+  "Japan",
+  "Mexico",
+  "Netherlands",
+  "South Korea",
+  "Spain",
+  "United Kingdom",
+  "United States",
+];
+
+const REPORT_REASONS = ["Spam", "Inappropriate content", "Harassment", "Impersonation"];
+
+function Dialog({
+  testId,
+  title,
+  children,
+  className = "native-dialog",
+}: {
+  testId: string;
+  title: string;
+  children: React.ReactNode;
+  className?: string;
+}) {
+  const titleId = useId();
+  return (
+    <div className="native-backdrop">
+      <div
+        className={className}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-testid={testId}
+      >
+        <h2 id={titleId}>{title}</h2>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function AlertView({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const actions = listOf(data.actions).map(actionItem);
+  return (
+    <Dialog testId="native-alert" title={textOf(data.title)}>
+      {data.isCloseable === true && (
+        <button className="native-close" aria-label="Close" onClick={() => answer({ completion: "close" })}>
+          ×
+        </button>
+      )}
+      <p>{textOf(data.description)}</p>
+      <div className="native-actions">
+        {actions.map((action, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the action's identity
+            key={index}
+            className={action.type || "plain"}
+            onClick={() => answer({ completion: "action", index })}
+          >
+            {action.title}
+          </button>
+        ))}
+      </div>
+    </Dialog>
+  );
+}
+
+function ActionSheet({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const actions = listOf(data.actions).map(actionItem);
+  return (
+    <Dialog testId="native-action-sheet" title="Actions" className="native-sheet">
+      {actions.map((action, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the action's identity
+          key={index}
+          className={action.type || "plain"}
+          onClick={() => answer({ completion: "action", index })}
+        >
+          {action.title}
+        </button>
+      ))}
+      <button className="native-cancel" onClick={() => answer({ completion: "cancel" })}>
+        {textOf(data.cancel) || "Cancel"}
+      </button>
+    </Dialog>
+  );
+}
+
+function Popover({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const anchor = rectOf(data.anchor);
+  const width = 180;
+  const left = Math.max(8, Math.min(anchor.x + anchor.width - width, 390 - width - 8));
+  const items = listOf(data.actions).map((item) => {
+    const map = asMap(item);
+    return { code: typeof map.code === "string" ? map.code : "", value: textOf(map.value) };
+  });
+  return (
+    <div className="native-backdrop clear" onClick={() => answer({ completion: "cancel" })}>
+      <div
+        className="native-popover"
+        role="menu"
+        data-testid="native-popover"
+        style={{ left, top: anchor.y + anchor.height + 4, width }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {items.map((item, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the item's identity
+            key={index}
+            role="menuitem"
+            data-code={item.code}
+            onClick={() => answer({ completion: "action", index })}
+          >
+            {item.value}
+          </button>
+        ))}
+        <button role="menuitem" className="native-cancel" onClick={() => answer({ completion: "cancel" })}>
+          {textOf(data.cancel) || "Cancel"}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function EntityActions({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const operations: { operation: string; title: string; value?: boolean }[] =
+    data.type === "image"
+      ? [
+          { operation: "like", title: "Like", value: true },
+          { operation: "download", title: "Save to device" },
+          { operation: "report", title: "Report" },
+        ]
+      : data.type === "vote"
+        ? [{ operation: "report", title: "Report" }]
+        : [];
+  return (
+    <Dialog testId="native-entity-actions" title="Options" className="native-sheet">
+      {operations.map((item) => (
+        <button
+          key={item.operation}
+          onClick={() =>
+            answer(
+              item.value === undefined
+                ? { operation: item.operation }
+                : { operation: item.operation, value: item.value },
+            )
+          }
+        >
+          {item.title}
+        </button>
+      ))}
+      <button className="native-cancel" onClick={() => answer({ operation: "" })}>
+        Cancel
+      </button>
+    </Dialog>
+  );
+}
+
+function ReportView({ answer }: { answer: Answer }) {
+  return (
+    <Dialog testId="native-report" title="Report user" className="native-sheet">
+      {REPORT_REASONS.map((reason) => (
+        <button key={reason} onClick={() => answer({ completion: "action", value: true })}>
+          {reason}
+        </button>
+      ))}
+      <button className="native-cancel" onClick={() => answer({ completion: "cancel" })}>
+        Cancel
+      </button>
+    </Dialog>
+  );
+}
+
+function rewardText(reward: unknown): string {
+  const map = asMap(reward);
+  const texts = Object.values(map).filter(
+    (value): value is string | number => typeof value === "string" || typeof value === "number",
+  );
+  return texts.join(" · ");
+}
+
+function InviteeRewards({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const rewards = listOf(data.rewards);
+  return (
+    <Dialog testId="native-invitee-rewards" title="Invitation rewards">
+      <ul className="native-list">
+        {rewards.map((reward, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rewards carry no identity of their own
+          <li key={index}>{rewardText(reward)}</li>
+        ))}
+      </ul>
+      <div className="native-actions">
+        <button onClick={() => answer({ completion: "action", value: true })}>Claim</button>
+        <button onClick={() => answer({ completion: "cancel" })}>Close</button>
+      </div>
+    </Dialog>
+  );
+}
+
+function CountryPicker({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const current = typeof data.currentCountry === "string" ? data.currentCountry : "";
+  return (
+    <Dialog testId="native-country-picker" title="Country or region" className="native-sheet tall">
+      <div className="native-scroll">
+        {COUNTRIES.map((country) => (
+          <button
+            key={country}
+            aria-pressed={country === current}
+            onClick={() => answer({ completion: "action", value: country })}
+          >
+            {country}
+          </button>
+        ))}
+      </div>
+      <button className="native-cancel" onClick={() => answer({ completion: "cancel" })}>
+        Cancel
+      </button>
+    </Dialog>
+  );
+}
+
+function PurchaseView({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const scene = typeof data.scene === "string" ? data.scene : "";
+  return (
+    <Dialog testId="native-purchase" title="Coin store" className="native-fullscreen">
+      <p className="host-note">Opened from: {scene}</p>
+      {[100, 550, 1200].map((coins) => (
+        <button key={coins} onClick={() => answer({ value: true })}>
+          Buy {coins} coins
+        </button>
+      ))}
+      <button className="native-cancel" onClick={() => answer({ value: false })}>
+        Close
+      </button>
+    </Dialog>
+  );
+}
+
+const FLIGHT_MS = 800;
+
+function AssetAnimation({ data, answer }: { data: JsonMap; answer: Answer }) {
+  const flights = listOf(data.animations).map(asMap);
+  useEffect(() => {
+    const timer = setTimeout(() => answer({ isCompleted: true }), FLIGHT_MS + 150 * flights.length);
+    return () => clearTimeout(timer);
+  }, [answer, flights.length]);
+  return (
+    <div className="native-flights" data-testid="native-asset-animation" aria-live="polite">
+      {flights.map((flight, index) => {
+        const from = rectOf(flight.from);
+        const to = rectOf(flight.to);
+        const style = {
+          "--from-x": `${from.x + from.width / 2}px`,
+          "--from-y": `${from.y + from.height / 2}px`,
+          "--to-x": `${to.x + to.width / 2}px`,
+          "--to-y": `${to.y + to.height / 2}px`,
+          animationDelay: `${index * 150}ms`,
+          animationDuration: `${FLIGHT_MS}ms`,
+        } as React.CSSProperties;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: flights are drawn in the order they were sent
+          <span key={index} className="asset-flight" data-testid="asset-flight" style={style}>
+            +{typeof flight.addedValue === "number" ? flight.addedValue : 0}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function PermissionPrompt({ event, answer }: { event: string; answer: Answer }) {
+  const notification = event === "requestNotificationAuthorization";
+  const title = notification
+    ? "“Ombrex” Would Like to Send You Notifications"
+    : "Allow “Ombrex” to track your activity across other companies’ apps and websites?";
+  return (
+    <Dialog
+      testId={notification ? "native-notification-permission" : "native-tracking-permission"}
+      title={title}
+    >
+      <div className="native-actions">
+        <button onClick={() => answer({})}>{notification ? "Don’t Allow" : "Ask App Not to Track"}</button>
+        <button onClick={() => answer({})}>Allow</button>
+      </div>
+    </Dialog>
+  );
+}
+
+function NativeView({ request, answer }: { request: NativeRequest; answer: Answer }) {
+  const { data } = request;
+  switch (request.event) {
+    case "showAlertView":
+      return <AlertView data={data} answer={answer} />;
+    case "showActionView":
+      return <ActionSheet data={data} answer={answer} />;
+    case "showPopoverView":
+      return <Popover data={data} answer={answer} />;
+    case "showEntityActionView":
+      return <EntityActions data={data} answer={answer} />;
+    case "showReportView":
+      return <ReportView answer={answer} />;
+    case "showInviteeRewardsView":
+      return <InviteeRewards data={data} answer={answer} />;
+    case "showCountryPickerView":
+      return <CountryPicker data={data} answer={answer} />;
+    case "showPurchaseView":
+      return <PurchaseView data={data} answer={answer} />;
+    case "startAssetAnimating":
+      return <AssetAnimation data={data} answer={answer} />;
+    case "requestNotificationAuthorization":
+    case "requestTrackingAuthorization":
+      return <PermissionPrompt event={request.event} answer={answer} />;
+  }
+}
+
+function ToastView({ toast, onDone }: { toast: Toast; onDone: () => void }) {
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const timer = setTimeout(() => done.current(), toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast.durationMs]);
+  return (
+    <div
+      className={`native-toast ${toast.style}`}
+      role="status"
+      data-testid="native-toast"
+      data-style={toast.style}
+    >
+      {toast.message}
+    </div>
+  );
+}
+
+/** The native views the module asked for, newest on top, and the toasts above them all. */
+export function NativeViewLayer({ host }: { host: SimHost }) {
+  const state = useSyncExternalStore(host.views.subscribe, host.views.getState);
+  return (
+    <>
+      {state.requests.map((request) => (
+        <NativeViewSlot key={request.id} host={host} request={request} />
+      ))}
+      <div className="native-toasts">
+        {state.toasts.map((toast) => (
+          <ToastView key={toast.id} toast={toast} onDone={() => host.views.dismissToast(toast.id)} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function NativeViewSlot({ host, request }: { host: SimHost; request: NativeRequest }) {
+  // One stable answer per view, so timers that answer by themselves are not restarted by re-renders.
+  const answer = useCallback((reply: JsonMap) => host.views.answer(request.id, reply), [host, request.id]);
+  return (
+    <div className="native-slot" data-event={request.event}>
+      <NativeView request={request} answer={answer} />
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { Container } from "../navigator";
+import { TABS } from "../navigator";
+import type { SimHost } from "../sim_host";
+import { HostPage } from "./host_pages";
+import { NativeViewLayer } from "./native_view_layer";
+import "./screen.css";
+
+const SLIDE_MS = 250;
+
+interface Shown {
+  container: Container;
+  leaving: boolean;
+}
+
+/**
+ * Keeps a page that just left the screen drawn for the length of its slide-out, so a pop animates
+ * like a push. A leaving page is hidden from assistive technology and takes no pointer.
+ */
+function useLeavingPages(pages: readonly Container[]): Shown[] {
+  const [leaving, setLeaving] = useState<Container[]>([]);
+  const previous = useRef<readonly Container[]>([]);
+  useEffect(() => {
+    const current = new Set(pages.map((page) => page.uuid));
+    const gone = previous.current.filter((page) => !current.has(page.uuid));
+    previous.current = pages;
+    if (gone.length === 0) return;
+    setLeaving((items) => [...items, ...gone]);
+    // Not cleared on the next change: each departure ends on its own schedule.
+    setTimeout(() => {
+      const ids = new Set(gone.map((page) => page.uuid));
+      setLeaving((items) => items.filter((page) => !ids.has(page.uuid)));
+    }, SLIDE_MS);
+  }, [pages]);
+  const present = new Set(pages.map((page) => page.uuid));
+  return [
+    ...pages.map((container) => ({ container, leaving: false })),
+    ...leaving.filter((page) => !present.has(page.uuid)).map((container) => ({ container, leaving: true })),
+  ];
+}
+
+/** What the host draws over the web view: its own pages, the tab bar and the native views. */
+export function Screen({ host }: { host: SimHost }) {
+  const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
+  const appearance = useSyncExternalStore(host.subscribe, () => host.appearance);
+  const stack = nav.stack;
+  // Host pages above the topmost module page cover the web view; the others wait underneath it.
+  let lastModule = -1;
+  stack.forEach((item, index) => {
+    if (item.kind === "module") lastModule = index;
+  });
+  const visible = stack.slice(lastModule + 1);
+  const shown = useLeavingPages(visible);
+  const atRoot = stack.length === 1;
+
+  return (
+    <div className={`screen ${appearance}`}>
+      {shown.map(({ container, leaving }) => (
+        <div
+          key={container.uuid}
+          className={`host-layer${leaving ? " leaving" : ""}${container.tab === undefined ? " pushed" : ""}`}
+          aria-hidden={leaving || undefined}
+          data-testid="host-page"
+          data-name={container.name}
+          data-uuid={container.uuid}
+          data-state={leaving ? "leaving" : "shown"}
+        >
+          <HostPage host={host} container={container} />
+        </div>
+      ))}
+      {atRoot && (
+        <div className="tab-bar" role="tablist" aria-label="Host tabs" data-testid="tab-bar">
+          {TABS.map((tab, index) => (
+            <button
+              key={tab.name}
+              role="tab"
+              aria-selected={nav.tab === index}
+              data-index={index}
+              onClick={() => void host.navigator.selectTab(index)}
+            >
+              {tab.title}
+            </button>
+          ))}
+        </div>
+      )}
+      <NativeViewLayer host={host} />
+    </div>
+  );
+}

@@ -1,0 +1,262 @@
+import { sprintf } from "sprintf-js";
+
+/** Plural forms of one text, chosen by the table's locale; "other" is used for any form not given. */
+export type ZEPluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+
+/** The localisation table: one getter per plain text and one method per text with parameters. */
+export abstract class ZEI18N {
+  abstract readonly localeName: string;
+  private rules?: Intl.PluralRules;
+
+  /** Picks the form for `count` by the plural rules of the table's locale, then fills "%d" with it. */
+  protected plural(count: number, forms: ZEPluralForms): string {
+    this.rules ??= new Intl.PluralRules(this.localeName);
+    const form = forms[this.rules.select(count)] ?? forms.other;
+    return sprintf(form, count);
+  }
+
+  // Error texts
+  abstract readonly errorSomethingWentWrong: string;
+  abstract readonly errorInternetConnectionLost: string;
+  abstract readonly errorPleaseTryAgain: string;
+  abstract readonly errorBadRequest: string;
+  abstract readonly errorServerError: string;
+  abstract readonly errorAccountBanned: string;
+  abstract readonly errorVerifyEmailResend: string;
+  abstract readonly errorUsernameInUse: string;
+  abstract readonly errorInvalidVoteDate: string;
+  abstract readonly errorVotingNotStarted: string;
+  abstract readonly errorVotingEnded: string;
+  abstract readonly errorPhotoDisqualified: string;
+  abstract readonly errorPhotoBanned: string;
+  abstract readonly errorPhotoDeleted: string;
+  abstract readonly errorWithdrawVotingEnded: string;
+
+  // Photo box faces
+  abstract readonly imageRemoved: string;
+  abstract readonly imageBanned: string;
+  abstract readonly imageBlocked: string;
+  abstract readonly imageLoadingFailed: string;
+
+  // Time labels
+  abstract readonly timeDays: string;
+  abstract readonly timeDay: string;
+  abstract readonly timeLeft: string;
+  abstract readonly timeAgo: string;
+  abstract readonly timeEndedOn: string;
+  abstract readonly timeStartingOn: string;
+  abstract readonly timeJustNow: string;
+  abstract readonly timeEnded: string;
+  abstract readonly timeFinalizing: string;
+  abstract timeStartsIn(hours: number, minutes: number): string;
+  abstract readonly monthJan: string;
+  abstract readonly monthFeb: string;
+  abstract readonly monthMar: string;
+  abstract readonly monthApr: string;
+  abstract readonly monthMay: string;
+  abstract readonly monthJun: string;
+  abstract readonly monthJul: string;
+  abstract readonly monthAug: string;
+  abstract readonly monthSept: string;
+  abstract readonly monthOct: string;
+  abstract readonly monthNov: string;
+  abstract readonly monthDec: string;
+
+  // Competition card
+  abstract readonly cardDayLeft: string;
+  abstract readonly cardDaysLeft: string;
+  abstract readonly cardHoursAgo: string;
+  abstract readonly cardDayAgo: string;
+  abstract readonly cardDaysAgo: string;
+  abstract readonly phaseSubmit: string;
+  abstract readonly phaseLateEntry: string;
+  abstract readonly phaseVote: string;
+  abstract readonly phaseFinalizing: string;
+  abstract readonly cardClaimYourPrizeNow: string;
+  abstract readonly cardGrandPrize: string;
+
+  // Categories and competition types
+  abstract readonly categoryAll: string;
+  abstract readonly categoryAnimals: string;
+  abstract readonly categoryFineArt: string;
+  abstract readonly categoryLandscape: string;
+  abstract readonly categoryDocumentary: string;
+  abstract readonly categoryMinimalism: string;
+  abstract readonly categoryStillLife: string;
+  abstract readonly categoryPeople: string;
+  abstract readonly categoryUrban: string;
+  abstract readonly typeCasualZelvo: string;
+  abstract readonly typePromotionalZelvo: string;
+  abstract readonly typeWeeklyZelvo: string;
+  abstract readonly typeMonthlyZelvo: string;
+  abstract readonly typeQuarterlyZelvo: string;
+  abstract readonly typeYearlyZelvo: string;
+  abstract readonly typeCommunityZelvo: string;
+
+  // Browser, tabs and lists
+  abstract readonly zelvo: string;
+  abstract readonly tabActive: string;
+  abstract readonly tabEntered: string;
+  abstract readonly tabEnded: string;
+  abstract readonly seeAll: string;
+  abstract readonly featuredZelvos: string;
+  abstract readonly zelvoSeries: string;
+  abstract readonly allZelvos: string;
+  abstract readonly noActiveZelvosWithFilters: string;
+  abstract readonly clearFilters: string;
+  abstract readonly enteredEmptyTitle: string;
+  abstract readonly enteredEmptyMessage: string;
+  abstract readonly endedEmptyTitle: string;
+  abstract readonly recentlyEnded: string;
+  abstract readonly inactiveZelvoSeries: string;
+  abstract readonly myZelvos: string;
+  abstract readonly newest: string;
+  abstract readonly series: string;
+
+  // Sort and filter
+  abstract readonly sortAndFilter: string;
+  abstract readonly clearAll: string;
+  abstract readonly apply: string;
+  abstract readonly zelvoFilterSeeEligibleOnly: string;
+
+  // Expandable text
+  abstract readonly more: string;
+  abstract readonly less: string;
+
+  // Texts with parameters
+  abstract zelvo_detail_MoreEntry(n: number): string;
+  abstract user_setting_BlockUsers_Succeed(name: string): string;
+  abstract zelvo_preview_ResubmitMessageCenter(n: number): string;
+}
+
+/** The English table, the only one the module ships. */
+export class ZEI18NEn extends ZEI18N {
+  readonly localeName = "en";
+
+  readonly errorSomethingWentWrong = "Something went wrong.";
+  readonly errorInternetConnectionLost = "Internet connection is lost.";
+  readonly errorPleaseTryAgain = "Please try again.";
+  readonly errorBadRequest = "Bad Request.";
+  readonly errorServerError = "Server Error.";
+  readonly errorAccountBanned = "Your account was permanently banned";
+  readonly errorVerifyEmailResend =
+    "If you have not received the verification email, please check spam. You can resend the verification email in 5 minutes.";
+  readonly errorUsernameInUse = "Username already in use";
+  readonly errorInvalidVoteDate = "Invalid vote date";
+  readonly errorVotingNotStarted = "Voting not started";
+  readonly errorVotingEnded = "Voting ended";
+  readonly errorPhotoDisqualified = "This photo has been disqualified";
+  readonly errorPhotoBanned = "This photo has been banned";
+  readonly errorPhotoDeleted = "This photo has been deleted";
+  readonly errorWithdrawVotingEnded =
+    "The voting period has ended. You can no longer withdraw your submission.";
+
+  readonly imageRemoved = "Image removed";
+  readonly imageBanned = "Image banned";
+  readonly imageBlocked = "Image blocked";
+  readonly imageLoadingFailed = "Loading failed";
+
+  readonly timeDays = "days";
+  readonly timeDay = "day";
+  readonly timeLeft = "left";
+  readonly timeAgo = "ago";
+  readonly timeEndedOn = "Ended on";
+  readonly timeStartingOn = "Starting On";
+  readonly timeJustNow = "Just now";
+  readonly timeEnded = "Ended";
+  readonly timeFinalizing = "Finalizing";
+  timeStartsIn(hours: number, minutes: number): string {
+    return sprintf("Starts In %dh %dm", hours, minutes);
+  }
+  readonly monthJan = "Jan";
+  readonly monthFeb = "Feb";
+  readonly monthMar = "Mar";
+  readonly monthApr = "Apr";
+  readonly monthMay = "May";
+  readonly monthJun = "Jun";
+  readonly monthJul = "Jul";
+  readonly monthAug = "Aug";
+  readonly monthSept = "Sept";
+  readonly monthOct = "Oct";
+  readonly monthNov = "Nov";
+  readonly monthDec = "Dec";
+
+  readonly cardDayLeft = "day left";
+  readonly cardDaysLeft = "days left";
+  readonly cardHoursAgo = "h ago";
+  readonly cardDayAgo = "day ago";
+  readonly cardDaysAgo = "days ago";
+  readonly phaseSubmit = "Submit";
+  readonly phaseLateEntry = "Late Entry";
+  readonly phaseVote = "Vote";
+  readonly phaseFinalizing = "Finalizing";
+  readonly cardClaimYourPrizeNow = "Claim your prize now";
+  readonly cardGrandPrize = "Grand Prize";
+
+  readonly categoryAll = "All";
+  readonly categoryAnimals = "Animals";
+  readonly categoryFineArt = "Fine Art";
+  readonly categoryLandscape = "Landscape";
+  readonly categoryDocumentary = "Documentary";
+  readonly categoryMinimalism = "Minimalism";
+  readonly categoryStillLife = "Still Life";
+  readonly categoryPeople = "People";
+  readonly categoryUrban = "Urban";
+  readonly typeCasualZelvo = "Casual Zelvo";
+  readonly typePromotionalZelvo = "Promotional Zelvo";
+  readonly typeWeeklyZelvo = "Weekly Zelvo";
+  readonly typeMonthlyZelvo = "Monthly Zelvo";
+  readonly typeQuarterlyZelvo = "Quarterly Zelvo";
+  readonly typeYearlyZelvo = "Yearly Zelvo";
+  readonly typeCommunityZelvo = "Community Zelvo";
+
+  readonly zelvo = "Zelvo";
+  readonly tabActive = "Active";
+  readonly tabEntered = "Entered";
+  readonly tabEnded = "Ended";
+  readonly seeAll = "See all";
+  readonly featuredZelvos = "Featured Zelvos";
+  readonly zelvoSeries = "Zelvo Series";
+  readonly allZelvos = "All Zelvos";
+  readonly noActiveZelvosWithFilters = "There are no active Zelvos with these filters at this moment.";
+  readonly clearFilters = "Clear Filters";
+  readonly enteredEmptyTitle = "You haven't entered any Zelvos";
+  readonly enteredEmptyMessage =
+    "Looks like you haven't joined any Zelvos yet. Once you do, they'll appear right here.";
+  readonly endedEmptyTitle = "Haven\u2019t ended zelvos";
+  readonly recentlyEnded = "Recently Ended";
+  readonly inactiveZelvoSeries = "Inactive Zelvo Series";
+  readonly myZelvos = "My Zelvos";
+  readonly newest = "Newest";
+  readonly series = "Series";
+
+  readonly sortAndFilter = "Sort and Filter";
+  readonly clearAll = "Clear all";
+  readonly apply = "Apply";
+  readonly zelvoFilterSeeEligibleOnly = "See Eligible Only";
+
+  readonly more = "More";
+  readonly less = "Less";
+
+  /** "th" for every n; callers use it only from the 4th entry on. */
+  zelvo_detail_MoreEntry(n: number): string {
+    return sprintf("%dth Entry", n);
+  }
+
+  user_setting_BlockUsers_Succeed(name: string): string {
+    return sprintf("%s has been unblocked", name);
+  }
+
+  /** The plural text has only the "other" form, so 1 reads "1 edits". */
+  zelvo_preview_ResubmitMessageCenter(n: number): string {
+    return `${this.plural(n, { other: "%d edits" })} left. `;
+  }
+}
+
+let builtIn: ZEI18N | undefined;
+
+/** The built-in English table, created at first use. */
+export function i18nEn(): ZEI18N {
+  builtIn ??= new ZEI18NEn();
+  return builtIn;
+}

@@ -1,0 +1,187 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { App } from "../app";
+import { ZERoute } from "../scenes/services/ze_route";
+import { FakeHost } from "../test/fake_host";
+import { ZEPageInteractor } from "../widgets/ze_page_interactor";
+import { ZEAppLifecycle } from "./ze_app_lifecycle";
+import { initializeNavigationBridge, ZENavigationBridge } from "./ze_bridge";
+import { ZEKit } from "./ze_kit";
+import { ZEAppearance, ZEBroadcast, ZELifecycle } from "./ze_observer";
+
+const bridge = ZENavigationBridge.shared;
+let fake: FakeHost;
+
+beforeEach(() => {
+  fake = new FakeHost().install();
+  initializeNavigationBridge(ZERoute.routeFactory);
+});
+afterEach(() => {
+  cleanup();
+  bridge.reset();
+  fake.uninstall();
+});
+
+function counts() {
+  return [
+    ZEBroadcast.app.count,
+    ZELifecycle.app.count,
+    ZEAppearance.app.count,
+    ZEAppLifecycle.app.count,
+    ZEPageInteractor.liveTimerCount,
+  ];
+}
+
+describe("start-up", () => {
+  it("binds the bridge first and sends every route in table order", async () => {
+    vi.resetModules();
+    const calls = new FakeHost().install();
+    await import("../main");
+    const [initialize] = calls.events("initialize");
+    const pages = (initialize.data as { pages: string[] }).pages;
+    expect(initialize.data).toMatchObject({ initialized: true });
+    expect(pages).toHaveLength(43);
+    expect(new Set(pages).size).toBe(43);
+    expect(pages.slice(0, 9).every((name) => name.startsWith("app/example/"))).toBe(true);
+    expect(pages[1]).toBe("app/example/main");
+    expect(pages[34]).toBe("notification/setting");
+    expect(pages.at(-1)).toBe("activity/invite/records");
+    expect(pages).toEqual(ZERoute.names());
+    expect(calls.handlers.has("zelvo/bridge")).toBe(true);
+    expect(calls.handlers.has("zelvo/host")).toBe(true);
+    calls.uninstall();
+  });
+});
+
+describe("route factory", () => {
+  it("has no route for the host's pages and builds nothing for a probe", () => {
+    for (const name of ["photo/preview", "common/web", "user/setting/linked", "Zelvo/detail", ""])
+      expect(ZERoute.routeFactory({ name })).toBeUndefined();
+    const before = counts();
+    const route = ZERoute.routeFactory({ name: "zelvo/detail", arguments: { id: "7" } });
+    expect(route?.settings.name).toBe("zelvo/detail");
+    expect(counts()).toEqual(before);
+  });
+
+  it("gives each open its own context, uuid and copy of the arguments", () => {
+    const args = { id: "7", nested: { list: [1, { a: 1 }] } };
+    const build = (name: string, value: unknown, uuid?: string) => {
+      const scope = ZERoute.routeFactory({ name, arguments: value }, uuid)?.builder();
+      if (!scope) throw new Error(`no route ${name}`);
+      return scope;
+    };
+    const first = build("zelvo/detail", args, "A");
+    const second = build("zelvo/detail", args, "B");
+    const none = build("user/blocked/list", [1, 2]);
+    expect(first.interactor.context.uuid).toBe("A");
+    expect(second.interactor.context.uuid).toBe("B");
+    expect(first.interactor).not.toBe(second.interactor);
+    expect(first.interactor.context.data).toEqual(args);
+    (first.interactor.context.data.nested as { list: unknown[] }).list.push(3);
+    expect(args.nested.list).toHaveLength(2);
+    expect(second.interactor.context.data).toEqual({ id: "7", nested: { list: [1, { a: 1 }] } });
+    expect(none.interactor.context).toMatchObject({ uuid: "", data: {}, statusBarStyle: "unspecified" });
+    for (const scope of [first, second, none]) scope.dispose();
+  });
+});
+
+describe("navigation", () => {
+  it("asks the route factory whether a pushed name is a module page", async () => {
+    await ZEKit.push("zelvo/detail", { id: "1" });
+    await ZEKit.push("photo/preview");
+    expect(fake.bridgeCalls("push").map((call) => call.data)).toEqual([
+      { name: "zelvo/detail", arguments: { id: "1" }, modulePage: true },
+      { name: "photo/preview", arguments: {}, modulePage: false },
+    ]);
+  });
+
+  it("shows only the page on screen and keeps the others mounted", async () => {
+    render(<App />);
+    await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
+    await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
+    await act(() =>
+      fake.bridge("openPage", { uniqueId: "p2", name: "zelvo/detail", arguments: { id: "9" } }),
+    );
+    await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
+    const first = document.querySelector('[data-page-uuid="p1"]');
+    const second = document.querySelector('[data-page-uuid="p2"]');
+    expect(first).toHaveAttribute("data-route", "user/blocked/list");
+    expect(first).not.toBeVisible();
+    expect(second).toBeVisible();
+    expect(second).toHaveTextContent('"id": "9"');
+
+    await act(() => fake.bridge("closePage", { uniqueId: "p2" }));
+    await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
+    expect(document.querySelector('[data-page-uuid="p2"]')).toBeNull();
+    expect(first).toBeVisible();
+    expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
+  });
+
+  it("pops with the calling page's uuid", async () => {
+    render(<App />);
+    await act(() => fake.bridge("openPage", { uniqueId: "p7", name: "user/owner" }));
+    await act(() => fake.bridge("showPage", { uniqueId: "p7" }));
+    await act(async () => screen.getByTestId("placeholder-back").click());
+    expect(fake.bridgeCalls("pop").map((call) => call.data)).toEqual([{ uniqueId: "p7" }]);
+  });
+
+  it("feeds the app lifecycle from appState", async () => {
+    await fake.bridge("appState", { state: "background" });
+    expect(ZEAppLifecycle.app.state).toBe("paused");
+    await fake.bridge("appState", { state: "Foreground" });
+    expect(ZEAppLifecycle.app.state).toBe("paused");
+    await fake.bridge("appState", { state: "foreground" });
+    expect(ZEAppLifecycle.app.state).toBe("resumed");
+  });
+
+  it("ignores bad input without throwing", async () => {
+    render(<App />);
+    await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "zelvo/main" }));
+    await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
+    const before = counts();
+    const calls: [string, unknown][] = [
+      ["openPage", { name: "zelvo/detail" }],
+      ["openPage", { uniqueId: 5, name: "zelvo/detail" }],
+      ["openPage", { uniqueId: "p1", name: "zelvo/detail" }],
+      ["openPage", { uniqueId: "p9", name: "photo/preview" }],
+      ["openPage", null],
+      ["showPage", { uniqueId: "nope" }],
+      ["showPage", {}],
+      ["closePage", { uniqueId: "nope" }],
+      ["closePage", "p1"],
+      ["appState", { state: 3 }],
+      ["somethingElse", { uniqueId: "p1" }],
+    ];
+    for (const [method, args] of calls)
+      await act(async () => expect(await fake.bridge(method, args)).toBe(true));
+    expect(counts()).toEqual(before);
+    expect(bridge.getSnapshot().pages.map((page) => page.uuid)).toEqual(["p1"]);
+    expect(bridge.getSnapshot().shown).toBe("p1");
+    expect(document.querySelector('[data-page-uuid="p1"]')).toBeVisible();
+  });
+
+  it("opens a page whose arguments are not a map with an empty map", async () => {
+    render(<App />);
+    await act(() =>
+      fake.bridge("openPage", { uniqueId: "p3", name: "notification/sublist", arguments: "x" }),
+    );
+    await act(() => fake.bridge("showPage", { uniqueId: "p3" }));
+    expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
+  });
+
+  it("leaves no registration or timer behind after 100 opens and closes", async () => {
+    render(<App />);
+    const before = counts();
+    for (let index = 0; index < 100; index += 1) {
+      const uniqueId = `leak-${index}`;
+      await act(() =>
+        fake.bridge("openPage", { uniqueId, name: "zelvo/detail", arguments: { id: `${index}` } }),
+      );
+      await act(() => fake.bridge("showPage", { uniqueId }));
+      await act(() => fake.send("updateLifestate", { state: "appear", uuid: uniqueId }));
+      await act(() => fake.bridge("closePage", { uniqueId }));
+    }
+    expect(counts()).toEqual(before);
+    expect(document.querySelectorAll("[data-page-uuid]")).toHaveLength(0);
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * Delays that must fire whether or not the page that started them still exists (a broadcast
+ * posted some time after a page has closed itself). Page timers belong to their interactor.
+ */
+export const ZEScheduler = {
+  /** Runs `fn` once after `ms`; an exception in `fn` stays inside it. */
+  after(ms: number, fn: () => void): void {
+    setTimeout(() => {
+      try {
+        fn();
+      } catch (error) {
+        console.error(error);
+      }
+    }, ms);
+  },
+};

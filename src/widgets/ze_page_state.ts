@@ -1,0 +1,82 @@
+import { ZEAppLifecycle, type ZEAppLifecycleState } from "../services/ze_app_lifecycle";
+import type { ZEPageInteractor } from "./ze_page_interactor";
+
+/**
+ * The live state of a mounted page. The page frame mounts it in a layout effect and unmounts it
+ * when the page leaves the tree; it never disposes the interactor.
+ */
+export class ZEPageState<I extends ZEPageInteractor = ZEPageInteractor> {
+  private isMounted = false;
+  private rebuild?: () => void;
+  private frameRequest?: number;
+  private frameTimer?: ReturnType<typeof setTimeout>;
+  private readonly appLifecycleListener = (state: ZEAppLifecycleState) =>
+    this.didChangeAppLifecycleState(state);
+
+  constructor(private readonly owner: I) {}
+
+  get interactor(): I {
+    return this.owner;
+  }
+
+  get mounted() {
+    return this.isMounted;
+  }
+
+  /** Called by the page frame once its first render is committed. */
+  mount(rebuild: () => void) {
+    if (this.isMounted) return;
+    this.isMounted = true;
+    this.rebuild = rebuild;
+    this.initState();
+  }
+
+  unmount() {
+    if (!this.isMounted) return;
+    this.isMounted = false;
+    this.rebuild = undefined;
+    this.dispose();
+  }
+
+  initState() {
+    this.interactor.setup(this);
+    ZEAppLifecycle.app.add(this.appLifecycleListener);
+    this.schedulePostFrame();
+  }
+
+  /** The host's page events reach pages through ZELifecycle, so the base does nothing here. */
+  didChangeAppLifecycleState(_state: ZEAppLifecycleState) {}
+
+  /** Applies the change and rebuilds only while mounted; otherwise the call is ignored. */
+  setState(change?: () => void) {
+    if (!this.isMounted) return;
+    change?.();
+    this.rebuild?.();
+  }
+
+  dispose() {
+    ZEAppLifecycle.app.remove(this.appLifecycleListener);
+    this.cancelPostFrame();
+  }
+
+  // After the first paint: the next animation frame, then the task after it.
+  private schedulePostFrame() {
+    const afterPaint = () => {
+      this.frameRequest = undefined;
+      this.frameTimer = setTimeout(() => {
+        this.frameTimer = undefined;
+        if (this.isMounted) this.interactor.postFrameCallback();
+      }, 0);
+    };
+    if (typeof requestAnimationFrame === "function") this.frameRequest = requestAnimationFrame(afterPaint);
+    else afterPaint();
+  }
+
+  private cancelPostFrame() {
+    if (this.frameRequest !== undefined && typeof cancelAnimationFrame === "function")
+      cancelAnimationFrame(this.frameRequest);
+    if (this.frameTimer !== undefined) clearTimeout(this.frameTimer);
+    this.frameRequest = undefined;
+    this.frameTimer = undefined;
+  }
+}

@@ -1,0 +1,142 @@
+import { expect, type Frame, type Page } from "@playwright/test";
+
+export const MODULE_FRAME = "zelvo-module";
+
+export interface LoggedEvent {
+  seq: number;
+  direction: "out" | "in";
+  channel: string;
+  event: string;
+  data: unknown;
+}
+
+export interface TopPage {
+  name: string;
+  uuid: string;
+  kind: "module" | "host";
+}
+
+/** What the tests read of the simulated host's window; nothing here changes it. */
+interface HostWindow {
+  simHost: {
+    log: { all: LoggedEvent[] };
+    navigator: { top(): TopPage | undefined; stack(): TopPage[] };
+  };
+}
+
+/** Opens the simulated host, optionally with a page opened first, and waits until it is on screen. */
+export async function openHost(page: Page, route?: string, args?: Record<string, unknown>) {
+  const query = new URLSearchParams();
+  if (route) query.set("route", route);
+  if (args) query.set("args", JSON.stringify(args));
+  const search = query.toString();
+  await page.goto(`/host/index.html${search ? `?${search}` : ""}`);
+  const expected = route ?? "zelvo/main";
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe(expected);
+  const top = (await topPage(page))!;
+  if (top.kind === "module") await waitForEvent(page, "updateLifestate", { state: "appear", uuid: top.uuid });
+  return top;
+}
+
+export function topPage(page: Page): Promise<TopPage | undefined> {
+  return page.evaluate(() => {
+    const top = (window as unknown as HostWindow).simHost.navigator.top();
+    return top ? { name: top.name, uuid: top.uuid, kind: top.kind } : undefined;
+  });
+}
+
+/** Every event between host and module so far, oldest first. */
+export async function hostLog(page: Page): Promise<LoggedEvent[]> {
+  const all = await page.evaluate(() =>
+    (window as unknown as HostWindow).simHost.log.all.map(({ seq, direction, channel, event, data }) => ({
+      seq,
+      direction,
+      channel,
+      event,
+      data,
+    })),
+  );
+  return [...all].reverse();
+}
+
+/** The events of one name, oldest first, as their data maps. */
+export async function eventsNamed(page: Page, event: string, after = 0): Promise<unknown[]> {
+  return (await hostLog(page))
+    .filter((item) => item.event === event && item.seq > after)
+    .map((item) => item.data);
+}
+
+export async function lastSeq(page: Page): Promise<number> {
+  const log = await hostLog(page);
+  return log.length ? log[log.length - 1].seq : 0;
+}
+
+export async function waitForEvent(page: Page, event: string, data: Record<string, unknown>, after = 0) {
+  await expect
+    .poll(async () => (await eventsNamed(page, event, after)).some((item) => matches(item, data)))
+    .toBe(true);
+}
+
+function matches(item: unknown, data: Record<string, unknown>): boolean {
+  if (typeof item !== "object" || item === null) return false;
+  const map = item as Record<string, unknown>;
+  return Object.entries(data).every(([key, value]) => JSON.stringify(map[key]) === JSON.stringify(value));
+}
+
+export function moduleFrame(page: Page): Frame {
+  const frame = page.frame({ name: MODULE_FRAME });
+  if (!frame) throw new Error("the module's web view is missing");
+  return frame;
+}
+
+/** The text the module shows: only the page on screen is visible, the others are hidden. */
+export function moduleText(page: Page): Promise<string> {
+  return moduleFrame(page).locator("body").innerText();
+}
+
+/**
+ * Plays the module's own part of a host call, exactly as the module sends it. The reply is kept in
+ * the module window under `key` so a test can act in the host first and read the answer afterwards.
+ */
+export async function invokeFromModule(
+  page: Page,
+  channel: string,
+  method: string,
+  args: unknown,
+  key = "lastReply",
+) {
+  await moduleFrame(page).evaluate(
+    ({ channel, method, args, key }) => {
+      const target = window as unknown as {
+        zelvoHost: { invoke(c: string, m: string, a: unknown): Promise<unknown> };
+        __replies?: Record<string, Promise<unknown>>;
+      };
+      target.__replies ??= {};
+      target.__replies[key] = target.zelvoHost.invoke(channel, method, args);
+    },
+    { channel, method, args, key },
+  );
+}
+
+export function replyOf(page: Page, key = "lastReply"): Promise<unknown> {
+  return moduleFrame(page).evaluate(
+    (key) => (window as unknown as { __replies: Record<string, Promise<unknown>> }).__replies[key],
+    key,
+  );
+}
+
+/** The background colour drawn at a point of the module's screen (the first opaque one up the tree). */
+export function moduleBackgroundAt(page: Page, x = 195, y = 422): Promise<string> {
+  return moduleFrame(page).evaluate(
+    ({ x, y }) => {
+      let element: Element | null = document.elementFromPoint(x, y);
+      while (element) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour && colour !== "transparent" && colour !== "rgba(0, 0, 0, 0)") return colour;
+        element = element.parentElement;
+      }
+      return "";
+    },
+    { x, y },
+  );
+}
