@@ -1,12 +1,13 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { zelvoPhotos } from "./host/photos/vite_photos";
 
 // The kit page: shared views with fixtures, used by the browser tests; never shipped.
 export default defineConfig({
   root: resolve(import.meta.dirname, "tests/kit"),
   base: "./",
-  plugins: [react()],
+  plugins: [react(), zelvoPhotos()],
   publicDir: false,
   server: { host: "127.0.0.1", fs: { allow: [import.meta.dirname] } },
   build: { outDir: resolve(import.meta.dirname, "dist/kit"), emptyOutDir: true },

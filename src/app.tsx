@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { ZENavigationBridge } from "./services/ze_bridge";
 import { ZEKit } from "./services/ze_kit";
+import { ZENetworkImageManager } from "./services/ze_network_image_manager";
 import { startServices } from "./services/ze_services";
 
 /**
@@ -10,6 +11,7 @@ import { startServices } from "./services/ze_services";
 export function App({ bridge = ZENavigationBridge.shared }: { bridge?: ZENavigationBridge }) {
   const { pages, shown } = useSyncExternalStore(bridge.subscribe, bridge.getSnapshot);
   useEffect(startServices, []);
+  useEffect(startImageCacheAfterFirstFrame, []);
   ZEKit.of();
   return (
     <div id="zelvo-root" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
@@ -36,4 +38,17 @@ export function App({ bridge = ZENavigationBridge.shared }: { bridge?: ZENavigat
       })}
     </div>
   );
+}
+
+/** SQLite and the stored image index load only once the first frame is on screen. */
+function startImageCacheAfterFirstFrame() {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame callback runs before the next paint; the task after it runs once that frame is out.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void ZENetworkImageManager.instance.start(), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

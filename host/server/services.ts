@@ -1,2 +1,3 @@
 // Every service registers its operations with the router when imported.
 import "./user_center";
+import "./zelvo_filters";

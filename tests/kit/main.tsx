@@ -23,7 +23,7 @@ const shown = only ? all.filter((section) => section.id === only) : all;
 function Kit() {
   const background = ZEKit.isDark ? "#02020d" : "#f3f4f4";
   return (
-    <main style={{ width: 390, background, minHeight: "100vh", fontFamily: "system-ui, sans-serif" }}>
+    <main style={{ width: 390, background, minHeight: "100vh" }}>
       {!only && (
         <nav style={{ padding: 8 }}>
           {all.map((section) => (

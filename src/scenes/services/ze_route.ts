@@ -3,6 +3,7 @@ import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
 import { placeholderPage } from "../widgets/placeholder_page";
+import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 
 /** The demonstration routes' common prefix; the demonstration menu uses the same text. */
 export const DEMONSTRATION_PREFIX = "app/example/";
@@ -33,7 +34,6 @@ const ZelvoMainPage = placeholderPage("ZelvoMainPage");
 const ZelvoListPage = placeholderPage("ZelvoListPage");
 const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoFilterPage = placeholderPage("ZelvoFilterPage");
 const ZelvoVotePage = placeholderPage("ZelvoVotePage");
 const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
 const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");

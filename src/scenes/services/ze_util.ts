@@ -2,6 +2,8 @@ import type { ZEI18N } from "../../localisation/ze_i18n";
 import { ZEClock } from "../../services/ze_clock";
 import { ZEKit } from "../../services/ze_kit";
 import { parseIso8601 } from "../objects/iso_time";
+import { networkImage } from "../widgets/ze_network_image";
+import { buildEmptyView, buildSkeletonView, prizeItemHolder } from "../widgets/ze_placeholder_views";
 import { layoutText, type ZESize, type ZETextStyle } from "./ze_text_layout";
 
 export type { ZESize, ZETextStyle } from "./ze_text_layout";
@@ -229,4 +231,12 @@ export class ZEUtil {
     if (!Number.isFinite(level) || level < 1) return undefined;
     return SKILL_BADGES[Math.min(Math.trunc(level), 10) - 1];
   }
+
+  /** The box of a network photo or of its deleted, banned, blocked or failed face. */
+  static readonly networkImage = networkImage;
+  /** Twelve shimmering rows while a user list loads its first page. */
+  static readonly buildSkeletonView = buildSkeletonView;
+  static readonly prizeItemHolder = prizeItemHolder;
+  /** The empty state of the blocked-users list. */
+  static readonly buildEmptyView = buildEmptyView;
 }

@@ -1,0 +1,216 @@
+// The simulated server's competitions: a seeded world laid out around the current time, with
+// competitions in every phase, their series, sponsors, judges, prizes, entries and cover photos.
+import { photoUrl } from "../photos/photo_art";
+import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+export type ZelvoPhase = "submission" | "lateEntry" | "voting" | "awaitingPrizes" | "completed";
+
+export interface ZelvoWorld {
+  zelvos: JsonMap[];
+  series: JsonMap[];
+}
+
+const TYPES = ["FREE", "PAID", "MONTHLY", "QUARTERLY", "YEARLY", "USER_CREATED", "PROMOTIONAL"] as const;
+const CATEGORIES = [
+  "LANDSCAPE",
+  "STILL_LIFE",
+  "PEOPLE",
+  "ANIMALS",
+  "URBAN",
+  "MINIMALISM",
+  "FINE_ART",
+  "DOCUMENTARY",
+];
+const SKILLS = ["BEGINNER", "AMATEUR", "PRO"] as const;
+const WORDS = [
+  "Golden Hour",
+  "Quiet Streets",
+  "Blue Lines",
+  "Wild Hearts",
+  "Still Water",
+  "Night Market",
+  "Soft Light",
+  "Rooftops",
+];
+const CREDITS = ["theo.lens", "ana_light", "kofi.frames", "lin.captures", "noor.shoots"];
+const SPONSORS = ["Lumen Optics", "Northframe", "Grainhouse", "Parallax Labs"];
+
+const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
+
+/** Phase times (ms) for a competition whose deadline lies `prizeIn` ms from now. */
+function schedule(phase: ZelvoPhase, now: number, spread: number): number[] {
+  // submissionStart, submissionEnd, lateEnd, votingStart, votingEnd, awaitingPrizeEnd
+  const at = (prizeEnd: number) => [
+    prizeEnd - 14 * DAY,
+    prizeEnd - 7 * DAY,
+    prizeEnd - 6 * DAY,
+    prizeEnd - 6.5 * DAY,
+    prizeEnd - 2 * DAY,
+    prizeEnd,
+  ];
+  switch (phase) {
+    case "submission":
+      return at(now + 8 * DAY + spread);
+    case "lateEntry":
+      return at(now + 6.5 * DAY + spread / 4);
+    case "voting":
+      return at(now + 3 * DAY + spread / 4);
+    case "awaitingPrizes":
+      // inside the cards' live window (under 24.5 hours to the deadline)
+      return at(now + 2 * HOUR + spread / 8);
+    case "completed":
+      return at(now - 2 * DAY - spread * 3);
+  }
+}
+
+function entry(random: ReturnType<typeof seededRandom>, id: string, rank: number): JsonMap {
+  return {
+    id,
+    cursor: id,
+    rank,
+    integral: random.int(10, 900),
+    image: {
+      id: `img-${id}`,
+      width: 600,
+      height: 400,
+      urls: {
+        small: photoUrl("entries", `entry-${random.int(0, 95)}`),
+        medium: photoUrl("entries", `entry-${random.int(0, 95)}`),
+        large: photoUrl("entries", `entry-${random.int(0, 95)}`),
+      },
+      uploader: { id: `u-${random.int(1002, 1008)}`, username: random.pick(CREDITS) },
+    },
+  };
+}
+
+export function createZelvoWorld(now = Date.now(), seed = WORLD_SEED): ZelvoWorld {
+  const random = seededRandom(seed ^ 0x5e1f0);
+  const series: JsonMap[] = Array.from({ length: 5 }, (_, i) => ({
+    id: `series-${i}`,
+    title: `${WORDS[i]} Series`,
+    brief: "A run of competitions around one theme.",
+    coverPhotos: [
+      { id: `sc-${i}`, url: photoUrl("covers", `cover-${40 + i}`), credit: random.pick(CREDITS) },
+    ],
+    skillLevel: SKILLS[i % 3],
+    prizeAmount: random.int(5, 80) * 500,
+    totalSubmission: random.int(100, 4000),
+    zelvoCount: random.int(3, 12),
+    unreadZelvoCount: [0, 3, 120, 0, 99][i],
+    isArchived: i >= 3,
+  }));
+  const phases: ZelvoPhase[] = ["submission", "lateEntry", "voting", "awaitingPrizes", "completed"];
+  const zelvos: JsonMap[] = [];
+  let index = 0;
+  for (const phase of phases) {
+    for (let k = 0; k < 6; k++, index++) {
+      const t = schedule(phase, now, k * 5 * HOUR);
+      const completed = phase === "completed";
+      const type = TYPES[index % TYPES.length];
+      const skillLevel = SKILLS[index % 3];
+      const fee = type === "PAID" || type === "MONTHLY" ? random.int(1, 20) * 50 : 0;
+      const entered = k % 2 === 0;
+      const myEntries = entered
+        ? [
+            {
+              ...entry(random, `me-${index}`, completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 0),
+              isRevoked: false,
+              awards: completed
+                ? [
+                    { type: "TOKEN", description: String(random.int(1, 40) * 250) },
+                    { type: "COIN", description: String(random.int(1, 30) * 500) },
+                  ]
+                : [],
+              refundFee: 0,
+              isNeedPrompt: false,
+            },
+          ]
+        : [];
+      zelvos.push({
+        __typename: "Zelvo",
+        id: `zelvo-${index}`,
+        status: completed ? "COMPLETED" : "ACTIVE",
+        type,
+        category: CATEGORIES[index % CATEGORIES.length],
+        title: `${WORDS[index % WORDS.length]} #${index + 1}`,
+        skillLevel,
+        submissionStartTime: iso(t[0]),
+        submissionEndTime: iso(t[1]),
+        lateSubmissionEndTime: iso(t[2]),
+        votingStartTime: iso(t[3]),
+        votingEndTime: iso(t[4]),
+        awaitingPrizeEndTime: iso(t[5]),
+        coverPhotos: [
+          { id: `cv-${index}`, url: photoUrl("covers", `cover-${index % 40}`), credit: random.pick(CREDITS) },
+        ],
+        sponsors:
+          k % 3 === 0
+            ? [0, 1].map((s) => ({
+                icon: photoUrl("logos", `logo-${(index + s) % 8}`),
+                name: SPONSORS[(index + s) % 4],
+                url: "https://sponsor.example",
+              }))
+            : [],
+        judges: [
+          {
+            name: random.pick(CREDITS),
+            avatar: photoUrl("entries", `entry-${index}`),
+            description: "Guest judge",
+          },
+        ],
+        prizeTotalValue: random.int(2, 60) * 500,
+        isMultipleSkill: index % 7 === 3,
+        filters: [
+          { key: "SKILL_LEVEL", value: skillLevel },
+          { key: "ENTRY_FEE", value: fee > 0 ? "PAID" : "FREE" },
+          { key: "TYPE", value: type },
+        ],
+        currentEntry: { entryType: entered ? "NORMAL" : "", entryFee: fee, numOfEntries: myEntries.length },
+        myEntries,
+        hasUnclaimedRewards: completed && entered && k < 4,
+        topEntries: [entry(random, `top-${index}-0`, 1), entry(random, `top-${index}-1`, 2)],
+        stats: {
+          numOfViews: random.int(100, 90_000),
+          numOfEntries: random.int(10, 3000),
+          numOfVotes: random.int(100, 50_000),
+        },
+        prizeGroups: [
+          {
+            presetType: "RANK",
+            presetValue: "TOP1",
+            prizeItems: [
+              { type: "TOKEN", description: "5000" },
+              { type: "COIN", description: "2000" },
+            ],
+          },
+          { presetType: "RANGE", presetValue: "2-10", prizeItems: [{ type: "COIN", description: "500" }] },
+        ],
+        zelvoSeries: series[index % series.length],
+      });
+    }
+  }
+  return { zelvos, series };
+}
+
+/** Competitions of one phase at `now`. */
+export function zelvoPhase(zelvo: JsonMap, now: number): ZelvoPhase {
+  const time = (key: string) => Date.parse(String(zelvo[key]));
+  if (zelvo.status === "COMPLETED") return "completed";
+  if (now < time("submissionEndTime")) return "submission";
+  if (now < time("lateSubmissionEndTime")) return "lateEntry";
+  if (now < time("votingEndTime")) return "voting";
+  return "awaitingPrizes";
+}
+
+/** A list reply shaped as a connection under the operation's reply key. */
+export function connection(key: string, nodes: JsonMap[]): JsonMap {
+  return {
+    [key]: {
+      edges: nodes.map((node) => ({ cursor: String(node.id), node })),
+      pageInfo: { hasNextPage: false, endCursor: nodes.length ? String(nodes[nodes.length - 1].id) : "" },
+    },
+  };
+}

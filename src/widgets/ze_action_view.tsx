@@ -1,0 +1,81 @@
+import { Fragment, type ReactNode } from "react";
+import { assetURL } from "../services/ze_assets";
+import { cssColor } from "../services/ze_colors";
+import { ZEKit } from "../services/ze_kit";
+import { runDialogCallback, swallow } from "./ze_alert_view";
+import { ZETintedIcon } from "./ze_tinted_icon";
+
+export class ZEActionViewAttributes {
+  onBackgroundTap?: () => void;
+  onClose?: () => void;
+
+  constructor(
+    /** shown top to bottom */
+    public children: ReactNode[],
+  ) {}
+}
+
+export interface ZEActionViewProps {
+  attributes: ZEActionViewAttributes;
+  /** how the page closes this sheet; used when one of its callbacks fails */
+  dismiss?: () => void;
+}
+
+/** The module's own bottom sheet over a dimmed page, for the full-screen layer. */
+export function ZEActionView({ attributes, dismiss }: ZEActionViewProps) {
+  const dark = ZEKit.isDark;
+  return (
+    <div
+      className="ze-action-backdrop"
+      onClick={() => runDialogCallback(attributes.onBackgroundTap, dismiss)}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: ZEKit.width > 1 ? ZEKit.width : "100%",
+        height: ZEKit.height > 1 ? ZEKit.height : "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(0x8002020d),
+      }}
+    >
+      <div style={{ flex: "1 1 0" }} />
+      <div
+        className="ze-action-panel"
+        onClick={swallow}
+        style={{
+          position: "relative",
+          flex: "none",
+          width: "100%",
+          boxSizing: "border-box",
+          paddingBottom: ZEKit.insets.bottom + 32,
+          background: cssColor(dark ? 0xff272739 : 0xffffffff),
+          borderRadius: "8px 8px 0 0",
+        }}
+      >
+        <div
+          className="ze-action-content"
+          style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+        >
+          {attributes.children.map((child, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the page's views in their given order
+            <Fragment key={i}>{child}</Fragment>
+          ))}
+        </div>
+        {/* Over the content: nothing reserves room for it. */}
+        <div
+          className="ze-action-close"
+          onClick={() => runDialogCallback(attributes.onClose, dismiss)}
+          style={{ position: "absolute", top: 16, right: 16, width: 24, height: 24, cursor: "pointer" }}
+        >
+          <ZETintedIcon
+            src={assetURL("assets/scenes/zelvo/down_icon.png")}
+            width={24}
+            height={24}
+            color={dark ? 0xffffffff : 0xff000000}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import { type CSSProperties, type MouseEvent, type ReactElement, useMemo, useSyncExternalStore } from "react";
+import { assetURL } from "../services/ze_assets";
+import { cssColor } from "../services/ze_colors";
+import { ZEKit } from "../services/ze_kit";
+import { ZENetworkImageProvider } from "../services/ze_network_image_provider";
+import {
+  ZEAlertViewAttributes,
+  type ZEBoxFit,
+  ZEButtonDescriptor,
+  ZECustomDescriptor,
+  type ZEDescriptor,
+  ZEImageDescriptor,
+  ZESpacingDescriptor,
+  ZETextDescriptor,
+} from "./ze_alert_descriptor";
+import { ZETintedIcon } from "./ze_tinted_icon";
+
+const BACKDROP = 0x8002020d;
+
+const OBJECT_FIT: Record<ZEBoxFit, CSSProperties["objectFit"]> = {
+  fill: "fill",
+  contain: "contain",
+  cover: "cover",
+  none: "none",
+  scaleDown: "scale-down",
+};
+
+/**
+ * Runs a dialog callback. One that throws must not leave the page behind the backdrop: the
+ * dialog is dismissed (when the page said how) and the error is reported instead of thrown.
+ */
+export function runDialogCallback(callback: (() => void) | undefined, dismiss: (() => void) | undefined) {
+  if (!callback) return;
+  try {
+    callback();
+  } catch (error) {
+    dismiss?.();
+    console.error(error);
+  }
+}
+
+/** Taps inside a dialog card or sheet panel stop here and never reach the backdrop. */
+export function swallow(event: MouseEvent) {
+  event.stopPropagation();
+}
+
+export interface ZEAlertViewProps {
+  attributes: ZEAlertViewAttributes;
+  /** how the page closes this dialog; used when one of its callbacks fails */
+  dismiss?: () => void;
+}
+
+/** The module's own dialog: a card of descriptors over a dimmed page, for the full-screen layer. */
+export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
+  const dark = ZEKit.isDark;
+  const width = Math.min(ZEKit.width, 430) - 80;
+  let buttons = 0;
+  const elements = attributes.descriptors.map((descriptor, i) => {
+    if (descriptor instanceof ZEButtonDescriptor) {
+      if (descriptor.index === -1) descriptor.index = buttons;
+      buttons += 1;
+      const index = descriptor.index;
+      const onButtonTap = attributes.onButtonTap;
+      return (
+        <ButtonElement
+          // biome-ignore lint/suspicious/noArrayIndexKey: descriptors have no identity of their own
+          key={i}
+          descriptor={descriptor}
+          onTap={onButtonTap && (() => runDialogCallback(() => onButtonTap(index), dismiss))}
+        />
+      );
+    }
+    // biome-ignore lint/suspicious/noArrayIndexKey: descriptors have no identity of their own
+    return <DescriptorElement key={i} descriptor={descriptor} />;
+  });
+  return (
+    <div
+      className="ze-alert-backdrop"
+      onClick={() => runDialogCallback(attributes.onBackgroundTap, dismiss)}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: cssColor(BACKDROP),
+      }}
+    >
+      <div style={{ position: "relative", width }} onClick={swallow}>
+        <div
+          className="ze-alert-card"
+          style={{
+            boxSizing: "border-box",
+            width,
+            padding: "48px 24px 24px 24px",
+            background: cssColor(dark ? 0xff272739 : 0xffffffff),
+            borderRadius: 8,
+            overflow: "hidden",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+          }}
+        >
+          {elements}
+        </div>
+        {attributes.isCloseable && (
+          <div
+            className="ze-alert-close"
+            onClick={() => runDialogCallback(attributes.onClose, dismiss)}
+            style={{ position: "absolute", top: 24, right: 24, width: 24, height: 24, cursor: "pointer" }}
+          >
+            <ZETintedIcon
+              src={assetURL("assets/icon/cross_outline.png")}
+              width={24}
+              height={24}
+              color={dark ? 0xffffffff : 0xff000000}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A dialog of a title, a description and buttons (texts or button descriptors). */
+ZEAlertView.alert = (
+  title: string,
+  description: string,
+  buttons: readonly unknown[],
+  onClose: (() => void) | undefined,
+  onButtonTap: ((index: number) => void) | undefined,
+  options: { background?: () => void; isCloseable?: boolean; dismiss?: () => void } = {},
+): ReactElement => {
+  const attributes = ZEAlertViewAttributes.createAttributes(title, description, buttons);
+  attributes.onBackgroundTap = options.background;
+  attributes.onButtonTap = onButtonTap;
+  attributes.onClose = onClose;
+  attributes.isCloseable = options.isCloseable ?? true;
+  return <ZEAlertView attributes={attributes} dismiss={options.dismiss} />;
+};
+
+function ButtonElement({ descriptor: d, onTap }: { descriptor: ZEButtonDescriptor; onTap?: () => void }) {
+  return (
+    <div
+      className="ze-alert-button"
+      data-index={d.index}
+      onClick={onTap}
+      style={{
+        boxSizing: "border-box",
+        flex: "none",
+        width: "100%",
+        height: d.height,
+        overflow: "hidden",
+        background: cssColor(d.backgroundColor),
+        border: `${d.borderWidth > 0 ? d.borderWidth : ZEKit.rozev}px solid ${cssColor(d.borderColor)}`,
+        borderRadius: d.cornerRadius,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: cssColor(d.titleColor),
+        fontSize: d.fontSize,
+        fontWeight: d.fontWeight,
+        whiteSpace: "nowrap",
+        cursor: "pointer",
+      }}
+    >
+      {d.title}
+    </div>
+  );
+}
+
+function DescriptorElement({ descriptor }: { descriptor: ZEDescriptor }) {
+  if (descriptor instanceof ZETextDescriptor) {
+    return (
+      <div
+        className="ze-alert-text"
+        style={{
+          // As wide as its longest line: a one-line text sits centred whatever its alignment.
+          width: "fit-content",
+          maxWidth: "100%",
+          flex: "none",
+          whiteSpace: "pre-wrap",
+          overflowWrap: "break-word",
+          color: cssColor(descriptor.color),
+          fontSize: descriptor.fontSize,
+          fontWeight: descriptor.fontWeight,
+          lineHeight: descriptor.height ?? "normal",
+          textAlign: descriptor.textAlign,
+        }}
+      >
+        {/* An empty text still takes one line, as a laid-out empty paragraph does. */}
+        {descriptor.text === "" ? "\u200b" : descriptor.text}
+      </div>
+    );
+  }
+  if (descriptor instanceof ZEImageDescriptor) return <ImageElement descriptor={descriptor} />;
+  if (descriptor instanceof ZESpacingDescriptor)
+    return <div className="ze-alert-spacing" style={{ flex: "none", height: descriptor.height }} />;
+  if (descriptor instanceof ZECustomDescriptor) return descriptor.view ?? null;
+  return null;
+}
+
+function ImageElement({ descriptor: d }: { descriptor: ZEImageDescriptor }) {
+  const fit = OBJECT_FIT[d.fit] ?? "fill";
+  const asset = d.asset !== "" ? assetURL(d.asset) : undefined;
+  return (
+    <div
+      className="ze-alert-image"
+      style={{
+        flex: "none",
+        width: d.width,
+        height: d.height,
+        borderRadius: d.cornerRadius,
+        overflow: "hidden",
+      }}
+    >
+      {d.asset !== "" ? (
+        asset && <img src={asset} alt="" draggable={false} style={imageStyle(fit)} />
+      ) : d.url !== "" ? (
+        <CachedImage url={d.url} fit={fit} />
+      ) : null}
+    </div>
+  );
+}
+
+function imageStyle(fit: CSSProperties["objectFit"]): CSSProperties {
+  return { display: "block", width: "100%", height: "100%", objectFit: fit };
+}
+
+function CachedImage({ url, fit }: { url: string; fit: CSSProperties["objectFit"] }) {
+  const provider = useMemo(() => new ZENetworkImageProvider(url), [url]);
+  const state = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
+  if (state.status !== "loaded") return null;
+  return (
+    <img
+      src={state.objectURL}
+      alt=""
+      draggable={false}
+      onError={() => provider.reportDecodeFailure()}
+      style={imageStyle(fit)}
+    />
+  );
+}

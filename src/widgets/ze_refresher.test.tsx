@@ -1,0 +1,136 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  ZERefreshController,
+  ZERefresher,
+  ZERefresherFooterView,
+  ZERefresherHeaderView,
+} from "./ze_refresher";
+
+describe("ZERefreshController", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("runs a pull through refreshing and the completed state, which closes after 600 ms", () => {
+    const controller = new ZERefreshController();
+    controller.pull(false);
+    expect(controller.refreshStatus).toBe("pulling");
+    expect(controller.beginRefresh()).toBe(true);
+    expect(controller.beginRefresh()).toBe(false);
+    controller.pull(true);
+    expect(controller.refreshStatus).toBe("refreshing");
+    controller.refreshCompleted();
+    expect(controller.refreshStatus).toBe("completed");
+    vi.advanceTimersByTime(599);
+    expect(controller.refreshStatus).toBe("completed");
+    vi.advanceTimersByTime(1);
+    expect(controller.refreshStatus).toBe("idle");
+  });
+
+  it("loads one page at a time, never during a refresh, and nothing after no-more-data until a refresh", () => {
+    const controller = new ZERefreshController();
+    expect(controller.beginLoad()).toBe(true);
+    expect(controller.beginLoad()).toBe(false);
+    controller.loadCompleted();
+    expect(controller.beginLoad()).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(controller.loadStatus).toBe("idle");
+
+    controller.beginRefresh();
+    expect(controller.beginLoad()).toBe(false);
+    controller.refreshCompleted();
+
+    controller.noMoreData();
+    vi.advanceTimersByTime(1000);
+    expect(controller.beginLoad()).toBe(false);
+    controller.beginRefresh();
+    controller.refreshCompleted();
+    expect(controller.loadStatus).toBe("idle");
+    expect(controller.beginLoad()).toBe(true);
+  });
+
+  it("ignores completions it was not waiting for", () => {
+    const controller = new ZERefreshController();
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    controller.refreshCompleted();
+    controller.loadCompleted();
+    controller.resetNoMoreData();
+    expect(listener).not.toHaveBeenCalled();
+    expect(controller.getSnapshot()).toEqual({ refresh: "idle", load: "idle" });
+  });
+});
+
+describe("ZERefresher load-more", () => {
+  let observed: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["visible", ZERefresherFooterView.visible, "60px"],
+    ["hidden", ZERefresherFooterView.hidden, "0.01px"],
+  ])(
+    "the %s footer loads when it comes into view, again only after the completion time",
+    (_, footer, height) => {
+      const controller = new ZERefreshController();
+      const onLoad = vi.fn();
+      const { container } = render(
+        <ZERefresher controller={controller} footer={footer} onLoad={onLoad}>
+          <p>row</p>
+        </ZERefresher>,
+      );
+      expect(container.querySelector<HTMLElement>(".ze-refresher-footer")?.style.height).toBe(height);
+      act(() => observed?.([{ isIntersecting: true }]));
+      act(() => observed?.([{ isIntersecting: true }]));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      act(() => controller.loadCompleted());
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      // still in view once the footer has closed: the next page follows
+      act(() => vi.advanceTimersByTime(300));
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      act(() => controller.noMoreData());
+      act(() => observed?.([{ isIntersecting: true }]));
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      expect(container.querySelector(".ze-refresher")).toHaveAttribute("data-load", "noMore");
+    },
+  );
+
+  it("does not load while load-more is disabled", () => {
+    const onLoad = vi.fn();
+    render(<ZERefresher controller={new ZERefreshController()} enableLoad={false} onLoad={onLoad} />);
+    act(() => observed?.([{ isIntersecting: true }]));
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it("the hidden header reserves 20 and draws nothing; the visible one spins only while it can refresh or refreshes", () => {
+    const hidden = new ZERefresherHeaderView(false);
+    expect(hidden.height).toBe(20);
+    expect(hidden.build("refreshing")).toBeNull();
+    const header = new ZERefresherHeaderView();
+    const spins = (status: Parameters<typeof header.build>[0]) => {
+      const { container, unmount } = render(header.build(status));
+      const spinning = container.querySelector("[data-spinning]") !== null;
+      unmount();
+      return spinning;
+    };
+    expect(
+      ["idle", "pulling", "canRefresh", "refreshing", "completed"].map((s) => spins(s as never)),
+    ).toEqual([false, false, true, true, false]);
+  });
+});

@@ -1,0 +1,312 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { ZERefreshController } from "./ze_refresh_controller";
+import { ZERefresherFooterView, ZERefresherHeaderView } from "./ze_refresher_views";
+
+export type { ZELoadStatus, ZERefreshSnapshot, ZERefreshStatus } from "./ze_refresh_controller";
+export { ZERefreshController } from "./ze_refresh_controller";
+export { ZERefresherFooterView, ZERefresherHeaderView } from "./ze_refresher_views";
+
+export interface ZERefresherProps<T> {
+  controller: ZERefreshController;
+  header?: ZERefresherHeaderView;
+  footer?: ZERefresherFooterView;
+  onRefresh?: () => void;
+  onLoad?: () => void;
+  enableRefresh?: boolean;
+  enableLoad?: boolean;
+  /** views above the list items, scrolled with them */
+  top?: ReactNode;
+  /** the list items; or give `items` and `renderItem` */
+  children?: ReactNode;
+  items?: readonly T[];
+  renderItem?: (item: T, index: number) => ReactNode;
+  /** the scroll offset on every change; a pull at the top reports the pulled distance as negative */
+  onScroll?: (offset: number) => void;
+  /** the scrolling element, for pages that scroll it themselves */
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+  style?: CSSProperties;
+  contentStyle?: CSSProperties;
+}
+
+/** Share of the finger's travel the content follows while pulled. */
+const PULL_RESISTANCE = 0.5;
+/** Travel before a press at the top counts as a pull rather than a tap. */
+const PULL_SLOP = 6;
+const SETTLE = "transform 250ms ease-out";
+
+const defaultHeader = new ZERefresherHeaderView();
+
+/**
+ * The module's pull-to-refresh and load-more list. Pointer and touch drags at the top pull it
+ * (a mouse wheel does not); reaching the footer loads more; the page answers through the controller.
+ */
+export function ZERefresher<T = unknown>({
+  controller,
+  header = defaultHeader,
+  footer = ZERefresherFooterView.visible,
+  onRefresh,
+  onLoad,
+  enableRefresh = true,
+  enableLoad = true,
+  top,
+  children,
+  items,
+  renderItem,
+  onScroll,
+  scrollRef,
+  className,
+  style,
+  contentStyle,
+}: ZERefresherProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement>(null);
+  const footerVisible = useRef(false);
+  useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
+
+  // The latest props, for listeners installed once.
+  const latest = useRef({ onRefresh, onLoad, enableRefresh, enableLoad, onScroll, header });
+  latest.current = { onRefresh, onLoad, enableRefresh, enableLoad, onScroll, header };
+
+  controller.refreshCompletionDuration = header.completionDuration;
+  controller.loadCompletionDuration = footer.completionDuration;
+  const { refresh, load } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const tryLoad = useRef(() => {});
+  tryLoad.current = () => {
+    if (!latest.current.enableLoad || !footerVisible.current) return;
+    if (controller.beginLoad()) latest.current.onLoad?.();
+  };
+
+  // Where the content rests: below the header while it refreshes or shows its finished state.
+  const resting = refresh === "refreshing" || refresh === "completed" ? header.height : 0;
+  const restingRef = useRef(resting);
+  restingRef.current = resting;
+
+  useEffect(() => {
+    const element = track.current;
+    if (!element) return;
+    element.style.transition = SETTLE;
+    element.style.transform = resting ? `translateY(${resting}px)` : "";
+  }, [resting]);
+
+  useEffect(() => {
+    if (load === "idle") tryLoad.current();
+  }, [load]);
+
+  // Load-more: the footer coming into view.
+  useEffect(() => {
+    const root = scroller.current;
+    const target = footerBox.current;
+    if (!root || !target || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        footerVisible.current = entry.isIntersecting;
+        if (entry.isIntersecting) tryLoad.current();
+      },
+      { root, rootMargin: "0px 0px 1px 0px", threshold: 0 },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  // The pull at the top, from mouse and pen pointers and from touches.
+  useEffect(() => {
+    const root = scroller.current;
+    const content = track.current;
+    if (!root || !content) return;
+    let startY: number | undefined;
+    let pulling = false;
+    let pulled = 0;
+    let pointerId: number | undefined;
+
+    const show = (distance: number) => {
+      const offset = restingRef.current + distance;
+      content.style.transition = "none";
+      content.style.transform = offset ? `translateY(${offset}px)` : "";
+      latest.current.onScroll?.(-distance);
+    };
+    const begin = (y: number) => {
+      const state = controller.refreshStatus;
+      if (
+        !latest.current.enableRefresh ||
+        root.scrollTop > 0 ||
+        (state !== "idle" && state !== "completed")
+      ) {
+        startY = undefined;
+        return;
+      }
+      startY = y;
+      pulling = false;
+      pulled = 0;
+    };
+    /** True while this move is a pull, so the caller stops the browser's own handling of it. */
+    const move = (y: number): boolean => {
+      if (startY === undefined) return false;
+      const travel = y - startY;
+      if (!pulling) {
+        if (travel < PULL_SLOP) {
+          if (travel < -PULL_SLOP || root.scrollTop > 0) startY = undefined;
+          return false;
+        }
+        if (controller.refreshStatus !== "idle") {
+          startY = undefined;
+          return false;
+        }
+        pulling = true;
+        startY = y;
+      }
+      pulled = Math.max(0, (y - startY) * PULL_RESISTANCE);
+      controller.pull(pulled >= latest.current.header.height);
+      show(pulled);
+      return true;
+    };
+    const end = () => {
+      if (startY === undefined) return false;
+      const wasPulling = pulling;
+      startY = undefined;
+      pulling = false;
+      if (!wasPulling) return false;
+      const armed = controller.refreshStatus === "canRefresh";
+      content.style.transition = SETTLE;
+      if (armed && controller.beginRefresh()) {
+        latest.current.onRefresh?.();
+      } else {
+        controller.cancelPull();
+      }
+      content.style.transform = restingRef.current ? `translateY(${restingRef.current}px)` : "";
+      latest.current.onScroll?.(0);
+      pulled = 0;
+      return true;
+    };
+
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === "touch" || event.button !== 0) return;
+      pointerId = event.pointerId;
+      begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerId !== pointerId) return;
+      const wasPulling = pulling;
+      if (move(event.clientY)) {
+        if (!wasPulling) {
+          root.setPointerCapture?.(event.pointerId);
+          root.style.userSelect = "none";
+        }
+        event.preventDefault();
+      }
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerId !== pointerId) return;
+      pointerId = undefined;
+      root.style.userSelect = "";
+      if (end()) {
+        // The release of a pull is not a tap on the row under it.
+        const swallow = (click: Event) => {
+          click.stopPropagation();
+          click.preventDefault();
+        };
+        root.addEventListener("click", swallow, { capture: true, once: true });
+        setTimeout(() => root.removeEventListener("click", swallow, { capture: true }), 0);
+      }
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      else end();
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length !== 1) return;
+      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = () => {
+      end();
+    };
+    const onScrollEvent = () => {
+      if (!pulling) latest.current.onScroll?.(root.scrollTop);
+    };
+
+    root.addEventListener("pointerdown", onPointerDown);
+    root.addEventListener("pointermove", onPointerMove);
+    root.addEventListener("pointerup", onPointerUp);
+    root.addEventListener("pointercancel", onPointerUp);
+    root.addEventListener("touchstart", onTouchStart, { passive: true });
+    root.addEventListener("touchmove", onTouchMove, { passive: false });
+    root.addEventListener("touchend", onTouchEnd);
+    root.addEventListener("touchcancel", onTouchEnd);
+    root.addEventListener("scroll", onScrollEvent, { passive: true });
+    return () => {
+      root.removeEventListener("pointerdown", onPointerDown);
+      root.removeEventListener("pointermove", onPointerMove);
+      root.removeEventListener("pointerup", onPointerUp);
+      root.removeEventListener("pointercancel", onPointerUp);
+      root.removeEventListener("touchstart", onTouchStart);
+      root.removeEventListener("touchmove", onTouchMove);
+      root.removeEventListener("touchend", onTouchEnd);
+      root.removeEventListener("touchcancel", onTouchEnd);
+      root.removeEventListener("scroll", onScrollEvent);
+    };
+  }, [controller]);
+
+  const rows = useMemo(
+    () => (items && renderItem ? items.map((item, index) => renderItem(item, index)) : null),
+    [items, renderItem],
+  );
+
+  return (
+    <div
+      className={className ? `ze-refresher ${className}` : "ze-refresher"}
+      data-refresh={refresh}
+      data-load={load}
+      style={{ position: "relative", overflow: "hidden", minHeight: 0, flex: "1 1 auto", ...style }}
+    >
+      <div
+        ref={scroller}
+        className="ze-refresher-scroll"
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowX: "hidden",
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        <div ref={track} className="ze-refresher-content" style={{ position: "relative", ...contentStyle }}>
+          <div
+            className="ze-refresher-header"
+            aria-hidden="true"
+            style={{ position: "absolute", left: 0, right: 0, top: -header.height, height: header.height }}
+          >
+            {header.build(refresh)}
+          </div>
+          {top}
+          {rows ?? children}
+          <div
+            ref={footerBox}
+            className="ze-refresher-footer"
+            style={{ height: footer.height, overflow: "hidden" }}
+          >
+            {footer.build(load)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A controller owned by the calling view for its whole life. */
+export function useRefreshController(): ZERefreshController {
+  const controller = useMemo(() => new ZERefreshController(), []);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
