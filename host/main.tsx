@@ -3,6 +3,7 @@ import { asMap } from "./navigator";
 import { EventConsole } from "./shell/event_console";
 import { PhoneFrame } from "./shell/phone_frame";
 import "./shell/shell.css";
+import { resetSessionZelvoWorld } from "./server/zelvo_world";
 import { SimHost } from "./sim_host";
 
 declare global {
@@ -26,8 +27,23 @@ export function initialRoute(search: string) {
   return { name, arguments: asMap(args) };
 }
 
+/** `?latency=<ms>` answers every request after that time (0: at once); `?benchWorld=<n>` serves n more active competitions. */
+export function serverSettings(search: string) {
+  const params = new URLSearchParams(search);
+  const number = (key: string) => {
+    const text = params.get(key);
+    const value = text === null || text.trim() === "" ? Number.NaN : Number(text);
+    return Number.isFinite(value) && value >= 0 ? value : undefined;
+  };
+  const extraActive = number("benchWorld");
+  return { latency: number("latency"), extraActive: extraActive && Math.min(Math.trunc(extraActive), 2000) };
+}
+
 const host = new SimHost();
 host.initialRoute = initialRoute(window.location.search);
+const settings = serverSettings(window.location.search);
+if (settings.latency !== undefined) host.latency = { min: settings.latency, max: settings.latency };
+if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraActive });
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
 window.__zelvoHostFor = () => host.attachModule();

@@ -32,6 +32,8 @@ export class SimHost {
   readonly views = new NativeViews();
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
+  /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
+  latency = { min: 50, max: 300 };
   /** The page a `?route=` query opens on top of the first tab. */
   initialRoute: { name: string; arguments: JsonMap } | undefined;
 
@@ -84,6 +86,7 @@ export class SimHost {
         void this.start();
         return {};
       case "request":
+        await this.serverDelay();
         return handleRequest(data);
       case "requestAccount":
         return handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
@@ -122,6 +125,13 @@ export class SimHost {
       default:
         return {};
     }
+  }
+
+  private serverDelay(): Promise<void> | undefined {
+    const { min, max } = this.latency;
+    const ms = min + Math.random() * Math.max(0, max - min);
+    if (!(ms > 0)) return undefined;
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   private bridge(method: string, args: JsonMap) {

@@ -5,9 +5,16 @@ export interface FaultSpec {
   status?: number;
   code?: number;
   message?: string;
+  /** how many of the next replies fail (default 1); clear() ends it sooner */
+  times?: number;
 }
 
-type Fault = { kind: "fail"; reply: ServerReply } | { kind: "hang" };
+type Fault = (
+  | { kind: "fail"; reply: ServerReply }
+  | { kind: "hang" }
+  | { kind: "drop" }
+  | { kind: "delay"; ms: number }
+) & { remaining?: number };
 
 /** Armed faults: the next reply of an operation fails or never arrives, once. */
 export class FaultControl {
@@ -21,11 +28,22 @@ export class FaultControl {
     this.arm(operation, {
       kind: "fail",
       reply: { status, data: {}, error: { code, message: spec.message ?? "" } },
+      remaining: spec.times,
     });
   }
 
   hangNext(operation: string) {
     this.arm(operation, { kind: "hang" });
+  }
+
+  /** The next call of an operation fails in the host itself: the module gets no reply at all. */
+  dropNext(operation: string) {
+    this.arm(operation, { kind: "drop" });
+  }
+
+  /** The next reply of an operation comes `ms` later than it would. */
+  delayNext(operation: string, ms: number) {
+    this.arm(operation, { kind: "delay", ms: Math.max(0, ms) });
   }
 
   clear(operation?: string) {
@@ -34,11 +52,13 @@ export class FaultControl {
     this.changed();
   }
 
-  /** The fault for this reply, disarmed as it is taken. */
+  /** The fault for this reply, disarmed once it has been taken as many times as it was armed for. */
   take(operation: string): Fault | undefined {
     const fault = this.armed.get(operation);
     if (fault) {
-      this.armed.delete(operation);
+      const remaining = (fault.remaining ?? 1) - 1;
+      if (remaining > 0) this.armed.set(operation, { ...fault, remaining });
+      else this.armed.delete(operation);
       this.changed();
     }
     return fault;
@@ -66,7 +86,11 @@ export class FaultControl {
       fault:
         fault.kind === "hang"
           ? "never answers"
-          : `status ${fault.reply.status}, code ${fault.reply.error?.code ?? 0}`,
+          : fault.kind === "drop"
+            ? "call fails"
+            : fault.kind === "delay"
+              ? `answers ${fault.ms} ms late`
+              : `status ${fault.reply.status}, code ${fault.reply.error?.code ?? 0}`,
     }));
     for (const listener of this.listeners) listener();
   }

@@ -31,7 +31,9 @@ export async function handleRequest(request: unknown): Promise<ServerReply> {
   const data = typeof map.data === "object" && map.data !== null ? (map.data as Record<string, unknown>) : {};
   const fault = faults.take(operation);
   if (fault?.kind === "hang") return new Promise<ServerReply>(() => {});
-  if (fault) return fault.reply;
+  if (fault?.kind === "drop") throw new Error(`${operation}: the connection was lost`);
+  if (fault?.kind === "delay") await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  else if (fault) return fault.reply;
   const handler = handlers.get(`${service}/${operation}`);
   if (!handler) return failure(501, 501, `Not implemented: ${service}.${operation}`);
   return handler(data);

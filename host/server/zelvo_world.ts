@@ -86,7 +86,18 @@ function entry(random: ReturnType<typeof seededRandom>, id: string, rank: number
   };
 }
 
-export function createZelvoWorld(now = Date.now(), seed = WORLD_SEED): ZelvoWorld {
+export interface ZelvoWorldOptions {
+  /** more active competitions after the seeded ones, for paging and long lists */
+  extraActive?: number;
+}
+
+const ACTIVE_PHASES: ZelvoPhase[] = ["submission", "lateEntry", "voting", "awaitingPrizes"];
+
+export function createZelvoWorld(
+  now = Date.now(),
+  seed = WORLD_SEED,
+  options: ZelvoWorldOptions = {},
+): ZelvoWorld {
   const random = seededRandom(seed ^ 0x5e1f0);
   const series: JsonMap[] = Array.from({ length: 5 }, (_, i) => ({
     id: `series-${i}`,
@@ -107,92 +118,111 @@ export function createZelvoWorld(now = Date.now(), seed = WORLD_SEED): ZelvoWorl
   let index = 0;
   for (const phase of phases) {
     for (let k = 0; k < 6; k++, index++) {
-      const t = schedule(phase, now, k * 5 * HOUR);
-      const completed = phase === "completed";
-      const type = TYPES[index % TYPES.length];
-      const skillLevel = SKILLS[index % 3];
-      const fee = type === "PAID" || type === "MONTHLY" ? random.int(1, 20) * 50 : 0;
-      const entered = k % 2 === 0;
-      const myEntries = entered
-        ? [
-            {
-              ...entry(random, `me-${index}`, completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 0),
-              isRevoked: false,
-              awards: completed
-                ? [
-                    { type: "TOKEN", description: String(random.int(1, 40) * 250) },
-                    { type: "COIN", description: String(random.int(1, 30) * 500) },
-                  ]
-                : [],
-              refundFee: 0,
-              isNeedPrompt: false,
-            },
-          ]
-        : [];
-      zelvos.push({
-        __typename: "Zelvo",
-        id: `zelvo-${index}`,
-        status: completed ? "COMPLETED" : "ACTIVE",
-        type,
-        category: CATEGORIES[index % CATEGORIES.length],
-        title: `${WORDS[index % WORDS.length]} #${index + 1}`,
-        skillLevel,
-        submissionStartTime: iso(t[0]),
-        submissionEndTime: iso(t[1]),
-        lateSubmissionEndTime: iso(t[2]),
-        votingStartTime: iso(t[3]),
-        votingEndTime: iso(t[4]),
-        awaitingPrizeEndTime: iso(t[5]),
-        coverPhotos: [
-          { id: `cv-${index}`, url: photoUrl("covers", `cover-${index % 40}`), credit: random.pick(CREDITS) },
-        ],
-        sponsors:
-          k % 3 === 0
-            ? [0, 1].map((s) => ({
-                icon: photoUrl("logos", `logo-${(index + s) % 8}`),
-                name: SPONSORS[(index + s) % 4],
-                url: "https://sponsor.example",
-              }))
-            : [],
-        judges: [
-          {
-            name: random.pick(CREDITS),
-            avatar: photoUrl("entries", `entry-${index}`),
-            description: "Guest judge",
-          },
-        ],
-        prizeTotalValue: random.int(2, 60) * 500,
-        isMultipleSkill: index % 7 === 3,
-        filters: [
-          { key: "SKILL_LEVEL", value: skillLevel },
-          { key: "ENTRY_FEE", value: fee > 0 ? "PAID" : "FREE" },
-          { key: "TYPE", value: type },
-        ],
-        currentEntry: { entryType: entered ? "NORMAL" : "", entryFee: fee, numOfEntries: myEntries.length },
-        myEntries,
-        hasUnclaimedRewards: completed && entered && k < 4,
-        topEntries: [entry(random, `top-${index}-0`, 1), entry(random, `top-${index}-1`, 2)],
-        stats: {
-          numOfViews: random.int(100, 90_000),
-          numOfEntries: random.int(10, 3000),
-          numOfVotes: random.int(100, 50_000),
-        },
-        prizeGroups: [
-          {
-            presetType: "RANK",
-            presetValue: "TOP1",
-            prizeItems: [
-              { type: "TOKEN", description: "5000" },
-              { type: "COIN", description: "2000" },
-            ],
-          },
-          { presetType: "RANGE", presetValue: "2-10", prizeItems: [{ type: "COIN", description: "500" }] },
-        ],
-        zelvoSeries: series[index % series.length],
-      });
+      zelvos.push(
+        makeZelvo(random, phase, k, index, schedule(phase, now, k * 5 * HOUR), series, k % 2 === 0),
+      );
     }
   }
+  // Its own random stream, so the seeded competitions stay the same whatever is added.
+  const extra = seededRandom(seed ^ 0xe7a);
+  for (let k = 0; k < (options.extraActive ?? 0); k++, index++) {
+    const phase = ACTIVE_PHASES[k % ACTIVE_PHASES.length];
+    const spread = phase === "awaitingPrizes" ? (k % 40) * 2.5 * HOUR : (k % 30) * 7 * HOUR;
+    zelvos.push(makeZelvo(extra, phase, k % 6, index, schedule(phase, now, spread), series, false));
+  }
   return { zelvos, series };
+}
+
+function makeZelvo(
+  random: ReturnType<typeof seededRandom>,
+  phase: ZelvoPhase,
+  k: number,
+  index: number,
+  t: number[],
+  series: JsonMap[],
+  entered: boolean,
+): JsonMap {
+  const completed = phase === "completed";
+  const type = TYPES[index % TYPES.length];
+  const skillLevel = SKILLS[index % 3];
+  const fee = type === "PAID" || type === "MONTHLY" ? random.int(1, 20) * 50 : 0;
+  const myEntries = entered
+    ? [
+        {
+          ...entry(random, `me-${index}`, completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 0),
+          isRevoked: false,
+          awards: completed
+            ? [
+                { type: "TOKEN", description: String(random.int(1, 40) * 250) },
+                { type: "COIN", description: String(random.int(1, 30) * 500) },
+              ]
+            : [],
+          refundFee: 0,
+          isNeedPrompt: false,
+        },
+      ]
+    : [];
+  return {
+    __typename: "Zelvo",
+    id: `zelvo-${index}`,
+    status: completed ? "COMPLETED" : "ACTIVE",
+    type,
+    category: CATEGORIES[index % CATEGORIES.length],
+    title: `${WORDS[index % WORDS.length]} #${index + 1}`,
+    skillLevel,
+    submissionStartTime: iso(t[0]),
+    submissionEndTime: iso(t[1]),
+    lateSubmissionEndTime: iso(t[2]),
+    votingStartTime: iso(t[3]),
+    votingEndTime: iso(t[4]),
+    awaitingPrizeEndTime: iso(t[5]),
+    coverPhotos: [
+      { id: `cv-${index}`, url: photoUrl("covers", `cover-${index % 40}`), credit: random.pick(CREDITS) },
+    ],
+    sponsors:
+      k % 3 === 0
+        ? [0, 1].map((s) => ({
+            icon: photoUrl("logos", `logo-${(index + s) % 8}`),
+            name: SPONSORS[(index + s) % 4],
+            url: "https://sponsor.example",
+          }))
+        : [],
+    judges: [
+      {
+        name: random.pick(CREDITS),
+        avatar: photoUrl("entries", `entry-${index}`),
+        description: "Guest judge",
+      },
+    ],
+    prizeTotalValue: random.int(2, 60) * 500,
+    isMultipleSkill: index % 7 === 3,
+    filters: [
+      { key: "SKILL_LEVEL", value: skillLevel },
+      { key: "ENTRY_FEE", value: fee > 0 ? "PAID" : "FREE" },
+      { key: "TYPE", value: type },
+    ],
+    currentEntry: { entryType: entered ? "NORMAL" : "", entryFee: fee, numOfEntries: myEntries.length },
+    myEntries,
+    hasUnclaimedRewards: completed && entered && k < 4,
+    topEntries: [entry(random, `top-${index}-0`, 1), entry(random, `top-${index}-1`, 2)],
+    stats: {
+      numOfViews: random.int(100, 90_000),
+      numOfEntries: random.int(10, 3000),
+      numOfVotes: random.int(100, 50_000),
+    },
+    prizeGroups: [
+      {
+        presetType: "RANK",
+        presetValue: "TOP1",
+        prizeItems: [
+          { type: "TOKEN", description: "5000" },
+          { type: "COIN", description: "2000" },
+        ],
+      },
+      { presetType: "RANGE", presetValue: "2-10", prizeItems: [{ type: "COIN", description: "500" }] },
+    ],
+    zelvoSeries: series[index % series.length],
+  };
 }
 
 /** Competitions of one phase at `now`. */
@@ -213,4 +243,22 @@ export function connection(key: string, nodes: JsonMap[]): JsonMap {
       pageInfo: { hasNextPage: false, endCursor: nodes.length ? String(nodes[nodes.length - 1].id) : "" },
     },
   };
+}
+
+/** Active competitions the session world adds, so the browser's lists run to several pages. */
+export const SESSION_EXTRA_ACTIVE = 36;
+
+let session: ZelvoWorld | undefined;
+let sessionOptions: ZelvoWorldOptions = { extraActive: SESSION_EXTRA_ACTIVE };
+
+/** The one competition world every operation of a host session serves; made on first use. */
+export function sessionZelvoWorld(): ZelvoWorld {
+  session ??= createZelvoWorld(Date.now(), WORLD_SEED, sessionOptions);
+  return session;
+}
+
+/** Starts the session over with a new world (made on next use), for example a larger one. */
+export function resetSessionZelvoWorld(options: ZelvoWorldOptions = { extraActive: SESSION_EXTRA_ACTIVE }) {
+  sessionOptions = options;
+  session = undefined;
 }

@@ -39,6 +39,18 @@ function useLeavingPages(pages: readonly Container[]): Shown[] {
   ];
 }
 
+/**
+ * Counts the changes of the page stack. A native app takes no touches while a page comes or goes,
+ * so each change raises a shield for the length of a slide: the second tap of a double tap that
+ * closed a page lands on nothing instead of on what the close revealed.
+ */
+function useTransitionCount(stack: readonly Container[]): number {
+  const key = stack.map((item) => item.uuid).join(" ");
+  const seen = useRef({ key, count: 0 });
+  if (seen.current.key !== key) seen.current = { key, count: seen.current.count + 1 };
+  return seen.current.count;
+}
+
 /** What the host draws over the web view: its own pages, the tab bar and the native views. */
 export function Screen({ host }: { host: SimHost }) {
   const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
@@ -52,6 +64,7 @@ export function Screen({ host }: { host: SimHost }) {
   const visible = stack.slice(lastModule + 1);
   const shown = useLeavingPages(visible);
   const atRoot = stack.length === 1;
+  const transitions = useTransitionCount(stack);
 
   return (
     <div className={`screen ${appearance}`}>
@@ -84,6 +97,7 @@ export function Screen({ host }: { host: SimHost }) {
         </div>
       )}
       <NativeViewLayer host={host} />
+      {transitions > 0 && <div key={transitions} className="transition-shield" aria-hidden />}
     </div>
   );
 }

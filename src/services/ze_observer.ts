@@ -39,9 +39,9 @@ class Registry<T> {
   }
 }
 
-export class ZEBroadcast {
-  static readonly app = new ZEBroadcast();
-  private readonly registry = new Registry<ZEObserver>();
+/** The observer list shared by broadcasts and lifecycle events. */
+class ZEObserverList {
+  protected readonly registry = new Registry<ZEObserver>();
 
   add(observer: ZEObserver) {
     this.registry.add(observer);
@@ -53,45 +53,34 @@ export class ZEBroadcast {
     return this.registry.count;
   }
 
-  /** Local delivery only; ZEKit.postNotification also forwards to the host. */
-  post(data: ZEMap, name: string) {
+  protected deliver(name: string, data: ZEMap, matches: (observer: ZEObserver) => boolean) {
     this.registry.deliver((observer) => {
-      if (observer.callback && observer.names.includes(name)) observer.callback(name, data);
+      if (observer.callback && observer.names.includes(name) && matches(observer))
+        observer.callback(name, data);
     });
   }
 }
 
-export class ZELifecycle {
-  static readonly app = new ZELifecycle();
-  private readonly registry = new Registry<ZEObserver>();
+export class ZEBroadcast extends ZEObserverList {
+  static readonly app = new ZEBroadcast();
 
-  add(observer: ZEObserver) {
-    this.registry.add(observer);
+  /** Local delivery only; ZEKit.postNotification also forwards to the host. */
+  post(data: ZEMap, name: string) {
+    this.deliver(name, data, () => true);
   }
-  remove(observer: ZEObserver) {
-    this.registry.remove(observer);
-  }
-  get count() {
-    return this.registry.count;
-  }
+}
+
+export class ZELifecycle extends ZEObserverList {
+  static readonly app = new ZELifecycle();
 
   /** "appear"/"disappear" reach the page with that uuid; "background"/"foreground" only come without one. */
   post(data: ZEMap, state: string) {
     const uuid = getValue(data, "uuid", "string", "");
-    let matches: (observer: ZEObserver) => boolean;
     if (state === "appear" || state === "disappear") {
-      if (uuid === "") return;
-      matches = (observer) => observer.uuid === uuid;
+      if (uuid !== "") this.deliver(state, data, (observer) => observer.uuid === uuid);
     } else if (state === "background" || state === "foreground") {
-      if (uuid !== "") return;
-      matches = () => true;
-    } else {
-      return;
+      if (uuid === "") this.deliver(state, data, () => true);
     }
-    this.registry.deliver((observer) => {
-      if (observer.callback && matches(observer) && observer.names.includes(state))
-        observer.callback(state, data);
-    });
   }
 }
 

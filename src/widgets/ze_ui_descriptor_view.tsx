@@ -26,7 +26,6 @@ import {
   ZEUISponsorDescriptor,
   ZEUITextDescriptor,
 } from "./ze_ui_descriptor";
-import { networkImage } from "./ze_ui_network_image";
 
 const ALIGNED = new Set(["left", "center", "right"]);
 const JUSTIFY: Readonly<Record<string, CSSProperties["justifyContent"]>> = {
@@ -253,7 +252,7 @@ function ImageItem({ item, width }: { item: ZEUIImageDescriptor; width: number }
       }}
       style={{ width: frame.width, height: frame.height, flex: "none", cursor: "pointer" }}
     >
-      {networkImage(item.image.url, frame.height, frame.width, {
+      {ZEUtil.networkImage(item.image.url, frame.height, frame.width, {
         radius: item.cornerRadius,
         placeholderColor: 0,
       })}
@@ -300,7 +299,7 @@ function ComposeItem({
       {hasHeader && (
         <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center" }}>
           {showIcon &&
-            networkImage(item.icon.image.url, icon.height, icon.width, {
+            ZEUtil.networkImage(item.icon.image.url, icon.height, icon.width, {
               color: item.icon.isColorable ? color : undefined,
               placeholderColor: 0,
             })}

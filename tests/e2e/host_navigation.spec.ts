@@ -92,7 +92,9 @@ test.describe("the host's page stack", () => {
     await openHost(page);
     const outside: string[] = [];
     page.on("request", (request) => {
-      if (!request.url().startsWith("http://127.0.0.1")) outside.push(request.url());
+      // Object URLs of cached images are local to the page.
+      const url = request.url();
+      if (!url.startsWith("http://127.0.0.1") && !url.startsWith("blob:")) outside.push(url);
     });
     const url = "https://example.com/terms?<b>x</b>";
     await invokeFromModule(page, HOST, "callApp", {

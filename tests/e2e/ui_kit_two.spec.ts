@@ -8,7 +8,7 @@ async function box(page: Page, selector: string) {
 }
 
 test.describe("alert view", () => {
-  test("reports the Part's button indexes and keeps backdrop, cross and card taps apart", async ({
+  test("reports its buttons' indexes, counting every item, and keeps backdrop, cross and card taps apart", async ({
     page,
   }) => {
     const section = await openKit(page, "dialogs");

@@ -4,6 +4,8 @@ import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
+import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
+import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
 
 /** The demonstration routes' common prefix; the demonstration menu uses the same text. */
 export const DEMONSTRATION_PREFIX = "app/example/";
@@ -30,8 +32,6 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
-const ZelvoMainPage = placeholderPage("ZelvoMainPage");
-const ZelvoListPage = placeholderPage("ZelvoListPage");
 const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const ZelvoVotePage = placeholderPage("ZelvoVotePage");

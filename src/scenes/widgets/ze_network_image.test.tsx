@@ -71,6 +71,16 @@ describe("network image box", () => {
     expect(calls).toEqual(["https://img/a.png"]);
   });
 
+  it("fill takes the parent's size; shimmer runs only while the photo loads", async () => {
+    install(ok);
+    const element = box({ fill: true, shimmer: true });
+    expect(element).toHaveStyle({ width: "100%", height: "100%" });
+    expect(element.querySelector(".ze-image-loading[data-shimmer]")).not.toBeNull();
+    await waitFor(() => expect(element.querySelector("img.ze-image-photo")).not.toBeNull());
+    expect(element.querySelector(".ze-image-loading")).toBeNull();
+    expect(box().querySelector(".ze-image-loading[data-shimmer]")).toBeNull();
+  });
+
   it.each([
     ["by default only the background", {}, ".ze-image-failed"],
     ["the failed face when asked", { showPlaceholderWidget: true }, '[data-face="failed"]'],

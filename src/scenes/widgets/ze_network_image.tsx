@@ -17,6 +17,10 @@ export interface ZENetworkImageOptions {
   radius?: number;
   /** without a placeholderWidget, a failed load shows the failed face instead of the bare background */
   showPlaceholderWidget?: boolean;
+  /** the box fills its parent instead of taking the given width and height (the photo still covers it) */
+  fill?: boolean;
+  /** a shimmer from the skeleton base to the placeholder colour while the photo loads */
+  shimmer?: boolean;
 }
 
 export interface ZENetworkImageViewProps extends ZENetworkImageOptions {
@@ -91,20 +95,48 @@ export function ZEImageStateFace({ face, isSmall = false }: { face: ZEImageFace;
   );
 }
 
+const SHIMMER_RULES =
+  "@keyframes ze-image-shimmer{from{background-position:100% 0}to{background-position:-100% 0}}" +
+  ".ze-image-loading[data-shimmer]{background-size:200% 100%;animation:ze-image-shimmer 1.2s linear infinite}" +
+  "@media (prefers-reduced-motion:reduce){.ze-image-loading[data-shimmer]{animation:none}}";
+
+function LoadingShimmer() {
+  const base = cssColor(ZEKit.skeletonBaseColor);
+  const highlight = cssColor(ZEKit.imagePlaceholderColor);
+  return (
+    <div
+      className="ze-image-loading"
+      data-shimmer=""
+      style={{
+        width: "100%",
+        height: "100%",
+        backgroundImage: `linear-gradient(90deg, ${base} 25%, ${highlight} 50%, ${base} 75%)`,
+      }}
+    >
+      <style href="ze-image-shimmer" precedence="default">
+        {SHIMMER_RULES}
+      </style>
+    </div>
+  );
+}
+
 function NetworkPhoto({
   url,
   color,
   isSmall,
   placeholderWidget,
   showPlaceholderWidget,
+  shimmer,
 }: Pick<
   ZENetworkImageViewProps,
-  "url" | "color" | "isSmall" | "placeholderWidget" | "showPlaceholderWidget"
+  "url" | "color" | "isSmall" | "placeholderWidget" | "showPlaceholderWidget" | "shimmer"
 >) {
   const provider = useMemo(() => new ZENetworkImageProvider(url), [url]);
   const state = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
-  if (state.status === "loading")
+  if (state.status === "loading") {
+    if (shimmer) return <LoadingShimmer />;
     return <div className="ze-image-loading" style={{ width: "100%", height: "100%" }} />;
+  }
   if (state.status === "failed") {
     if (placeholderWidget != null) return <>{placeholderWidget}</>;
     if (!showPlaceholderWidget)
@@ -151,6 +183,8 @@ export function ZENetworkImageView({
   placeholderWidget,
   radius = 0,
   showPlaceholderWidget = false,
+  fill = false,
+  shimmer = false,
 }: ZENetworkImageViewProps) {
   const background = placeholderColor ?? ZEKit.imagePlaceholderColor;
   let content: ReactNode;
@@ -165,6 +199,7 @@ export function ZENetworkImageView({
         isSmall={isSmall}
         placeholderWidget={placeholderWidget}
         showPlaceholderWidget={showPlaceholderWidget}
+        shimmer={shimmer}
       />
     );
   }
@@ -173,8 +208,8 @@ export function ZENetworkImageView({
       className="ze-network-image"
       style={{
         flex: "none",
-        width,
-        height,
+        width: fill ? "100%" : width,
+        height: fill ? "100%" : height,
         borderRadius: radius,
         overflow: "hidden",
         background: cssColor(background),

@@ -26,7 +26,7 @@ function TabsPage({ interactor }: ZEPageProps<KitTabsInteractor>) {
   return (
     <div>
       {/* In the module's own font (the document's), which text measuring assumes. */}
-      <div data-testid="kit-tabs" style={{ width: 390, height: 40, fontFamily: "initial" }}>
+      <div data-testid="kit-tabs" style={{ width: 390, height: 40 }}>
         <ZESegmentedView
           selectedIndex={selectedIndex}
           items={items}

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEUIJudgeDescriptor } from "../../../widgets/ze_ui_descriptor";
-import { networkImage } from "../../../widgets/ze_ui_network_image";
+import { ZEUtil } from "../../services/ze_util";
 
 export interface ZEZelvoJudgeViewProps {
   /** the height is not used: the view is as high as its texts */
@@ -36,7 +36,7 @@ export function ZEZelvoJudgeView({ width, descriptor, onTap }: ZEZelvoJudgeViewP
       }}
     >
       <div style={{ width, height: 1 }} />
-      {networkImage(judge.avatar, 60, 60, { radius: 30, placeholderColor: 0 })}
+      {ZEUtil.networkImage(judge.avatar, 60, 60, { radius: 30, placeholderColor: 0 })}
       <div style={{ marginTop: 10, fontSize: 16, fontWeight: 600 }}>{judge.name}</div>
       <div style={{ marginTop: 10, fontSize: 14, fontWeight: 400 }}>{judge.description}</div>
     </div>

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
-import { networkImage } from "../../../widgets/ze_ui_network_image";
 import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { ZEUtil } from "../../services/ze_util";
 
@@ -60,7 +59,7 @@ export function ZEZelvoSeriesView({ size, series, onTap }: ZEZelvoSeriesViewProp
     >
       {cover && (
         <div style={{ position: "absolute", inset: 0 }}>
-          {networkImage(cover.url, size.height, size.width, { placeholderColor: 0 })}
+          {ZEUtil.networkImage(cover.url, size.height, size.width, { placeholderColor: 0 })}
         </div>
       )}
       <div

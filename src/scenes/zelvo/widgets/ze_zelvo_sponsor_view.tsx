@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
-import { networkImage } from "../../../widgets/ze_ui_network_image";
 import type { ZEZelvoSponsor } from "../../objects/zelvo";
+import { ZEUtil } from "../../services/ze_util";
 import type { ZESize } from "./ze_zelvo_series_view";
 
 export interface ZEZelvoSponsorViewProps {
@@ -38,7 +38,7 @@ export function ZEZelvoSponsorView({ size, sponsor, onTap }: ZEZelvoSponsorViewP
         cursor: "pointer",
       }}
     >
-      {networkImage(sponsor.icon, size.height, size.height, { placeholderColor: 0 })}
+      {ZEUtil.networkImage(sponsor.icon, size.height, size.height, { placeholderColor: 0 })}
       <span
         style={{
           flex: 1,

@@ -1,7 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
+import { ZENetworkImageManager } from "../../../services/ze_network_image_manager";
+import { createTestImageManager } from "../../../services/ze_network_image_testing";
 import { FakeHost } from "../../../test/fake_host";
 import { ZEV1Zelvo } from "../../objects/zelvo";
 import { ZEZelvoCardCell, ZEZelvoView, ZelvoCardTickSource } from "./zelvo_card";
@@ -118,13 +120,7 @@ describe("tick binding", () => {
   it("only cards within 88,200 s of their deadline follow the tick, and stop once it passes", () => {
     const tick = new ZelvoCardTickSource(NOW);
     const cards = [card("live", 2), card("far", 88_201), card("past", -5)];
-    render(
-      <>
-        {cards.map((z) => (
-          <ZEZelvoCardCell key={z.id} cardType="normal" zelvo={z} tick={tick} />
-        ))}
-      </>,
-    );
+    render(cards.map((z) => <ZEZelvoCardCell key={z.id} cardType="normal" zelvo={z} tick={tick} />));
     expect(tick.listenerCount).toBe(1);
     expect(countdown("far")).toBe("1 day left");
     act(() => tick.set(NOW + 1));
@@ -136,5 +132,54 @@ describe("tick binding", () => {
     // past the deadline the card keeps the ended text of d = -1 until the list is rebuilt
     expect(countdown("live")).toBe("Finalizing");
     expect(countdown("past")).toBe("Finalizing");
+  });
+
+  it("a tick that ends a phase redraws the phase rows, and the countdown keeps following", () => {
+    const tick = new ZelvoCardTickSource(NOW);
+    const voting = zelvo({
+      id: "v",
+      type: "FREE",
+      votingStartTime: iso(NOW - 10),
+      votingEndTime: iso(NOW + 1),
+      awaitingPrizeEndTime: iso(NOW + 60),
+    });
+    render(<ZEZelvoCardCell cardType="normal" zelvo={voting} tick={tick} />);
+    const phases = () => [...document.querySelectorAll("[data-zelvo-phase]")].map((e) => e.textContent);
+    expect([countdown("v"), phases()]).toEqual(["00:01:00", ["Vote"]]);
+    act(() => tick.set(NOW + 1));
+    expect([countdown("v"), phases()]).toEqual(["00:00:59", ["Finalizing"]]);
+    act(() => tick.set(NOW + 2));
+    expect([countdown("v"), phases()]).toEqual(["00:00:58", ["Finalizing"]]);
+  });
+});
+
+describe("photo", () => {
+  afterEach(() => ZENetworkImageManager.setInstance(undefined));
+
+  it("comes through the image cache with a shimmer while it loads; without a photo the plain box", async () => {
+    const fetched: string[] = [];
+    ZENetworkImageManager.setInstance(
+      createTestImageManager({
+        fetch: async (url) => {
+          fetched.push(url);
+          return new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), {
+            headers: { "content-type": "image/png" },
+          });
+        },
+        objectURLs: { create: () => "blob:test/cover", revoke: () => {} },
+      }),
+    );
+    const covered = zelvo({ id: "c", coverPhotos: [{ url: "https://img/cover.png" }] });
+    const { container, unmount } = render(<ZEZelvoView cardType="normal" zelvo={covered} now={NOW} />);
+    expect(container.querySelector(".ze-image-loading[data-shimmer]")).not.toBeNull();
+    await waitFor(() =>
+      expect(container.querySelector("img.ze-image-photo")).toHaveAttribute("src", "blob:test/cover"),
+    );
+    expect(fetched).toEqual(["https://img/cover.png"]);
+    unmount();
+
+    const bare = render(<ZEZelvoView cardType="normal" zelvo={zelvo({ id: "b" })} now={NOW} />);
+    expect(bare.container.querySelector(".ze-network-image, img.ze-image-photo")).toBeNull();
+    expect(fetched).toHaveLength(1);
   });
 });

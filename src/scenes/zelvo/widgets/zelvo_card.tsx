@@ -1,12 +1,22 @@
-import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEV1Zelvo } from "../../objects/zelvo";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
+import { ZEUtil } from "../../services/ze_util";
 import { ZelvoAdapter } from "../zelvo_adapter";
-import { CardImage } from "./card_image";
 import {
   isZelvoCardLive,
   prizeEnd,
@@ -44,70 +54,106 @@ export interface ZEZelvoViewProps {
   now: number;
 }
 
-// Kept constant so the parts that do not depend on "now" skip their redraw on a tick.
+// A card redraws only when its props change; on a tick only its countdown and phase rows follow
+// (see TimeView), so every style below that does not depend on them is built once.
 const PHOTO_AREA: CSSProperties = { position: "absolute", left: 0, top: 0, right: 0, bottom: 76 };
 const FEATURED_PHOTO_AREA: CSSProperties = { ...PHOTO_AREA, bottom: 0 };
-const CardPhoto = memo(CardImage);
+const CARD_STYLE: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  borderRadius: 8,
+  overflow: "hidden",
+  cursor: "pointer",
+  fontFamily: "system-ui, sans-serif",
+  userSelect: "none",
+  // The card takes its size from its cell, so off-screen cards can skip layout and paint on a tick.
+  contentVisibility: "auto",
+};
+const CARD_STYLES = {
+  light: { ...CARD_STYLE, background: cssColor(WHITE) },
+  dark: { ...CARD_STYLE, background: cssColor(0xff1e1e27) },
+};
+const FEATURED_GRADIENT: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: "linear-gradient(to top, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0) 50%)",
+};
+const TEXT_COLUMN: CSSProperties = {
+  position: "absolute",
+  left: 16,
+  right: 16,
+  bottom: 16,
+  display: "flex",
+  flexDirection: "column",
+  gap: 4,
+};
+const TEXT_COLUMNS = {
+  black: { ...TEXT_COLUMN, color: cssColor(BLACK) },
+  white: { ...TEXT_COLUMN, color: cssColor(WHITE) },
+};
+
+/** Where a card's "now" comes from: a fixed moment, or the page's tick for a card near its deadline. */
+type CardClock = number | { readonly tick: ZelvoCardTick; readonly end: number };
+
+/** The card photo, cropped to fill its area; the plain box when the competition has none. */
+const CardPhoto = memo(function CardPhoto({
+  url,
+  featured,
+}: {
+  url: string | undefined;
+  featured: boolean;
+  /** not drawn from: it redraws the photo's placeholder colours when the appearance changes */
+  light: boolean;
+}) {
+  const area = featured ? FEATURED_PHOTO_AREA : PHOTO_AREA;
+  if (url === undefined)
+    return <div style={{ ...area, background: cssColor(ZEKit.imagePlaceholderColor) }} />;
+  return <div style={area}>{ZEUtil.networkImage(url, 0, 0, { fill: true, shimmer: true })}</div>;
+});
+
+const CardBody = memo(function CardBody({
+  cardType,
+  zelvo,
+  clock,
+}: {
+  cardType: ZelvoCardType;
+  zelvo: ZEV1Zelvo;
+  clock: CardClock;
+}) {
+  const featured = cardType === "featured";
+  const light = ZEKit.isLight;
+  const textColor = !featured && light ? BLACK : WHITE;
+  const overlay = cardType === "myEnd" && zelvo.hasUnclaimedRewards;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holds block content a <button> may not
+    <div
+      role="button"
+      tabIndex={0}
+      data-zelvo-card={cardType}
+      data-zelvo-id={zelvo.id}
+      onClick={() => goZelvoDetail(cardType, zelvo)}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") goZelvoDetail(cardType, zelvo);
+      }}
+      style={light ? CARD_STYLES.light : CARD_STYLES.dark}
+    >
+      <CardPhoto url={zelvoCardPhotoURL(zelvo)} featured={featured} light={light} />
+      {featured && <div style={FEATURED_GRADIENT} />}
+      {overlay && <ClaimOverlay style={featured ? FEATURED_PHOTO_AREA : PHOTO_AREA} />}
+      <Banner cardType={cardType} zelvo={zelvo} clock={clock} />
+      <div style={textColor === BLACK ? TEXT_COLUMNS.black : TEXT_COLUMNS.white}>
+        <TitleView featured={featured} zelvo={zelvo} />
+        <RewardRow zelvo={zelvo} color={textColor} />
+      </div>
+    </div>
+  );
+});
 
 /** The competition card; everything it shows is derived from its three props. */
 export const ZEZelvoView = Object.assign(
   memo(function ZEZelvoView({ cardType, zelvo, now }: ZEZelvoViewProps): ReactNode {
-    const featured = cardType === "featured";
-    const textColor = !featured && ZEKit.isLight ? BLACK : WHITE;
-    const overlay = cardType === "myEnd" && zelvo.hasUnclaimedRewards;
-    const photoArea = featured ? FEATURED_PHOTO_AREA : PHOTO_AREA;
-    return (
-      // biome-ignore lint/a11y/useSemanticElements: a card holds block content a <button> may not
-      <div
-        role="button"
-        tabIndex={0}
-        data-zelvo-card={cardType}
-        data-zelvo-id={zelvo.id}
-        onClick={() => goZelvoDetail(cardType, zelvo)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") goZelvoDetail(cardType, zelvo);
-        }}
-        style={{
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          borderRadius: 8,
-          overflow: "hidden",
-          background: cssColor(ZEKit.isLight ? WHITE : 0xff1e1e27),
-          cursor: "pointer",
-          fontFamily: "system-ui, sans-serif",
-          userSelect: "none",
-        }}
-      >
-        <CardPhoto url={zelvoCardPhotoURL(zelvo)} style={photoArea} />
-        {featured && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: "linear-gradient(to top, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0) 50%)",
-            }}
-          />
-        )}
-        {overlay && <ClaimOverlay style={photoArea} />}
-        <Banner cardType={cardType} zelvo={zelvo} now={now} />
-        <div
-          style={{
-            position: "absolute",
-            left: 16,
-            right: 16,
-            bottom: 16,
-            display: "flex",
-            flexDirection: "column",
-            gap: 4,
-            color: cssColor(textColor),
-          }}
-        >
-          <TitleView featured={featured} zelvo={zelvo} />
-          <RewardRow zelvo={zelvo} color={textColor} />
-        </div>
-      </div>
-    );
+    return <CardBody cardType={cardType} zelvo={zelvo} clock={now} />;
   }),
   { preferredSize: zelvoCardPreferredSize },
 );
@@ -160,185 +206,276 @@ export function skillLevelIconPath(zelvo: ZEV1Zelvo): string | undefined {
   return level === undefined ? undefined : SKILL_ICONS[level];
 }
 
-function Countdown({ text }: { text: string }) {
+const COUNTDOWN_STYLE: CSSProperties = { color: "#fff", fontSize: 12, fontWeight: 600, whiteSpace: "nowrap" };
+
+function Countdown({ time }: { time: CardTime }) {
   return (
-    <span
-      data-zelvo-countdown=""
-      style={{ color: "#fff", fontSize: 12, fontWeight: 600, whiteSpace: "nowrap" }}
-    >
-      {text}
+    <span ref={time.countdownRef} data-zelvo-countdown="" style={COUNTDOWN_STYLE}>
+      {time.countdown}
     </span>
   );
 }
 
-function PhaseRows({ phases }: { phases: ZelvoStateType[] }) {
-  return phases.map((phase) => (
-    <div
-      key={phase}
-      data-zelvo-phase={phase}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 20,
-        minWidth: 80,
-        paddingRight: 8,
-        boxSizing: "border-box",
-        background: cssColor(ZELVO_STATE_COLORS[phase]),
-        color: "#fff",
-        fontSize: 12,
-        ...ellipsis,
-      }}
-    >
+const PHASE_ROW_STYLES = Object.fromEntries(
+  Object.entries(ZELVO_STATE_COLORS).map(([phase, color]) => [
+    phase,
+    {
+      display: "flex",
+      alignItems: "center",
+      height: 20,
+      minWidth: 80,
+      paddingRight: 8,
+      boxSizing: "border-box",
+      background: cssColor(color),
+      color: "#fff",
+      fontSize: 12,
+      ...ellipsis,
+    } satisfies CSSProperties,
+  ]),
+) as Record<ZelvoStateType, CSSProperties>;
+
+/** The phase rows of a key of phase names joined by spaces; a string, so a tick that keeps them skips. */
+const PhaseRows = memo(function PhaseRows({ phases }: { phases: string }) {
+  if (phases === "") return null;
+  return (phases.split(" ") as ZelvoStateType[]).map((phase) => (
+    <div key={phase} data-zelvo-phase={phase} style={PHASE_ROW_STYLES[phase]}>
       <Icon path={PHASE_ICONS[phase]} size={20} />
       <span style={ellipsis}>{zelvoStateTitle(phase)}</span>
     </div>
   ));
+});
+
+const noSubscription = () => () => {};
+
+interface CardTime {
+  countdown: string;
+  /** the phase names joined by spaces */
+  phases: string;
+  countdownRef: RefObject<HTMLSpanElement | null>;
 }
 
-function Banner({ cardType, zelvo, now }: ZEZelvoViewProps) {
-  const countdown = zelvoCardCountdown(zelvo, now);
-  const phases = zelvoStateList(zelvo, now);
-  const hasPhases = phases.length > 0;
-  if (usesTypeBar(cardType, zelvo.type)) {
-    const icon = TYPE_ICONS[zelvo.type];
-    return (
-      <>
-        <div
-          data-zelvo-banner="typeBar"
-          style={{
-            position: "absolute",
-            top: 4,
-            left: 4,
-            right: 4,
-            height: 32,
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
-            padding: "0 8px 0 4px",
-            boxSizing: "border-box",
-            background: "rgba(0, 0, 0, 0.4)",
-            borderRadius: hasPhases ? "6px 6px 0 6px" : 6,
-          }}
-        >
-          {icon !== undefined && <Icon path={icon} size={24} />}
-          <span style={{ flex: 1, color: "#fff", fontSize: 12, fontWeight: 500, ...ellipsis }}>
-            {zelvoTypeTitle(zelvo.type)}
-          </span>
-          <Countdown text={countdown} />
-        </div>
-        {hasPhases && (
-          <div
-            style={{
-              position: "absolute",
-              top: 36,
-              right: 4,
-              display: "flex",
-              flexDirection: "column",
-              borderRadius: "0 0 6px 6px",
-              overflow: "hidden",
-            }}
-          >
-            <PhaseRows phases={phases} />
-          </div>
-        )}
-      </>
-    );
-  }
-  const rank = topRankInZelvoCardWidget(zelvo);
-  const sponsors = cardType === "featured" ? zelvo.sponsors : [];
+/**
+ * The countdown and phases at the card's moment. A live card has one tick listener: most seconds
+ * change only the countdown text, which it writes straight into the text node, so React redraws the
+ * banner only when the phases change.
+ */
+function useCardTime(zelvo: ZEV1Zelvo, clock: CardClock): CardTime {
+  const countdownRef = useRef<HTMLSpanElement>(null);
+  const nowOf = (): number =>
+    typeof clock === "number" ? clock : zelvoCardTickValue(clock.end, clock.tick.now);
+  const subscribe = useMemo(() => {
+    if (typeof clock === "number") return noSubscription;
+    return (onStoreChange: () => void) =>
+      clock.tick.subscribe(() => {
+        const span = countdownRef.current;
+        const text = zelvoCardCountdown(zelvo, zelvoCardTickValue(clock.end, clock.tick.now));
+        if (span !== null && span.textContent !== text) span.textContent = text;
+        onStoreChange();
+      });
+  }, [clock, zelvo]);
+  const phases = useSyncExternalStore(subscribe, () => zelvoStateList(zelvo, nowOf()).join(" "));
+  const countdown = zelvoCardCountdown(zelvo, nowOf());
+  // React compares with the text it drew last, which a tick may have replaced since.
+  useLayoutEffect(() => {
+    const span = countdownRef.current;
+    if (span !== null && span.textContent !== countdown) span.textContent = countdown;
+  });
+  return { countdown, phases, countdownRef };
+}
+
+const TYPE_BAR: CSSProperties = {
+  position: "absolute",
+  top: 4,
+  left: 4,
+  right: 4,
+  height: 32,
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  padding: "0 8px 0 4px",
+  boxSizing: "border-box",
+  background: "rgba(0, 0, 0, 0.4)",
+};
+const TYPE_BARS = {
+  withPhases: { ...TYPE_BAR, borderRadius: "6px 6px 0 6px" },
+  plain: { ...TYPE_BAR, borderRadius: 6 },
+};
+const TYPE_BAR_TITLE: CSSProperties = { flex: 1, color: "#fff", fontSize: 12, fontWeight: 500, ...ellipsis };
+const TYPE_BAR_PHASES: CSSProperties = {
+  position: "absolute",
+  top: 36,
+  right: 4,
+  display: "flex",
+  flexDirection: "column",
+  borderRadius: "0 0 6px 6px",
+  overflow: "hidden",
+};
+
+const TypeBarTitle = memo(function TypeBarTitle({ type }: { type: string }) {
+  const icon = TYPE_ICONS[type];
   return (
     <>
-      <div
-        style={{
-          position: "absolute",
-          top: 8,
-          left: 8,
-          right: 8,
-          display: "flex",
-          alignItems: "flex-start",
-          gap: 16,
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ flex: 1, display: "flex", flexWrap: "wrap", gap: 8 }}>
-          {sponsors.map((sponsor, index) => (
-            <CardImage
-              // biome-ignore lint/suspicious/noArrayIndexKey: logos have no identity but their place
-              key={index}
-              url={sponsor.icon}
-              style={{ width: 32, height: 32, borderRadius: 4, flex: "none" }}
-            />
-          ))}
-        </div>
-        <div
-          data-zelvo-banner="countdownBlock"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            borderRadius: hasPhases ? 6 : 10,
-            overflow: "hidden",
-            flex: "none",
-          }}
-        >
-          <div
-            style={{ height: 20, display: "flex", alignItems: "center", padding: "0 8px", background: DIM }}
-          >
-            <Countdown text={countdown} />
-          </div>
-          <PhaseRows phases={phases} />
-        </div>
+      {icon !== undefined && <Icon path={icon} size={24} />}
+      <span style={TYPE_BAR_TITLE}>{zelvoTypeTitle(type)}</span>
+    </>
+  );
+});
+
+/** The type-bar form of the banner: the part of the card that follows the tick. */
+function TypeBar({ zelvo, clock }: { zelvo: ZEV1Zelvo; clock: CardClock }) {
+  const time = useCardTime(zelvo, clock);
+  const hasPhases = time.phases !== "";
+  return (
+    <>
+      <div data-zelvo-banner="typeBar" style={hasPhases ? TYPE_BARS.withPhases : TYPE_BARS.plain}>
+        <TypeBarTitle type={zelvo.type} />
+        <Countdown time={time} />
       </div>
-      {cardType === "myEnd" && rank !== 0 && (
-        <div
-          data-zelvo-rank={rank}
-          style={{
-            position: "absolute",
-            left: 16,
-            top: 8,
-            height: 20,
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
-            padding: "0 8px",
-            borderRadius: 10,
-            background: DIM,
-            color: cssColor(rank === 1 ? GOLD : WHITE),
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
-          {rank === 1 && (
-            <ZETintedIcon
-              src={assetURL("assets/scenes/zelvo/zelvo_prize_crown_icon.png")}
-              width={18}
-              height={18}
-              color={GOLD}
-            />
-          )}
-          {zelvoRankText(rank)}
+      {hasPhases && (
+        <div style={TYPE_BAR_PHASES}>
+          <PhaseRows phases={time.phases} />
         </div>
       )}
-      {cardType === "entered" && rank !== 0 && (
-        <div
-          data-zelvo-rank={rank}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            height: 30,
-            display: "flex",
-            alignItems: "center",
-            padding: "0 10px",
-            borderRadius: "0 0 8px 0",
-            background: DIM,
-            color: "#fff",
-            fontSize: 14,
-            fontWeight: 700,
-          }}
-        >
-          {zelvoRankText(rank)}
-        </div>
-      )}
+    </>
+  );
+}
+
+const COUNTDOWN_BLOCK: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  overflow: "hidden",
+  flex: "none",
+};
+const COUNTDOWN_BLOCKS = {
+  withPhases: { ...COUNTDOWN_BLOCK, borderRadius: 6 },
+  plain: { ...COUNTDOWN_BLOCK, borderRadius: 10 },
+};
+const COUNTDOWN_ROW: CSSProperties = {
+  height: 20,
+  display: "flex",
+  alignItems: "center",
+  padding: "0 8px",
+  background: DIM,
+};
+
+/** The countdown-block form of the banner: the part of the card that follows the tick. */
+function CountdownBlock({ zelvo, clock }: { zelvo: ZEV1Zelvo; clock: CardClock }) {
+  const time = useCardTime(zelvo, clock);
+  const { phases } = time;
+  return (
+    <div
+      data-zelvo-banner="countdownBlock"
+      style={phases !== "" ? COUNTDOWN_BLOCKS.withPhases : COUNTDOWN_BLOCKS.plain}
+    >
+      <div style={COUNTDOWN_ROW}>
+        <Countdown time={time} />
+      </div>
+      <PhaseRows phases={phases} />
+    </div>
+  );
+}
+
+const BANNER_ROW: CSSProperties = {
+  position: "absolute",
+  top: 8,
+  left: 8,
+  right: 8,
+  display: "flex",
+  alignItems: "flex-start",
+  gap: 16,
+  pointerEvents: "none",
+};
+const SPONSOR_ROW: CSSProperties = { flex: 1, display: "flex", flexWrap: "wrap", gap: 8 };
+const RANK_PILL: CSSProperties = {
+  position: "absolute",
+  left: 16,
+  top: 8,
+  height: 20,
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  padding: "0 8px",
+  borderRadius: 10,
+  background: DIM,
+  fontSize: 12,
+  fontWeight: 700,
+};
+const RANK_PILLS = {
+  gold: { ...RANK_PILL, color: cssColor(GOLD) },
+  white: { ...RANK_PILL, color: cssColor(WHITE) },
+};
+const RANK_TAB: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  height: 30,
+  display: "flex",
+  alignItems: "center",
+  padding: "0 10px",
+  borderRadius: "0 0 8px 0",
+  background: DIM,
+  color: "#fff",
+  fontSize: 14,
+  fontWeight: 700,
+};
+
+const SponsorLogos = memo(function SponsorLogos({ zelvo, shown }: { zelvo: ZEV1Zelvo; shown: boolean }) {
+  return (
+    <div style={SPONSOR_ROW}>
+      {shown &&
+        zelvo.sponsors.map((sponsor, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: logos have no identity but their place
+          <Fragment key={index}>
+            {ZEUtil.networkImage(sponsor.icon, 32, 32, { radius: 4, shimmer: true })}
+          </Fragment>
+        ))}
+    </div>
+  );
+});
+
+const RankBadge = memo(function RankBadge({
+  cardType,
+  zelvo,
+}: {
+  cardType: ZelvoCardType;
+  zelvo: ZEV1Zelvo;
+}) {
+  const rank = topRankInZelvoCardWidget(zelvo);
+  if (rank === 0) return null;
+  if (cardType === "myEnd") {
+    return (
+      <div data-zelvo-rank={rank} style={rank === 1 ? RANK_PILLS.gold : RANK_PILLS.white}>
+        {rank === 1 && (
+          <ZETintedIcon
+            src={assetURL("assets/scenes/zelvo/zelvo_prize_crown_icon.png")}
+            width={18}
+            height={18}
+            color={GOLD}
+          />
+        )}
+        {zelvoRankText(rank)}
+      </div>
+    );
+  }
+  if (cardType === "entered") {
+    return (
+      <div data-zelvo-rank={rank} style={RANK_TAB}>
+        {zelvoRankText(rank)}
+      </div>
+    );
+  }
+  return null;
+});
+
+function Banner({ cardType, zelvo, clock }: { cardType: ZelvoCardType; zelvo: ZEV1Zelvo; clock: CardClock }) {
+  if (usesTypeBar(cardType, zelvo.type)) return <TypeBar zelvo={zelvo} clock={clock} />;
+  return (
+    <>
+      <div style={BANNER_ROW}>
+        <SponsorLogos zelvo={zelvo} shown={cardType === "featured"} />
+        <CountdownBlock zelvo={zelvo} clock={clock} />
+      </div>
+      <RankBadge cardType={cardType} zelvo={zelvo} />
     </>
   );
 }
@@ -518,21 +655,6 @@ export class ZelvoCardTickSource implements ZelvoCardTick {
   }
 }
 
-const LiveZelvoView = memo(function LiveZelvoView({
-  cardType,
-  zelvo,
-  tick,
-  end,
-}: {
-  cardType: ZelvoCardType;
-  zelvo: ZEV1Zelvo;
-  tick: ZelvoCardTick;
-  end: number;
-}) {
-  const now = useSyncExternalStore(tick.subscribe, () => zelvoCardTickValue(end, tick.now));
-  return <ZEZelvoView cardType={cardType} zelvo={zelvo} now={now} />;
-});
-
 /**
  * A card in a list: within 88,200 s of its prize deadline it follows the tick; otherwise it is a
  * plain card drawn at the tick's value of the list's last rebuild, and no tick reaches it.
@@ -547,8 +669,8 @@ export function ZEZelvoCardCell({
   tick: ZelvoCardTick;
 }) {
   const end = prizeEnd(zelvo) ?? 0;
-  const now = tick.now;
-  if (isZelvoCardLive(end, now))
-    return <LiveZelvoView cardType={cardType} zelvo={zelvo} tick={tick} end={end} />;
-  return <ZEZelvoView cardType={cardType} zelvo={zelvo} now={now} />;
+  const live = isZelvoCardLive(end, tick.now);
+  const clock = useMemo(() => ({ tick, end }), [tick, end]);
+  if (live) return <CardBody cardType={cardType} zelvo={zelvo} clock={clock} />;
+  return <ZEZelvoView cardType={cardType} zelvo={zelvo} now={tick.now} />;
 }

@@ -1,0 +1,150 @@
+import { type ReactNode, useEffect } from "react";
+import { ZEKit } from "../../../services/ze_kit";
+import { useSelector } from "../../../widgets/ze_page";
+import { ZERefresher } from "../../../widgets/ze_refresher";
+import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
+import type { ZEZelvoSeries } from "../../objects/zelvo_series";
+import type { ZelvoCardTickSource } from "../widgets/zelvo_card";
+import { zelvoSeriesPortraitViewGroupView } from "../widgets/zelvo_series_rows";
+import { ZEListWrappersZelvoExtension } from "../zelvo_adapter";
+import { type ZelvoEndedPosition, zelvoEndedPositions } from "./zelvo_ended_positions";
+import {
+  carouselSkeleton,
+  landscapeCardRow,
+  landscapeCardSkeleton,
+  sectionTitle,
+  sectionTitleSkeleton,
+  useZelvoCardTick,
+  ZelvoCardCarousel,
+} from "./zelvo_list_pieces";
+import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
+
+const { isRequestingEmpty, isResponseEmpty } = ZEListWrappersZelvoExtension;
+
+const centred = {
+  flex: "1 1 auto",
+  minHeight: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+function openSeriesDetail(series: ZEZelvoSeries) {
+  void ZEKit.push("zelvo/series/detail", {
+    id: series.id,
+    type: series.isArchived ? "archived" : "active",
+  });
+}
+
+/** "See all" of "Recently Ended": the type alone, whatever the browser's eligibility flag. */
+function goZelvoList(type: string) {
+  void ZEKit.push("zelvo/list", { type });
+}
+
+function positionView(
+  interactor: ZelvoMainPageInteractor,
+  position: ZelvoEndedPosition,
+  tick: ZelvoCardTickSource,
+): ReactNode {
+  const i18n = ZEKit.i18n;
+  const { ended, archivedSeriesList: series, myEnded } = interactor;
+  switch (position.section) {
+    case "ended":
+      if (position.kind === "title") {
+        if (isRequestingEmpty(ended)) return sectionTitleSkeleton(178, true);
+        return ended.data.length > 0 ? sectionTitle(i18n.recentlyEnded, () => goZelvoList("ended")) : null;
+      }
+      if (isRequestingEmpty(ended)) return carouselSkeleton();
+      return ended.data.length > 0 ? (
+        <ZelvoCardCarousel cardType="end" zelvos={ended.data} tick={tick} />
+      ) : null;
+    case "archivedSeriesList":
+      // The series row carries its own title.
+      if (position.kind === "title" || series.data.length === 0) return null;
+      return zelvoSeriesPortraitViewGroupView(
+        () => interactor.jumpToActiveZelvoSeriesList("archived"),
+        openSeriesDetail,
+        series.data,
+        i18n.inactiveZelvoSeries,
+      );
+    case "myEnded": {
+      if (position.kind === "title") {
+        if (isRequestingEmpty(myEnded)) return sectionTitleSkeleton(88, false);
+        return myEnded.data.length > 0 ? sectionTitle(i18n.myZelvos) : null;
+      }
+      if (isRequestingEmpty(myEnded)) return landscapeCardSkeleton();
+      const zelvo = myEnded.data[position.row];
+      return zelvo ? landscapeCardRow("myEnd", zelvo, tick, false, "card") : null;
+    }
+  }
+}
+
+/** The browser's Ended tab: recently ended, archived series and the user's own ended list. */
+export function ZelvoEndedTab({ interactor }: { interactor: ZelvoMainPageInteractor }) {
+  useEffect(() => {
+    const timer = interactor.scheduleEndedFirstLoad();
+    return () => interactor.clearTimer(timer);
+  }, [interactor]);
+  const [archivedSeriesListState, endedState, myEndedState, , , , hasNextPage] = useSelector(
+    (i: ZelvoMainPageInteractor) => [
+      i.archivedSeriesList.state,
+      i.ended.state,
+      i.myEnded.state,
+      i.archivedSeriesList.data,
+      i.ended.data,
+      i.myEnded.data,
+      i.myEnded.pagination.hasNextPage,
+    ],
+  );
+  const tick = useZelvoCardTick(interactor);
+  const { ended, archivedSeriesList, myEnded } = interactor;
+
+  let body: ReactNode;
+  if (isResponseEmpty(myEnded) && isResponseEmpty(archivedSeriesList) && isResponseEmpty(ended)) {
+    const failure = interactor.endedTabErrorStatus();
+    body = (
+      <div style={centred}>
+        {failure ? (
+          ZEErrorView.errorView(failure[0], failure[1], () => interactor.requestEndedAllData())
+        ) : (
+          <ZEEmptyView
+            image="assets/icon/empty_icon.png"
+            imageSize={{ width: 260, height: 260 }}
+            title={ZEKit.i18n.endedEmptyTitle}
+          />
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <ZERefresher
+        controller={interactor.endedRefreshController}
+        onRefresh={() => interactor.refreshEndedTab()}
+        onLoad={() => interactor.requestZelvoList(false, "myEnded")}
+        enableLoad={hasNextPage}
+      >
+        {zelvoEndedPositions(myEnded.data.length).map((position, p) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a position is its slot in the list
+            key={p}
+            data-zelvo-ended-position={p}
+            data-kind={position.kind}
+            data-section={position.section}
+          >
+            {positionView(interactor, position, tick)}
+          </div>
+        ))}
+      </ZERefresher>
+    );
+  }
+  return (
+    <div
+      className="zelvo-ended-tab"
+      data-zelvo-tab="ended"
+      data-state={`${endedState} ${archivedSeriesListState} ${myEndedState}`}
+      style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      {body}
+    </div>
+  );
+}

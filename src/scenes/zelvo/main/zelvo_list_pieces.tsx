@@ -1,0 +1,198 @@
+import { type ReactNode, useEffect, useMemo } from "react";
+import { cssColor } from "../../../services/ze_colors";
+import { ZEKit } from "../../../services/ze_kit";
+import type { ZEV1Zelvo } from "../../objects/zelvo";
+import { ZEShimmer } from "../../widgets/ze_placeholder_views";
+import { ZEZelvoCardCell, ZEZelvoView, ZelvoCardTickSource, type ZelvoCardType } from "../widgets/zelvo_card";
+
+/** What a card list reads its clock from: a page interactor with a whole-second "now". */
+export interface ZelvoNowSource {
+  readonly now: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * A tick for the cards of one list, following the page's "now". Only the cards bound to it
+ * redraw when "now" moves; the list itself does not.
+ */
+export function useZelvoCardTick(source: ZelvoNowSource): ZelvoCardTickSource {
+  const tick = useMemo(() => new ZelvoCardTickSource(source.now), [source]);
+  useEffect(() => {
+    const follow = () => tick.set(source.now);
+    source.addListener(follow);
+    follow();
+    return () => source.removeListener(follow);
+  }, [source, tick]);
+  return tick;
+}
+
+function screenWidth(): number {
+  return ZEKit.width > 1 ? ZEKit.width : window.innerWidth;
+}
+
+function placeholder(width: number, height: number, radius: number, key?: number): ReactNode {
+  return (
+    <div
+      key={key}
+      className="ze-shimmer-shape"
+      style={{ flex: "none", width, height, borderRadius: radius, backgroundColor: "#fff" }}
+    />
+  );
+}
+
+/** `count` landscape placeholders in a column that does not scroll, 16 above each. */
+export function cardColumnSkeleton(count: number): ReactNode {
+  const width = Math.max(screenWidth() - 32, 0);
+  const height = (width * 282) / 343;
+  return (
+    <div
+      className="zelvo-list-skeleton"
+      data-skeleton-count={count}
+      style={{ flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}
+    >
+      <ZEShimmer style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {Array.from({ length: count }, (_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never move
+          <div key={index} style={{ paddingTop: 16 }}>
+            {placeholder(width, height, 8)}
+          </div>
+        ))}
+      </ZEShimmer>
+    </div>
+  );
+}
+
+const TITLE_ROW = {
+  height: 62,
+  boxSizing: "border-box",
+  padding: "24px 16px 16px",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+} as const;
+
+/** A section's title row; "See all" only when the title has a tap action. */
+export function sectionTitle(title: string, onSeeAll?: () => void): ReactNode {
+  const color = cssColor(ZEKit.gray70TextColor);
+  return (
+    <div className="zelvo-section-title" data-zelvo-section-title={title} style={TITLE_ROW}>
+      <span style={{ ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700 }), color, minWidth: 0 }}>
+        {title}
+      </span>
+      {onSeeAll && (
+        <button
+          type="button"
+          data-zelvo-see-all=""
+          onClick={onSeeAll}
+          style={{
+            all: "unset",
+            cursor: "pointer",
+            flex: "none",
+            ...ZEKit.textStyle({ fontSize: 12, fontWeight: 400 }),
+            color,
+          }}
+        >
+          {ZEKit.i18n.seeAll}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The title row's placeholder: a bar of `width` and, when "See all" is expected, a small one. */
+export function sectionTitleSkeleton(width: number, seeAll: boolean): ReactNode {
+  return (
+    <ZEShimmer style={TITLE_ROW}>
+      {placeholder(width, 22, 0)}
+      {seeAll && placeholder(33, 14, 0)}
+    </ZEShimmer>
+  );
+}
+
+/** Two portrait placeholders in a strip as high as the portrait card. */
+export function carouselSkeleton(): ReactNode {
+  const size = ZEZelvoView.preferredSize("portrait");
+  return (
+    <div className="zelvo-carousel-skeleton" style={{ height: size.height, overflow: "hidden" }}>
+      <ZEShimmer
+        style={{ display: "flex", flexDirection: "row", height: size.height, padding: "0 7px 0 16px" }}
+      >
+        {[0, 1].map((index) => (
+          <div key={index} style={{ display: "flex", flex: "none", paddingRight: 12 }}>
+            {placeholder(size.width, size.height, 8)}
+          </div>
+        ))}
+      </ZEShimmer>
+    </div>
+  );
+}
+
+/** A horizontal strip of portrait cards: 16 before the first, 9 between, 16 after the last. */
+export function ZelvoCardCarousel({
+  cardType,
+  zelvos,
+  tick,
+}: {
+  cardType: ZelvoCardType;
+  zelvos: readonly ZEV1Zelvo[];
+  tick: ZelvoCardTickSource;
+}) {
+  const size = ZEZelvoView.preferredSize("portrait");
+  return (
+    <div
+      className="zelvo-card-carousel"
+      style={{
+        width: screenWidth(),
+        height: size.height,
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+      }}
+    >
+      <div style={{ display: "flex", flexDirection: "row", width: "max-content" }}>
+        {zelvos.map((zelvo, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a server may repeat an id across pages
+            key={`${zelvo.id}-${index}`}
+            data-zelvo-carousel-cell={index}
+            style={{
+              flex: "none",
+              ...size,
+              marginLeft: index === 0 ? 16 : 9,
+              marginRight: index === zelvos.length - 1 ? 16 : 0,
+            }}
+          >
+            <ZEZelvoCardCell cardType={cardType} zelvo={zelvo} tick={tick} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One landscape card of a vertical list, 16 left, right and below, and 16 above when first. */
+export function landscapeCardRow(
+  cardType: ZelvoCardType,
+  zelvo: ZEV1Zelvo,
+  tick: ZelvoCardTickSource,
+  isFirst: boolean,
+  key: string | number,
+): ReactNode {
+  const size = ZEZelvoView.preferredSize("landscape");
+  return (
+    <div
+      key={key}
+      className="zelvo-card-row"
+      style={{ boxSizing: "content-box", ...size, padding: `${isFirst ? 16 : 0}px 16px 16px` }}
+    >
+      <ZEZelvoCardCell cardType={cardType} zelvo={zelvo} tick={tick} />
+    </div>
+  );
+}
+
+/** A landscape placeholder, placed like a card row without the space above. */
+export function landscapeCardSkeleton(): ReactNode {
+  const size = ZEZelvoView.preferredSize("landscape");
+  return <ZEShimmer style={{ padding: "0 16px 16px" }}>{placeholder(size.width, size.height, 8)}</ZEShimmer>;
+}
