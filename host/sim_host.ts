@@ -86,8 +86,7 @@ export class SimHost {
         void this.start();
         return {};
       case "request":
-        await this.serverDelay();
-        return handleRequest(data);
+        return handleRequest(data, () => this.serverDelay());
       case "requestAccount":
         return handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
       default:

@@ -47,6 +47,9 @@ export const PHOTO_NAMES: Readonly<Record<string, readonly string[]>> = {
   covers: Array.from({ length: 48 }, (_, i) => `cover-${i}`),
   entries: Array.from({ length: 96 }, (_, i) => `entry-${i}`),
   logos: Array.from({ length: 8 }, (_, i) => `logo-${i}`),
+  // the signed-in user and the seven others
+  avatars: Array.from({ length: 8 }, (_, i) => `avatar-${1001 + i}`),
+  backgrounds: Array.from({ length: 8 }, (_, i) => `background-${1001 + i}`),
 };
 
 /** The served address of a photo, relative to the page that shows it. */

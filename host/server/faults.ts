@@ -21,6 +21,8 @@ export class FaultControl {
   private readonly armed = new Map<string, Fault>();
   private readonly listeners = new Set<() => void>();
   private snapshot: { operation: string; fault: string }[] = [];
+  /** Delayed replies taken but not sent yet, so a test can wait for the last of them. */
+  lateReplies = 0;
 
   failNext(operation: string, spec: FaultSpec = {}) {
     const status = spec.status ?? 500;

@@ -6,6 +6,7 @@ import { SimHost } from "../sim_host";
 import { faults } from "./faults";
 import { handleRequest } from "./router";
 import "./services";
+import { PHOTO_NAMES } from "../photos/photo_art";
 import { createWorld, world } from "./world";
 
 const ACCOUNT = { service: "UserCenter", operation: "getUserByAccessToken", data: {} };
@@ -35,6 +36,28 @@ describe("the simulated server", () => {
     expect(await handleRequest(ACCOUNT)).toEqual(reply);
     expect((await handleRequest(ACCOUNT)).status).toBe(200);
     expect(faults.list).toEqual([]);
+  });
+
+  it("gives an armed fault to the next request sent, not to an earlier one still in its latency", async () => {
+    const host = new SimHost();
+    host.latency = { min: 20, max: 20 };
+    const api = host.attachModule();
+    const send = () =>
+      api.invoke("zelvo/host", "callApp", { event: "request", data: ACCOUNT }) as Promise<{ status: number }>;
+    const earlier = send();
+    faults.failNext("getUserByAccessToken", { status: 503 });
+    const next = send();
+    expect([(await earlier).status, (await next).status]).toEqual([200, 503]);
+  });
+
+  it("names only photos the host serves for its users", () => {
+    const served = Object.entries(PHOTO_NAMES).flatMap(([folder, names]) =>
+      names.map((name) => `photos/${folder}/${name}.svg`),
+    );
+    for (const user of [world.me, ...world.others]) {
+      expect(served).toContain(user.avatar);
+      expect(served).toContain(user.background);
+    }
   });
 
   it("can make the next reply never arrive", async () => {

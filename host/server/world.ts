@@ -1,5 +1,7 @@
 /** The simulated server's state: made from a fixed seed, so every start serves the same world. */
 
+import { photoUrl } from "../photos/photo_art";
+
 export type JsonMap = Record<string, unknown>;
 
 export const WORLD_SEED = 20240607;
@@ -24,8 +26,8 @@ export function seededRandom(seed: number) {
 export type SeededRandom = ReturnType<typeof seededRandom>;
 
 // Served by the host's photo generator; nothing loads from outside.
-export const avatarUrl = (id: string) => `/photos/avatars/${id}.jpg`;
-export const backgroundUrl = (id: string) => `/photos/backgrounds/${id}.jpg`;
+export const avatarUrl = (id: string) => photoUrl("avatars", `avatar-${id}`);
+export const backgroundUrl = (id: string) => photoUrl("backgrounds", `background-${id}`);
 
 const NAMES = [
   "theo.lens",

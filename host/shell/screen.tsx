@@ -20,6 +20,14 @@ interface Shown {
 function useLeavingPages(pages: readonly Container[]): Shown[] {
   const [leaving, setLeaving] = useState<Container[]>([]);
   const previous = useRef<readonly Container[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   useEffect(() => {
     const current = new Set(pages.map((page) => page.uuid));
     const gone = previous.current.filter((page) => !current.has(page.uuid));
@@ -27,10 +35,12 @@ function useLeavingPages(pages: readonly Container[]): Shown[] {
     if (gone.length === 0) return;
     setLeaving((items) => [...items, ...gone]);
     // Not cleared on the next change: each departure ends on its own schedule.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       const ids = new Set(gone.map((page) => page.uuid));
       setLeaving((items) => items.filter((page) => !ids.has(page.uuid)));
     }, SLIDE_MS);
+    timers.current.add(timer);
   }, [pages]);
   const present = new Set(pages.map((page) => page.uuid));
   return [

@@ -273,6 +273,29 @@ describe("ZENetworkImageManager", () => {
     expect(await cache.getFile("https://img/a")).toBeDefined();
   });
 
+  it("stays without an index when disposed while SQLite is still loading", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const store = new ZEMemoryImageStore();
+    const cache = manager({
+      store,
+      fetch: server().fetch,
+      loadWasm: async () => {
+        await gate;
+        return wasm;
+      },
+    });
+    const starting = cache.start();
+    await cache.dispose();
+    release();
+    await starting;
+    expect(cache.hasIndex).toBe(false);
+    expect(await cache.getFile("https://img/a")).toBeUndefined();
+    expect(cache.rows()).toEqual([]);
+  });
+
   it("forgets bytes a view could not decode", async () => {
     const net = server();
     const cache = manager({ fetch: net.fetch });

@@ -190,8 +190,13 @@ export class ZENetworkImageManager {
     } catch {
       stored = undefined;
     }
-    this.db = this.openDatabase(SQL, stored);
-    if (this.disposed) return;
+    const db = this.openDatabase(SQL, stored);
+    // Disposed while loading: a late index must not bring the cache back to life.
+    if (this.disposed) {
+      db.close();
+      return;
+    }
+    this.db = db;
     this.evict();
   }
 

@@ -28,8 +28,7 @@ export class ZEPagination extends ZEObject {
     super.update(map);
     this.endCursor = getValue(map, "endCursor", "string", "");
     this.hasNextPage = getValue(map, "hasNextPage", "bool", false);
-    // The start cursor is part of the form; nothing pages backwards, so it is not kept.
-    getValue(map, "startCursor", "string", "");
+    // The form's start cursor is not kept: nothing pages backwards.
     this.hasPreviousPage = getValue(map, "hasPreviousPage", "bool", false);
   }
 }

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, invokeFromModule, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
+import {
+  armFaultsAtStart,
+  eventsNamed,
+  type FaultArm,
+  invokeFromModule,
+  lastSeq,
+  moduleFrame,
+  topPage,
+  waitForEvent,
+} from "./helpers";
 
 interface Request {
   service: string;
@@ -7,32 +16,13 @@ interface Request {
   data: Record<string, unknown>;
 }
 
-type FaultArm = { kind: "fail"; operation: string; status: number } | { kind: "drop"; operation: string };
-
 /**
  * Opens the simulated host with replies answered at once. Faults given here are armed as soon as
  * the host exists, before the browser's first requests.
  */
 async function openBrowser(page: Page, faults: FaultArm[] = []) {
   await page.setViewportSize({ width: 1280, height: 960 });
-  if (faults.length > 0) {
-    await page.addInitScript((arms: FaultArm[]) => {
-      if (window.parent !== window) return;
-      let host: unknown;
-      Object.defineProperty(window, "simHost", {
-        configurable: true,
-        get: () => host,
-        set(value) {
-          host = value;
-          const control = (value as { faults: Record<string, (...args: unknown[]) => void> }).faults;
-          for (const arm of arms) {
-            if (arm.kind === "fail") control.failNext(arm.operation, { status: arm.status });
-            else control.dropNext(arm.operation);
-          }
-        },
-      });
-    }, faults);
-  }
+  await armFaultsAtStart(page, faults);
   await page.goto("/host/index.html?latency=0");
   await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("zelvo/main");
   const top = (await topPage(page))!;
@@ -159,13 +149,23 @@ test.describe("the competition browser", () => {
 
     // Free again, answered late; Premium is tapped before that reply arrives.
     await tapChip(page, 0);
+    await expect(tab(page).locator('.zelvo-chip[data-chip="0"]')).toHaveAttribute("data-selected", "true");
+    const freeSent = await lastSeq(page);
     await hostCall(page, "faults.delayNext", "getFilteredZelvoList", 1200);
     await tapChip(page, 2);
+    // The delay belongs to Free's request: Premium is tapped only once that one is on its way.
+    await expect
+      .poll(async () => (await zelvoRequests(page, freeSent)).map((request) => request.operation))
+      .toContain("getFilteredZelvoList");
     await tapChip(page, 3);
     await expect.poll(() => listedIds(page)).toEqual(premium);
     // biome-ignore lint/suspicious/noExplicitAny: the host's fault list, read by name
     await expect.poll(() => page.evaluate(() => (window as any).simHost.faults.list)).toEqual([]);
-    await page.waitForTimeout(1500);
+    // biome-ignore lint/suspicious/noExplicitAny: the host's count of replies still to come late
+    await expect.poll(() => page.evaluate(() => (window as any).simHost.faults.lateReplies)).toBe(0);
+    await moduleFrame(page).evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     expect(await listedIds(page)).toEqual(premium);
     await expect(tab(page).locator('.zelvo-chip[data-chip="3"]')).toHaveAttribute("data-selected", "true");
   });

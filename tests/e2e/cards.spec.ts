@@ -68,6 +68,26 @@ test.describe("featured banner with two items", () => {
     expect((await state(page)).current).toBe("2");
   });
 
+  test("a tap on the shown card opens it; a drag does not", async ({ page }) => {
+    await openKit(page, "zelvo-banner", { now: NOW });
+    const box = (await page.locator("[data-zelvo-banner-area]").boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, y, { steps: 5 });
+    await page.mouse.up();
+    await page.clock.runFor(300);
+    const pushes = async () =>
+      (await kitCalls(page)).filter((c) => c.channel === "zelvo/bridge" && c.method === "push");
+    expect(await pushes()).toEqual([]);
+    await page.mouse.click(box.x + box.width / 2, y);
+    const shown = await page
+      .locator("[data-zelvo-banner-area]")
+      .evaluate((el: HTMLElement) => el.dataset.shownPage);
+    expect(shown).toBe("2");
+    expect((await pushes()).map((c) => (c.args as { name: string }).name)).toEqual(["zelvo/detail"]);
+  });
+
   test("a drag to page 0 shows the last item", async ({ page }) => {
     await openKit(page, "zelvo-banner", { now: NOW });
     const box = (await page.locator("[data-zelvo-banner-area]").boundingBox())!;

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
+import {
+  armFaultsAtStart,
+  eventsNamed,
+  type FaultArm,
+  lastSeq,
+  moduleFrame,
+  topPage,
+  waitForEvent,
+} from "./helpers";
 
 interface TimedEvent {
   seq: number;
@@ -10,8 +18,6 @@ interface TimedEvent {
   data: Record<string, unknown>;
 }
 
-type FaultArm = { operation: string; status?: number; hang?: boolean; times?: number };
-
 test.use({ viewport: { width: 1280, height: 960 } });
 
 /**
@@ -19,24 +25,7 @@ test.use({ viewport: { width: 1280, height: 960 } });
  * armed as soon as the host exists, before the first requests.
  */
 async function open(page: Page, route?: string, args?: Record<string, unknown>, faults: FaultArm[] = []) {
-  if (faults.length > 0) {
-    await page.addInitScript((arms: FaultArm[]) => {
-      if (window.parent !== window) return;
-      let host: unknown;
-      Object.defineProperty(window, "simHost", {
-        configurable: true,
-        get: () => host,
-        set(value) {
-          host = value;
-          const control = (value as { faults: Record<string, (...args: unknown[]) => void> }).faults;
-          for (const arm of arms) {
-            if (arm.hang) control.hangNext(arm.operation);
-            else control.failNext(arm.operation, { status: arm.status, times: arm.times });
-          }
-        },
-      });
-    }, faults);
-  }
+  await armFaultsAtStart(page, faults);
   const query = new URLSearchParams({ latency: "0" });
   if (route) query.set("route", route);
   if (args) query.set("args", JSON.stringify(args));
@@ -196,7 +185,7 @@ test.describe("the see-all page", () => {
 
   test("shows its skeleton while the first page loads", async ({ page }) => {
     const { uuid } = await open(page, "zelvo/list", { type: "myEnded" }, [
-      { operation: "getEndedZelvoList", hang: true },
+      { operation: "getEndedZelvoList", kind: "hang" },
     ]);
     await expect(container(page, uuid).locator(".zelvo-list-skeleton .ze-shimmer-shape")).toHaveCount(4);
     await expect(title(page, uuid)).toHaveText("My Zelvos");
@@ -222,7 +211,7 @@ test.describe("the see-all page", () => {
     }) => {
       // The browser underneath loads the same operation, so every call fails until the retry.
       const { uuid } = await open(page, "zelvo/list", { type: "ended" }, [
-        { operation: "getEndedZelvoList", status, times: 1000 },
+        { operation: "getEndedZelvoList", kind: "fail", status, times: 1000 },
       ]);
       const list = container(page, uuid);
       await expect(list.getByText(text)).toBeVisible();

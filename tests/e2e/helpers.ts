@@ -38,6 +38,35 @@ export async function openHost(page: Page, route?: string, args?: Record<string,
   return top;
 }
 
+/** A fault for the simulated server, armed as soon as the host exists (see armFaultsAtStart). */
+export type FaultArm = { operation: string } & (
+  | { kind: "fail"; status?: number; times?: number }
+  | { kind: "drop" }
+  | { kind: "hang" }
+);
+
+/** Arms faults the moment the host window creates `simHost`, before the module's first requests. */
+export async function armFaultsAtStart(page: Page, arms: FaultArm[]) {
+  if (arms.length === 0) return;
+  await page.addInitScript((arms: FaultArm[]) => {
+    if (window.parent !== window) return;
+    let host: unknown;
+    Object.defineProperty(window, "simHost", {
+      configurable: true,
+      get: () => host,
+      set(value) {
+        host = value;
+        const control = (value as { faults: Record<string, (...args: unknown[]) => void> }).faults;
+        for (const arm of arms) {
+          if (arm.kind === "fail") control.failNext(arm.operation, { status: arm.status, times: arm.times });
+          else if (arm.kind === "drop") control.dropNext(arm.operation);
+          else control.hangNext(arm.operation);
+        }
+      },
+    });
+  }, arms);
+}
+
 export function topPage(page: Page): Promise<TopPage | undefined> {
   return page.evaluate(() => {
     const top = (window as unknown as HostWindow).simHost.navigator.top();

@@ -137,7 +137,7 @@ async function ringAlpha(page: Page, degrees: number[]) {
 
 test("the progress ring draws a quarter arc for 0.25 and animates to a new value", async ({ page }) => {
   await page.clock.install();
-  const section = await openKit(page, "progress");
+  const section = await openKit(page, "progress-ring");
   await page.clock.runFor(1000);
   await expect(section.getByTestId("kit-ring-value")).toHaveText("25%");
   // From the lower right (45°) clockwise through the bottom to the lower left (135°).

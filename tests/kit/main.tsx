@@ -17,6 +17,9 @@ const modules = import.meta.glob<{ sections: KitSection[] }>("./sections/*.tsx",
 const all = Object.keys(modules)
   .sort()
   .flatMap((path) => modules[path].sections);
+// Section files come from several people; one id twice would show both under ?section=.
+const twice = all.map((section) => section.id).filter((id, index, ids) => ids.indexOf(id) !== index);
+if (twice.length > 0) throw new Error(`kit sections share an id: ${twice.join(", ")}`);
 const only = query.get("section");
 const shown = only ? all.filter((section) => section.id === only) : all;
 

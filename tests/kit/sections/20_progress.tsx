@@ -33,4 +33,6 @@ function Ring() {
   );
 }
 
-export const sections: KitSection[] = [{ id: "progress", title: "Progress ring", render: () => <Ring /> }];
+export const sections: KitSection[] = [
+  { id: "progress-ring", title: "Progress ring", render: () => <Ring /> },
+];

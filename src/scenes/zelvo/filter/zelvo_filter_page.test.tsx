@@ -122,7 +122,11 @@ describe("the filter page", () => {
       status: 200,
       data: {
         getZelvoFilterConditions: [
-          { key: "A", isMultiselect: true, items: [{ name: "No code" }, {}, "x"] },
+          {
+            key: "A",
+            isMultiselect: true,
+            items: [{ name: "No code" }, {}, "x", { code: "constructor", name: "Ctor" }],
+          },
           { name: "No key" },
           { key: "B", items: [{ code: "ONLY_CODE" }] },
         ],
@@ -133,7 +137,9 @@ describe("the filter page", () => {
     expect([...groups].map((g) => g.getAttribute("data-group-key"))).toEqual(["ELIGIBLE", "A", "", "B"]);
     // Only the named group gets a header.
     expect(view.container.querySelectorAll(".zelvo-filter-group-header")).toHaveLength(1);
-    expect(view.container.querySelectorAll(".zelvo-filter-check")).toHaveLength(2);
+    expect(view.container.querySelectorAll(".zelvo-filter-check")).toHaveLength(3);
+    // A code that is only a name on the object prototype is no skill level.
+    expect(screen.getByRole("button", { name: "Ctor" })).toHaveTextContent("Ctor");
     fireEvent.click(screen.getByRole("button", { name: "No code" }));
     expect(screen.getByRole("button", { name: "No code" })).toHaveAttribute("aria-pressed", "true");
     expect(view.container.querySelectorAll(".zelvo-filter-pill")).toHaveLength(1);

@@ -16,14 +16,10 @@ import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEItem, ZERepresentable } from "../../objects/base";
 import { ZelvoFilterType } from "../../objects/zelvo";
 import type { ZEZelvoFilterGroupV2 } from "../../objects/zelvo_side";
+import { skillLevelIconAsset } from "../widgets/zelvo_card_texts";
 import { ZelvoFilterPageInteractor } from "./zelvo_filter_page_interactor";
 
 const ACCENT = 0xff6360ff;
-const SKILL_ICONS: Readonly<Record<string, string>> = {
-  PRO: "assets/scenes/user/skill-level-H.png",
-  AMATEUR: "assets/scenes/user/skill-level-M.png",
-  BEGINNER: "assets/scenes/user/skill-level-L.png",
-};
 
 type Item = ZERepresentable<ZEItem>;
 
@@ -104,7 +100,7 @@ function SwitchItem({ interactor, group, item }: ItemProps) {
 
 function CheckItem({ interactor, group, item }: ItemProps) {
   const selected = useItemSelected(item);
-  const skillIcon = SKILL_ICONS[item.value.code];
+  const skillIcon = skillLevelIconAsset(item.value.code);
   return (
     <button
       type="button"

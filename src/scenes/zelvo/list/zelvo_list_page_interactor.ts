@@ -1,9 +1,8 @@
-import type { ZEError, ZEHTTPResponse } from "../../../services/ze_api";
+import type { ZEError } from "../../../services/ze_api";
 import { ZEClock } from "../../../services/ze_clock";
-import { getNullableValue, getValue, type ZEMap } from "../../../services/ze_json";
+import { getValue, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { takePage, ZEListWrapper, type ZERequestState } from "../../../services/ze_response";
-import { ZEReplyKey } from "../../../services/ze_service";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
@@ -78,12 +77,6 @@ export const ZelvoRequestTypeListPageExtension = {
   },
 };
 
-// A reply without its list is taken as a failure, so what is on screen stays.
-function holdsList(response: ZEHTTPResponse, operation: keyof typeof ZEReplyKey): boolean {
-  const connection = getNullableValue(response.data, ZEReplyKey[operation] ?? "", "map");
-  return connection !== undefined && getNullableValue(connection, "edges", "list") !== undefined;
-}
-
 /** The see-all page: one whole competition list of one request type, with its own clock. */
 export class ZelvoListPageInteractor extends ZEPageInteractor {
   readonly requestType: ZelvoRequestType;
@@ -155,10 +148,12 @@ export class ZelvoListPageInteractor extends ZEPageInteractor {
       filters: this.filterGroup.filters,
     });
     this.updateStatus("requesting", undefined, true);
-    const operation = request.operation as keyof typeof ZEReplyKey;
     void ZEKit.request(request).then((response) => {
       if (this.isDisposed) return;
-      if (response.isSucceed && holdsList(response, operation)) {
+      if (
+        response.isSucceed &&
+        ZelvoAdapter.holdsListReply(response.data, ZelvoAdapter.listOperation(this.requestType))
+      ) {
         this.updateList(ZelvoAdapter.parseListReply(this.requestType, response.data), !refresh);
         this.updateStatus("succeed");
       } else {

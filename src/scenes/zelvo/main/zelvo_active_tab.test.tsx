@@ -11,6 +11,7 @@ import { setTextMeasurer } from "../../services/ze_text_layout";
 import * as texts from "../widgets/zelvo_card_texts";
 import { chipLayout, filterBadgeCount } from "./zelvo_chip_bar";
 import { ZelvoMainPage } from "./zelvo_main_page";
+import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
 // Counts the countdowns each card draws: a card's countdown is computed once per redraw.
 vi.mock("../widgets/zelvo_card_texts", async (importOriginal) => {
@@ -104,6 +105,27 @@ const countdownsOf = (id: string) =>
   vi.mocked(texts.zelvoCardCountdown).mock.calls.filter(([item]) => item.id === id).length;
 
 describe("the Active tab", () => {
+  it("shows a reloaded series row whose reply arrives after the other Discover lists", async () => {
+    answerDiscover([zelvo("a", 10 * 24 * HOUR)]);
+    const series = (ids: string[]) => () => ({
+      status: 200,
+      data: {
+        getDiscoverThemes: { edges: ids.map((id) => ({ node: { id, title: id } })), pageInfo: {} },
+      },
+    });
+    fake.onRequest("Zelvo.getActiveZelvoSeriesList", series(["s1"]));
+    await openBrowser();
+    const shown = () =>
+      [...document.querySelectorAll("[data-series-id]")].map((el) => el.getAttribute("data-series-id"));
+    expect(shown()).toEqual(["s1"]);
+    fake.onRequest("Zelvo.getActiveZelvoSeriesList", series(["s2", "s3"]));
+    await act(async () => {
+      (scope!.interactor as ZelvoMainPageInteractor).requestActiveZelvoSeriesListData();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(shown()).toEqual(["s2", "s3"]);
+  });
+
   it("redraws on the tick only the cards within 24.5 hours of their deadline", async () => {
     answerDiscover([zelvo("live", 2 * HOUR), zelvo("edge", 88_200), zelvo("far", 88_201 + 60)]);
     await openBrowser();

@@ -1,16 +1,14 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEListWrapper } from "../../../services/ze_response";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
-import type { ZEV1Zelvo } from "../../objects/zelvo";
-import type { ZEZelvoSeries } from "../../objects/zelvo_series";
-import type { ZEV1ZelvoGroup } from "../../objects/zelvo_side";
-import { ZEZelvoCardCell, type ZelvoCardTick, ZelvoCardTickSource } from "../widgets/zelvo_card";
+import { ZEZelvoCardCell, type ZelvoCardTick } from "../widgets/zelvo_card";
 import { type ZelvoCardType, zelvoCardPreferredSize } from "../widgets/zelvo_card_texts";
 import { ZelvoFeaturedBannerWidget } from "../widgets/zelvo_featured_banner";
 import { zelvoSeriesPortraitViewGroupView } from "../widgets/zelvo_series_rows";
+import { ZEListWrappersZelvoExtension } from "../zelvo_adapter";
 import {
   bannerSkeleton,
   carouselSkeleton,
@@ -19,6 +17,13 @@ import {
   titleSkeleton,
 } from "./zelvo_active_skeletons";
 import { useScrollController, ZelvoChipBar } from "./zelvo_chip_bar";
+import {
+  landscapeCardRow,
+  openZelvoSeriesDetail,
+  sectionTitle,
+  useZelvoCardTick,
+  ZelvoCardCarousel,
+} from "./zelvo_list_pieces";
 import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
 type Interactor = ZelvoMainPageInteractor;
@@ -27,104 +32,7 @@ interface TabProps {
 }
 
 const hasData = (list: ZEListWrapper<unknown>) => list.data.length > 0;
-const loadingEmpty = (list: ZEListWrapper<unknown>) => list.state === "requesting" && list.data.length === 0;
-
-/** The card cells follow the page's one tick: only those near their deadline redraw on it. */
-function usePageTick(interactor: Interactor): ZelvoCardTick {
-  const [tick] = useState(() => new ZelvoCardTickSource(interactor.now));
-  useEffect(() => {
-    const follow = () => tick.set(interactor.now);
-    follow();
-    interactor.addListener(follow);
-    return () => interactor.removeListener(follow);
-  }, [interactor, tick]);
-  return tick;
-}
-
-function openSeries(series: ZEZelvoSeries) {
-  void ZEKit.push("zelvo/series/detail", { id: series.id, type: series.isArchived ? "archived" : "active" });
-}
-
-function sectionTitle(title: string, onSeeAll?: () => void, top = 24): ReactNode {
-  const color = ZEKit.textStyle({ color: ZEKit.gray70TextColor });
-  return (
-    <div
-      className="zelvo-section-title"
-      style={{
-        height: 22 + 16 + top,
-        boxSizing: "border-box",
-        padding: `${top}px 16px 16px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-      }}
-    >
-      <span style={{ ...color, fontSize: 18, fontWeight: 700, lineHeight: "22px" }}>{title}</span>
-      {onSeeAll && (
-        <button
-          type="button"
-          className="zelvo-see-all"
-          onClick={onSeeAll}
-          style={{ all: "unset", cursor: "pointer", ...color, fontSize: 12, fontWeight: 400 }}
-        >
-          {ZEKit.i18n.seeAll}
-        </button>
-      )}
-    </div>
-  );
-}
-
-function landscapeRow(zelvo: ZEV1Zelvo, tick: ZelvoCardTick, key: string): ReactNode {
-  const size = zelvoCardPreferredSize("landscape");
-  return (
-    <div
-      key={key}
-      className="zelvo-landscape-row"
-      style={{
-        width: size.width + 32,
-        height: size.height + 16,
-        boxSizing: "border-box",
-        padding: "0 16px 16px",
-      }}
-    >
-      <ZEZelvoCardCell cardType="normal" zelvo={zelvo} tick={tick} />
-    </div>
-  );
-}
-
-function Carousel({ group, tick }: { group: ZEV1ZelvoGroup; tick: ZelvoCardTick }) {
-  const size = zelvoCardPreferredSize("portrait");
-  const last = group.zelvos.length - 1;
-  return (
-    <div
-      className="zelvo-carousel"
-      style={{
-        width: ZEKit.width,
-        height: size.height,
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-      }}
-    >
-      <div style={{ display: "flex", flexDirection: "row", height: "100%", width: "max-content" }}>
-        {group.zelvos.map((zelvo, i) => (
-          <div
-            key={zelvo.id || i}
-            style={{
-              flex: "none",
-              width: size.width,
-              height: size.height,
-              marginLeft: i === 0 ? 16 : 9,
-              marginRight: i === last ? 16 : 0,
-            }}
-          >
-            <ZEZelvoCardCell cardType="normal" zelvo={zelvo} tick={tick} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
+const loadingEmpty = ZEListWrappersZelvoExtension.isRequestingEmpty;
 
 function featuredBanner(interactor: Interactor, tick: ZelvoCardTick): ReactNode {
   const items = interactor.featured.data;
@@ -165,7 +73,7 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
     hasData(activeSeriesList) &&
       zelvoSeriesPortraitViewGroupView(
         () => interactor.jumpToActiveZelvoSeriesList("active"),
-        openSeries,
+        openZelvoSeriesDetail,
         activeSeriesList.data,
         i18n.zelvoSeries,
       ),
@@ -178,7 +86,7 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
           // biome-ignore lint/suspicious/noArrayIndexKey: carousels come in the server's order
           <div key={i} className="zelvo-group">
             {sectionTitle(item.filter.name, () => interactor.jumpToZelvoGroupItemList(item))}
-            <Carousel group={item} tick={tick} />
+            <ZelvoCardCarousel cardType="normal" zelvos={item.zelvos} tick={tick} />
           </div>
         ))
       : loadingEmpty(group) && carouselSkeleton(),
@@ -190,7 +98,8 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
       : loadingEmpty(all) && titleSkeleton(84, true),
   );
   if (hasData(all)) {
-    for (const [i, zelvo] of all.data.entries()) rows.push(landscapeRow(zelvo, tick, `all-${zelvo.id}-${i}`));
+    for (const [i, zelvo] of all.data.entries())
+      rows.push(landscapeCardRow("normal", zelvo, tick, false, `all-${zelvo.id}-${i}`));
   } else if (loadingEmpty(all)) push("all-skeleton", landscapeCardSkeleton());
   return rows;
 }
@@ -214,7 +123,7 @@ function chipList(interactor: Interactor, tick: ZelvoCardTick): ReactNode {
     }
     if (list.state === "initialized" || list.state === "requesting") return chipListSkeleton();
   }
-  return list.data.map((zelvo, i) => landscapeRow(zelvo, tick, `chip-${zelvo.id}-${i}`));
+  return list.data.map((zelvo, i) => landscapeCardRow("normal", zelvo, tick, false, `chip-${zelvo.id}-${i}`));
 }
 
 const fill: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 0 };
@@ -242,10 +151,12 @@ function ListArea({ interactor, tick, appearance }: TabProps & { tick: ZelvoCard
 
 /** The Active tab: shortcut chips over the Discover feed or the list of the current filters. */
 export function ZelvoActiveTab({ interactor }: TabProps) {
-  const tick = usePageTick(interactor);
+  const tick = useZelvoCardTick(interactor);
   // The body follows the request states and the chip; smaller parts bind to their own values.
+  // A reloaded series row stays "succeed", so its items are followed too.
   useSelector((i: Interactor) => [
     i.activeSeriesList.state,
+    i.activeSeriesList.data,
     i.activeTabCurrentIndex,
     i.activeTab.state,
     i.all.state,

@@ -3,8 +3,7 @@ import { ZEKit } from "../../../services/ze_kit";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
-import type { ZEZelvoSeries } from "../../objects/zelvo_series";
-import type { ZelvoCardTickSource } from "../widgets/zelvo_card";
+import type { ZelvoCardTick } from "../widgets/zelvo_card";
 import { zelvoSeriesPortraitViewGroupView } from "../widgets/zelvo_series_rows";
 import { ZEListWrappersZelvoExtension } from "../zelvo_adapter";
 import { type ZelvoEndedPosition, zelvoEndedPositions } from "./zelvo_ended_positions";
@@ -12,6 +11,7 @@ import {
   carouselSkeleton,
   landscapeCardRow,
   landscapeCardSkeleton,
+  openZelvoSeriesDetail,
   sectionTitle,
   sectionTitleSkeleton,
   useZelvoCardTick,
@@ -29,13 +29,6 @@ const centred = {
   justifyContent: "center",
 } as const;
 
-function openSeriesDetail(series: ZEZelvoSeries) {
-  void ZEKit.push("zelvo/series/detail", {
-    id: series.id,
-    type: series.isArchived ? "archived" : "active",
-  });
-}
-
 /** "See all" of "Recently Ended": the type alone, whatever the browser's eligibility flag. */
 function goZelvoList(type: string) {
   void ZEKit.push("zelvo/list", { type });
@@ -44,7 +37,7 @@ function goZelvoList(type: string) {
 function positionView(
   interactor: ZelvoMainPageInteractor,
   position: ZelvoEndedPosition,
-  tick: ZelvoCardTickSource,
+  tick: ZelvoCardTick,
 ): ReactNode {
   const i18n = ZEKit.i18n;
   const { ended, archivedSeriesList: series, myEnded } = interactor;
@@ -63,7 +56,7 @@ function positionView(
       if (position.kind === "title" || series.data.length === 0) return null;
       return zelvoSeriesPortraitViewGroupView(
         () => interactor.jumpToActiveZelvoSeriesList("archived"),
-        openSeriesDetail,
+        openZelvoSeriesDetail,
         series.data,
         i18n.inactiveZelvoSeries,
       );

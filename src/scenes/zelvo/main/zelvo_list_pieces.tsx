@@ -2,8 +2,15 @@ import { type ReactNode, useEffect, useMemo } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEV1Zelvo } from "../../objects/zelvo";
+import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { ZEShimmer } from "../../widgets/ze_placeholder_views";
-import { ZEZelvoCardCell, ZEZelvoView, ZelvoCardTickSource, type ZelvoCardType } from "../widgets/zelvo_card";
+import {
+  ZEZelvoCardCell,
+  ZEZelvoView,
+  type ZelvoCardTick,
+  ZelvoCardTickSource,
+  type ZelvoCardType,
+} from "../widgets/zelvo_card";
 
 /** What a card list reads its clock from: a page interactor with a whole-second "now". */
 export interface ZelvoNowSource {
@@ -25,6 +32,11 @@ export function useZelvoCardTick(source: ZelvoNowSource): ZelvoCardTickSource {
     return () => source.removeListener(follow);
   }, [source, tick]);
   return tick;
+}
+
+/** A series card's tap: the host's series page, archived or active. */
+export function openZelvoSeriesDetail(series: ZEZelvoSeries) {
+  void ZEKit.push("zelvo/series/detail", { id: series.id, type: series.isArchived ? "archived" : "active" });
 }
 
 function screenWidth(): number {
@@ -72,11 +84,12 @@ const TITLE_ROW = {
   justifyContent: "space-between",
 } as const;
 
-/** A section's title row; "See all" only when the title has a tap action. */
-export function sectionTitle(title: string, onSeeAll?: () => void): ReactNode {
+/** A section's title row, `top` above the title; "See all" only when the title has a tap action. */
+export function sectionTitle(title: string, onSeeAll?: () => void, top = 24): ReactNode {
   const color = cssColor(ZEKit.gray70TextColor);
+  const style = top === 24 ? TITLE_ROW : { ...TITLE_ROW, height: 22 + 16 + top, paddingTop: top };
   return (
-    <div className="zelvo-section-title" data-zelvo-section-title={title} style={TITLE_ROW}>
+    <div className="zelvo-section-title" data-zelvo-section-title={title} style={style}>
       <span style={{ ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700 }), color, minWidth: 0 }}>
         {title}
       </span>
@@ -136,12 +149,12 @@ export function ZelvoCardCarousel({
 }: {
   cardType: ZelvoCardType;
   zelvos: readonly ZEV1Zelvo[];
-  tick: ZelvoCardTickSource;
+  tick: ZelvoCardTick;
 }) {
   const size = ZEZelvoView.preferredSize("portrait");
   return (
     <div
-      className="zelvo-card-carousel"
+      className="zelvo-carousel"
       style={{
         width: screenWidth(),
         height: size.height,
@@ -175,7 +188,7 @@ export function ZelvoCardCarousel({
 export function landscapeCardRow(
   cardType: ZelvoCardType,
   zelvo: ZEV1Zelvo,
-  tick: ZelvoCardTickSource,
+  tick: ZelvoCardTick,
   isFirst: boolean,
   key: string | number,
 ): ReactNode {
@@ -183,7 +196,7 @@ export function landscapeCardRow(
   return (
     <div
       key={key}
-      className="zelvo-card-row"
+      className="zelvo-card-row zelvo-landscape-row"
       style={{ boxSizing: "content-box", ...size, padding: `${isFirst ? 16 : 0}px 16px 16px` }}
     >
       <ZEZelvoCardCell cardType={cardType} zelvo={zelvo} tick={tick} />

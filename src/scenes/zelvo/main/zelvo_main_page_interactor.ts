@@ -117,19 +117,6 @@ function nowSeconds(): number {
   return Math.trunc(ZEClock.now() / 1000);
 }
 
-// A reply whose data does not hold its list leaves what is shown in place, as a failure does.
-function hasConnection(response: ZEHTTPResponse, key: string): boolean {
-  const connection = getNullableValue(response.data, key, "map");
-  return connection !== undefined && getNullableValue(connection, "edges", "list") !== undefined;
-}
-
-const REPLY_KEYS: Readonly<Record<string, string>> = {
-  getActiveZelvoList: "getActiveZelvos",
-  getFilteredZelvoList: "getFilteredZelvoFeed",
-  getEnteredZelvoList: "getUserEnteredZelvos",
-  getEndedZelvoList: "getEndedZelvos",
-};
-
 function failWith(list: ZEListWrapper<unknown>, response: ZEHTTPResponse) {
   list.state = "failed";
   list.statusCode = response.statusCode;
@@ -253,17 +240,9 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
 
   // ---- state operations
 
+  /** Any type but the five kept lists gives a new empty list that is not kept. */
   currentData(type: ZelvoRequestType): ZEListWrapper<ZEV1Zelvo> {
-    switch (type) {
-      case "all":
-      case "featured":
-      case "entered":
-      case "ended":
-      case "myEnded":
-        return this[type];
-      default:
-        return new ZEListWrapper<ZEV1Zelvo>();
-    }
+    return this.keptList(type) ?? new ZEListWrapper<ZEV1Zelvo>();
   }
 
   updateStatus(type: ZelvoRequestType, state: ZERequestState, error?: ZEError, notify = false) {
@@ -285,14 +264,16 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
   }
 
   private keptList(type: ZelvoRequestType): ZEListWrapper<ZEV1Zelvo> | undefined {
-    const list = this.currentData(type);
-    return list === this.all ||
-      list === this.featured ||
-      list === this.entered ||
-      list === this.ended ||
-      list === this.myEnded
-      ? list
-      : undefined;
+    switch (type) {
+      case "all":
+      case "featured":
+      case "entered":
+      case "ended":
+      case "myEnded":
+        return this[type];
+      default:
+        return undefined;
+    }
   }
 
   // ---- loads
@@ -310,8 +291,13 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     void ZEKit.request(request).then((response) => {
       if (this.isDisposed) return;
       const target = this.currentData(type);
-      if (response.isSucceed && hasConnection(response, REPLY_KEYS[request.operation] ?? "")) {
-        takePage(target, ZelvoAdapter.parseListReply(type, response.data), isRefresh);
+      if (
+        response.isSucceed &&
+        ZelvoAdapter.holdsListReply(response.data, ZelvoAdapter.listOperation(type))
+      ) {
+        const page = ZelvoAdapter.parseListReply(type, response.data);
+        this.updateList(type, page.data, !isRefresh);
+        this.updatePage(type, page.pagination);
         this.updateStatus(type, "succeed");
         target.statusCode = response.statusCode;
       } else {
@@ -334,7 +320,7 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     void ZEApi.request(data, "getFilteredZelvoList", "Zelvo").then((response) => {
       if (this.isDisposed) return;
       const current = this.activeTabCurrentIndex === index && this.activeTab === list;
-      if (response.isSucceed && hasConnection(response, "getFilteredZelvoFeed")) {
+      if (response.isSucceed && ZelvoAdapter.holdsListReply(response.data, "getFilteredZelvoList")) {
         if (current) {
           takePage(list, ZelvoAdapter.responseToGetFilteredZelvoList(response.data), cursor === "");
           succeedWith(list, response);
@@ -382,11 +368,10 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     operation: "getActiveZelvoSeriesList" | "getArchivedZelvoSeriesList",
     list: () => ZEListWrapper<ZEZelvoSeries>,
   ) {
-    const key = operation === "getActiveZelvoSeriesList" ? "getDiscoverThemes" : "getArchiveThemes";
     void ZEApi.request({ size: PAGE_SIZE }, operation, "Zelvo").then((response) => {
       if (this.isDisposed) return;
       const target = list();
-      if (response.isSucceed && hasConnection(response, key)) {
+      if (response.isSucceed && ZelvoAdapter.holdsListReply(response.data, operation)) {
         const parsed =
           operation === "getActiveZelvoSeriesList"
             ? ZelvoAdapter.getActiveZelvoSeriesList(response.data)

@@ -4,6 +4,7 @@ import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { ZEUtil } from "../../services/ze_util";
+import { skillLevelIconAsset } from "./zelvo_card_texts";
 
 export const ZEZelvoSeriesViewOrientation = { portrait: "portrait", landscape: "landscape" } as const;
 export type ZEZelvoSeriesViewOrientation =
@@ -17,12 +18,6 @@ export interface ZESize {
   width: number;
   height: number;
 }
-
-const SKILL_ICON_PATHS: Readonly<Record<string, string>> = {
-  BEGINNER: "assets/scenes/user/skill-level-L.png",
-  AMATEUR: "assets/scenes/user/skill-level-M.png",
-  PRO: "assets/scenes/user/skill-level-H.png",
-};
 
 const ellipsis: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
@@ -170,8 +165,7 @@ ZEZelvoSeriesView.preferredSize = (orientation: ZEZelvoSeriesViewOrientation): Z
   return { width, height: (width * 206) / 343 + 76 };
 };
 
-ZEZelvoSeriesView.skillLevelIconPath = (skillLevel: string): string | undefined =>
-  Object.hasOwn(SKILL_ICON_PATHS, skillLevel) ? SKILL_ICON_PATHS[skillLevel] : undefined;
+ZEZelvoSeriesView.skillLevelIconPath = skillLevelIconAsset;
 
 /** The card's bottom row: prize, currency and skill level. */
 export function createRewardsView(series: ZEZelvoSeries): ReactNode {

@@ -20,7 +20,7 @@ import { ZelvoAdapter } from "../zelvo_adapter";
 import {
   isZelvoCardLive,
   prizeEnd,
-  skillLevelIcon,
+  skillLevelIconAsset,
   topRankInZelvoCardWidget,
   usesTypeBar,
   ZELVO_STATE_COLORS,
@@ -194,16 +194,9 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
   USER_CREATED: "assets/scenes/zelvo/zelvo_userCreated.png",
 };
 
-const SKILL_ICONS = {
-  BEGINNER: "assets/scenes/user/skill-level-L.png",
-  AMATEUR: "assets/scenes/user/skill-level-M.png",
-  PRO: "assets/scenes/user/skill-level-H.png",
-} as const;
-
 /** The skill icon asset of a competition, or undefined. */
 export function skillLevelIconPath(zelvo: ZEV1Zelvo): string | undefined {
-  const level = skillLevelIcon(zelvo.skillLevel);
-  return level === undefined ? undefined : SKILL_ICONS[level];
+  return skillLevelIconAsset(zelvo.skillLevel);
 }
 
 const COUNTDOWN_STYLE: CSSProperties = { color: "#fff", fontSize: 12, fontWeight: 600, whiteSpace: "nowrap" };

@@ -241,6 +241,18 @@ export function skillLevelIcon(skillLevel: string): ZelvoSkillIcon | undefined {
     : undefined;
 }
 
+const SKILL_LEVEL_ICON_PATHS: Readonly<Record<ZelvoSkillIcon, string>> = {
+  BEGINNER: "assets/scenes/user/skill-level-L.png",
+  AMATEUR: "assets/scenes/user/skill-level-M.png",
+  PRO: "assets/scenes/user/skill-level-H.png",
+};
+
+/** The icon asset of a skill level, or undefined for any other text. */
+export function skillLevelIconAsset(skillLevel: string): string | undefined {
+  const level = skillLevelIcon(skillLevel);
+  return level === undefined ? undefined : SKILL_LEVEL_ICON_PATHS[level];
+}
+
 /** The type bar form: normal and suggested cards of any type but PROMOTIONAL. */
 export function usesTypeBar(cardType: ZelvoCardType, type: string): boolean {
   return (cardType === "normal" || cardType === "suggested") && type !== "PROMOTIONAL";

@@ -79,6 +79,21 @@ describe("featured banner", () => {
     expect(brightDot()).toBe("2");
   });
 
+  // A captured pointer sends its click to the area, so an item would never get the tap.
+  it("a tap leaves the pointer to the item; a drag past the slop captures it", () => {
+    render(banner(3));
+    const capture = vi.fn();
+    area()!.setPointerCapture = capture;
+    fireEvent.pointerDown(area()!, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerMove(area()!, { clientX: 104, pointerId: 1 });
+    fireEvent.pointerUp(area()!, { pointerId: 1 });
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerDown(area()!, { clientX: 100, pointerId: 2 });
+    fireEvent.pointerMove(area()!, { clientX: 120, pointerId: 2 });
+    fireEvent.pointerMove(area()!, { clientX: 140, pointerId: 2 });
+    expect(capture.mock.calls).toEqual([[2]]);
+  });
+
   it("a new item count rebuilds the pages, the current page and the timer", () => {
     const { rerender } = render(banner(3));
     advance(10_240);

@@ -4,6 +4,8 @@ import { ZEKit } from "../../../services/ze_kit";
 const PERIOD = 5_000;
 const SLIDE = 240;
 const EASE = "cubic-bezier(0.25, 0.1, 0.25, 1)";
+// How far a pointer moves before the banner takes it as a drag.
+const DRAG_SLOP = 8;
 
 /**
  * The looping pager behind the banner: n + 2 pages, page 0 showing the last item and page n + 1
@@ -179,9 +181,24 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
   }, [pager]);
   const area = useRef<HTMLDivElement>(null);
 
+  // Capturing retargets the click to the area, so a tap would no longer reach the item; the
+  // pointer is captured only once it has moved far enough to be a drag.
+  const downX = useRef<number | undefined>(undefined);
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    downX.current = event.clientX;
     pager.pointerDown(event.clientX, area.current?.clientWidth ?? 0);
+  };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    const start = downX.current;
+    if (start !== undefined && Math.abs(event.clientX - start) >= DRAG_SLOP) {
+      downX.current = undefined;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    pager.pointerMove(event.clientX);
+  };
+  const up = () => {
+    downX.current = undefined;
+    pager.pointerUp();
   };
   const pages: ReactNode[] = [];
   for (let page = 0; page < pager.pageCount; page++) {
@@ -206,9 +223,9 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
         data-current-page={pager.currentPage}
         data-shown-page={pager.page}
         onPointerDown={down}
-        onPointerMove={(event) => pager.pointerMove(event.clientX)}
-        onPointerUp={() => pager.pointerUp()}
-        onPointerCancel={() => pager.pointerUp()}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
         style={{
           position: "absolute",
           left: 0,
