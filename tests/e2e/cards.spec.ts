@@ -37,6 +37,19 @@ test.describe("featured banner with two items", () => {
       shown: el.dataset.shownPage,
     }));
 
+  /** Drags the banner one page to the right, from the first item to page 0. */
+  const dragRight = async (page: import("@playwright/test").Page) => {
+    await openKit(page, "zelvo-banner", { now: NOW });
+    const box = (await page.locator("[data-zelvo-banner-area]").boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, y, { steps: 5 });
+    await page.mouse.up();
+    await page.clock.runFor(300);
+    return { box, y };
+  };
+
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: NOW });
   });
@@ -69,14 +82,7 @@ test.describe("featured banner with two items", () => {
   });
 
   test("a tap on the shown card opens it; a drag does not", async ({ page }) => {
-    await openKit(page, "zelvo-banner", { now: NOW });
-    const box = (await page.locator("[data-zelvo-banner-area]").boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 40, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, y, { steps: 5 });
-    await page.mouse.up();
-    await page.clock.runFor(300);
+    const { box, y } = await dragRight(page);
     const pushes = async () =>
       (await kitCalls(page)).filter((c) => c.channel === "zelvo/bridge" && c.method === "push");
     expect(await pushes()).toEqual([]);
@@ -89,14 +95,7 @@ test.describe("featured banner with two items", () => {
   });
 
   test("a drag to page 0 shows the last item", async ({ page }) => {
-    await openKit(page, "zelvo-banner", { now: NOW });
-    const box = (await page.locator("[data-zelvo-banner-area]").boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 40, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, y, { steps: 5 });
-    await page.mouse.up();
-    await page.clock.runFor(300);
+    await dragRight(page);
     expect(await state(page)).toEqual({ current: "2", shown: "2" });
     await expect(page.locator('[data-zelvo-banner-dot="1"]')).toHaveAttribute("data-active", "true");
   });
