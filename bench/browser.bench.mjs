@@ -103,13 +103,10 @@ async function scrollThroughCards(browser, baseURL, cards) {
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
       observer?.disconnect();
-      // Long-animation-frame entries exist only for frames over 50 ms; the rAF gap shows the rest.
-      return {
-        rows: rows(),
-        longest: Math.max(observed ? longest : 0, longestDelta),
-        longest50: longest,
-        observed,
-      };
+      // The browser reports every animation frame whose work took over 50 ms; where it cannot, the
+      // longest gap between frames stands in (it also counts time the main thread was idle, such as
+      // software rasterising in a headless browser without a GPU).
+      return { rows: rows(), longest: observed ? longest : longestDelta, gap: longestDelta, observed };
     }, cards)
     .finally(() => page.close());
 }
@@ -132,8 +129,8 @@ export async function run({ browser, baseURL, median }) {
     },
     {
       metric: `longest animation frame scrolling the Active tab through ${scroll.rows} cards`,
-      value: `${scroll.longest.toFixed(1)} ms`,
-      against: `budget 50 ms; long-animation-frame entries: ${scroll.observed ? `${scroll.longest50.toFixed(1)} ms` : "unsupported"}`,
+      value: scroll.observed && scroll.longest === 0 ? "none over 50 ms" : `${scroll.longest.toFixed(1)} ms`,
+      against: `budget 50 ms (${scroll.observed ? "long-animation-frame entries" : "frame gaps"}); longest gap between frames ${scroll.gap.toFixed(1)} ms`,
       ok: scroll.rows >= 200 && scroll.longest < 50,
     },
   ];
