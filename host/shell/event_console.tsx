@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore } from "react";
+import { memo, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
@@ -53,16 +54,23 @@ export function EventConsole({ host }: { host: SimHost }) {
       <FaultPanel host={host} />
       <ol className="console-events" data-testid="event-list">
         {shown.map((item) => (
-          <li key={item.seq} className="console-event" data-event={item.event}>
-            <div className="event-head">
-              <span className="event-name">{item.event}</span>
-              <span className="event-channel">{item.channel}</span>
-              <time>{new Date(item.time).toLocaleTimeString()}</time>
-            </div>
-            <pre className="event-data">{JSON.stringify(item.data, null, 1)}</pre>
-          </li>
+          <EventItem key={item.seq} item={item} />
         ))}
       </ol>
     </aside>
   );
 }
+
+// Logged events never change, so a new event renders only its own row, not the whole log again.
+const EventItem = memo(function EventItem({ item }: { item: LoggedEvent }) {
+  return (
+    <li className="console-event" data-event={item.event}>
+      <div className="event-head">
+        <span className="event-name">{item.event}</span>
+        <span className="event-channel">{item.channel}</span>
+        <time>{new Date(item.time).toLocaleTimeString()}</time>
+      </div>
+      <pre className="event-data">{JSON.stringify(item.data, null, 1)}</pre>
+    </li>
+  );
+});

@@ -78,9 +78,8 @@ export class ZENavigationBridge {
           this.appState(getValue(args, "state", "string", ""));
           break;
       }
-    } catch (error) {
-      // A page that fails to build or dispose must not fail the host's call.
-      console.error(error);
+    } catch {
+      // A page that fails to build or dispose must not fail the host's call; the module writes no log.
     }
     return true;
   };

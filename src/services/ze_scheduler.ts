@@ -8,8 +8,8 @@ export const ZEScheduler = {
     setTimeout(() => {
       try {
         fn();
-      } catch (error) {
-        console.error(error);
+      } catch {
+        // The module writes no log; a failing delayed call must not break the ones after it.
       }
     }, ms);
   },

@@ -27,15 +27,14 @@ const OBJECT_FIT: Record<ZEBoxFit, CSSProperties["objectFit"]> = {
 
 /**
  * Runs a dialog callback. One that throws must not leave the page behind the backdrop: the
- * dialog is dismissed (when the page said how) and the error is reported instead of thrown.
+ * dialog is dismissed (when the page said how) and the error goes no further.
  */
 export function runDialogCallback(callback: (() => void) | undefined, dismiss: (() => void) | undefined) {
   if (!callback) return;
   try {
     callback();
-  } catch (error) {
+  } catch {
     dismiss?.();
-    console.error(error);
   }
 }
 
