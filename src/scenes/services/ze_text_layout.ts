@@ -28,11 +28,17 @@ export interface ZETextMeasurer {
 
 const DEFAULT_FONT_SIZE = 14;
 
+// The page's font is set once in its document; reading it on every measurement forced a style
+// recalculation in the middle of building a page.
+let bodyFont: { body: HTMLElement; family: string } | undefined;
+
 function fontFamily(style: ZETextStyle): string {
   if (style.fontFamily) return style.fontFamily;
   // Measure in the font the page draws in.
   const body = typeof document === "undefined" ? null : document.body;
-  return (body && getComputedStyle(body).fontFamily) || "sans-serif";
+  if (!body) return "sans-serif";
+  if (bodyFont?.body !== body) bodyFont = { body, family: getComputedStyle(body).fontFamily || "sans-serif" };
+  return bodyFont.family;
 }
 
 function cssFont(style: ZETextStyle): string {
