@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
 import { ZEBroadcast, ZELifecycle } from "../../../services/ze_observer";
-import { FakeHost } from "../../../test/fake_host";
+import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageState } from "../../../widgets/ze_page_state";
 import { ZEFilterGroup } from "../../objects/filter";
@@ -14,31 +12,14 @@ import { ZelvoListPageInteractor, ZelvoRequestTypeListPageExtension } from "./ze
 const T0 = Date.UTC(2025, 4, 1, 12, 0, 0, 400);
 const UUID = "list-1";
 
-let fake: FakeHost;
-const opened: ZelvoListPageInteractor[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-});
-
-afterEach(() => {
-  for (const interactor of opened.splice(0)) interactor.dispose();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-});
+const env = pageTestEnvironment<ZelvoListPageInteractor>(T0);
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** A mounted page; its first frame has run when `painted`. */
 async function open(args: ZEMap, painted = true) {
   const interactor = new ZelvoListPageInteractor(new ZEPageContext(UUID, "zelvo/list", args));
-  opened.push(interactor);
+  env.opened.push(interactor);
   new ZEPageState(interactor).mount(() => {});
   if (painted) {
     vi.advanceTimersToNextFrame();
@@ -49,7 +30,7 @@ async function open(args: ZEMap, painted = true) {
 
 type Request = { operation: string; data: ZEMap };
 function requests(): Request[] {
-  return fake.events("request").map((call) => {
+  return env.fake.events("request").map((call) => {
     const payload = call.data as ZEMap;
     return { operation: String(payload.operation), data: payload.data as ZEMap };
   });
@@ -66,7 +47,7 @@ const REPLY_KEYS: Record<string, string> = {
 function serveList(total: number) {
   const items = Array.from({ length: total }, (_, i) => `z${i}`);
   for (const [operation, key] of Object.entries(REPLY_KEYS)) {
-    fake.onRequest(`Zelvo.${operation}`, (data) => {
+    env.fake.onRequest(`Zelvo.${operation}`, (data) => {
       const size = typeof data.size === "number" ? data.size : 10;
       const start = typeof data.cursor === "string" ? items.indexOf(data.cursor) + 1 : 0;
       const slice = items.slice(start, start + size);
@@ -102,7 +83,7 @@ describe("route arguments", () => {
   it("sends view_see_all with the type's name in lower case", async () => {
     await open({ type: "myEnded" }, false);
     await open({}, false);
-    const events = fake.events("analytics").map((call) => call.data as ZEMap);
+    const events = env.fake.events("analytics").map((call) => call.data as ZEMap);
     expect(events.map((event) => [event.name, event.data, event.endpoints])).toEqual([
       ["view_see_all", { group_id: "myended" }, ["firebase"]],
       ["view_see_all", { group_id: "all" }, ["firebase"]],
@@ -212,7 +193,7 @@ describe("loading", () => {
   });
 
   it("starts no load while one runs", async () => {
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => new Promise(() => {}));
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => new Promise(() => {}));
     const interactor = await open({});
     expect(interactor.list.state).toBe("requesting");
     interactor.requestZelvoList(true);
@@ -232,14 +213,14 @@ describe("loading", () => {
       { status: 200, data: {}, error: { code: 30014, message: "no" } },
     ];
     for (const reply of replies) {
-      fake.onRequest("Zelvo.getEndedZelvoList", () => reply);
+      env.fake.onRequest("Zelvo.getEndedZelvoList", () => reply);
       interactor.requestZelvoList(true);
       await flush();
       expect(interactor.list.state).toBe("failed");
       expect(interactor.list.data).toBe(before);
       expect(interactor.list.pagination.hasNextPage).toBe(true);
     }
-    expect(fake.events("showToast")).toEqual([]);
+    expect(env.fake.events("showToast")).toEqual([]);
   });
 
   it.each([
@@ -247,7 +228,7 @@ describe("loading", () => {
     [{ status: 503, data: {} }, "Server Error."],
     [{ status: 200, data: {}, error: { code: 77, message: "Gone fishing" } }, "Gone fishing"],
   ])("a failed first load keeps the reply's status for its error text (%j)", async (reply, text) => {
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
     const interactor = await open({});
     expect(interactor.list.state).toBe("failed");
     expect(ZEErrorDescription.of(interactor.list.error, interactor.list.statusCode)).toBe(text);

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEError } from "../../../services/ze_api";
-import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEBroadcast } from "../../../services/ze_observer";
-import { FakeHost } from "../../../test/fake_host";
+import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZEPageState } from "../../../widgets/ze_page_state";
@@ -22,24 +21,7 @@ import {
 const T0 = Date.UTC(2025, 4, 1, 12, 0, 0, 400);
 const UUID = "main-1";
 
-let fake: FakeHost;
-const opened: ZelvoMainPageInteractor[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-});
-
-afterEach(() => {
-  for (const interactor of opened.splice(0)) interactor.dispose();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-});
+const env = pageTestEnvironment<ZelvoMainPageInteractor>(T0);
 
 // A mounted page whose first-frame hook never runs, for tests that drive the loads themselves.
 class UnpaintedState extends ZEPageState {
@@ -54,7 +36,7 @@ class UnpaintedState extends ZEPageState {
  */
 async function open(mode: "painted" | "unpainted" | "noFrame" = "painted") {
   const interactor = new ZelvoMainPageInteractor(new ZEPageContext(UUID, "zelvo/main", {}));
-  opened.push(interactor);
+  env.opened.push(interactor);
   const state = mode === "noFrame" ? new UnpaintedState(interactor) : new ZEPageState(interactor);
   state.mount(() => {});
   if (mode === "painted") await frame();
@@ -70,7 +52,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 type Request = { operation: string; data: ZEMap };
 function requests(): Request[] {
-  return fake.events("request").map((call) => {
+  return env.fake.events("request").map((call) => {
     const payload = call.data as ZEMap;
     return { operation: String(payload.operation), data: payload.data as ZEMap };
   });
@@ -82,13 +64,13 @@ function labels(): string[] {
   );
 }
 function clearCalls() {
-  fake.calls.length = 0;
+  env.fake.calls.length = 0;
 }
 function toasts(): ZEMap[] {
-  return fake.events("showToast").map((call) => call.data as ZEMap);
+  return env.fake.events("showToast").map((call) => call.data as ZEMap);
 }
 function analytics(): string[] {
-  return fake.events("analytics").map((call) => String((call.data as ZEMap).name));
+  return env.fake.events("analytics").map((call) => String((call.data as ZEMap).name));
 }
 
 function page(key: string, ids: string[], pageInfo: ZEMap = {}): ZEMap {
@@ -118,7 +100,7 @@ function deferred() {
 
 /** Answers every browser list with one page of two items. */
 function answerAll() {
-  fake
+  env.fake
     .onRequest("Zelvo.getActiveZelvoList", () => page("getActiveZelvos", ["f1", "f2"]))
     .onRequest("Zelvo.getFilteredZelvoList", () =>
       page("getFilteredZelvoFeed", ["a1", "a2"], { hasNextPage: true }),
@@ -209,7 +191,7 @@ describe("list loads", () => {
     expect(ids(interactor.all)).toEqual(["a1", "a2"]);
     expect(interactor.all.state).toBe("succeed");
 
-    fake.onRequest("Zelvo.getFilteredZelvoList", () =>
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () =>
       page("getFilteredZelvoFeed", ["a3"], { hasNextPage: false }),
     );
     clearCalls();
@@ -226,7 +208,7 @@ describe("list loads", () => {
     expect(ids(interactor.all)).toEqual(["a1", "a2", "a3"]);
     expect(interactor.all.pagination.hasNextPage).toBe(false);
 
-    fake.onRequest("Zelvo.getFilteredZelvoList", () =>
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () =>
       page("getFilteredZelvoFeed", ["b1"], { hasNextPage: true }),
     );
     interactor.requestZelvoList(true, "all");
@@ -247,7 +229,7 @@ describe("list loads", () => {
 
     // a refresh while a load-more of the same list runs
     const reply = deferred();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => reply.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply.promise);
     interactor.requestZelvoList(false, "all");
     interactor.requestZelvoList(true, "all");
     interactor.requestZelvoList(false, "all");
@@ -256,7 +238,7 @@ describe("list loads", () => {
 
     // the carousels likewise
     const carousels = deferred();
-    fake.onRequest("Zelvo.getActiveZelvoGroupList", () => carousels.promise);
+    env.fake.onRequest("Zelvo.getActiveZelvoGroupList", () => carousels.promise);
     clearCalls();
     interactor.requestZelvoGroupList();
     interactor.requestZelvoGroupList();
@@ -274,10 +256,10 @@ describe("list loads", () => {
     const first = deferred();
     const second = deferred();
     const replies = [first, second];
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => replies.shift()?.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => replies.shift()?.promise);
     const series = [deferred(), deferred()];
     const seriesReplies = [...series];
-    fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => seriesReplies.shift()?.promise);
+    env.fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => seriesReplies.shift()?.promise);
     clearCalls();
 
     interactor.requestFilteredZelvoList(1);
@@ -313,7 +295,7 @@ describe("chips", () => {
     const chip2 = deferred();
     const chip3 = deferred();
     const pending = [chip2, chip3];
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => pending.shift()?.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => pending.shift()?.promise);
     clearCalls();
 
     interactor.selectedActiveTap(2);
@@ -344,7 +326,7 @@ describe("chips", () => {
     expect(interactor.activeTab.state).toBe("succeed");
 
     // a load-more of the chip list follows its own cursor
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", ["p2"]));
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", ["p2"]));
     clearCalls();
     interactor.loadMoreActiveTab();
     expect(requests()[0]?.data.cursor).toBe("c-p1");
@@ -356,9 +338,9 @@ describe("chips", () => {
     answerAll();
     const interactor = await open();
     const chip2 = deferred();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => chip2.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => chip2.promise);
     interactor.selectedActiveTap(2);
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", ["p1"]));
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", ["p1"]));
     interactor.selectedActiveTap(3);
     await flush();
     chip2.resolve({ status: 200, error: { code: 7, message: "Chip list unavailable" } });
@@ -373,7 +355,7 @@ describe("chips", () => {
   it("a failed chip list of the selected chip keeps its status for the holders but shows no error view", async () => {
     answerAll();
     const interactor = await open();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => ({ status: 503 }));
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => ({ status: 503 }));
     interactor.selectedActiveTap(4);
     await flush();
     expect(interactor.activeTab.state).toBe("failed");
@@ -541,9 +523,9 @@ describe("filters from the sort and filter page", () => {
   it("drops a chip-list reply for earlier filters that also matched no chip", async () => {
     const interactor = await open("noFrame");
     const earlier = deferred();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => earlier.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => earlier.promise);
     post({ filters: [{ key: "SORT", value: "NEW" }] });
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", ["hot"]));
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", ["hot"]));
     post({ filters: [{ key: "SORT", value: "OLD" }] });
     await flush();
     earlier.resolve(page("getFilteredZelvoFeed", ["new"]));
@@ -591,7 +573,7 @@ describe("failures", () => {
         "getActiveZelvoGroupList",
         "getActiveZelvoSeriesList",
       ]) {
-        fake.onRequest(`Zelvo.${operation}`, reply);
+        env.fake.onRequest(`Zelvo.${operation}`, reply);
       }
       const interactor = await open();
       const status = interactor.activeTabErrorStatus();
@@ -623,7 +605,7 @@ describe("failures", () => {
 
   it("copies the reply's status and error into the failed list", async () => {
     const interactor = await open("noFrame");
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => ({
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => ({
       status: 200,
       error: { code: 30014, message: "x" },
     }));
@@ -633,7 +615,7 @@ describe("failures", () => {
     expect(interactor.entered.statusCode).toBe(200);
     expect(interactor.enteredTabErrorStatus()).toEqual([new ZEError(30014, "x"), 200]);
 
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => null);
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => null);
     interactor.requestZelvoList(true, "entered");
     await flush();
     expect(interactor.entered.error).toBeUndefined();
@@ -650,7 +632,7 @@ describe("failures", () => {
       { status: 200, data: { getFilteredZelvoFeed: "nope" } },
       { status: 200 },
     ]) {
-      fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
+      env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
       interactor.requestZelvoList(true, "all");
       await flush();
       expect(ids(interactor.all)).toEqual(["a1", "a2"]);
@@ -661,13 +643,13 @@ describe("failures", () => {
 
   it("the Ended tab errs only when all three lists failed or came back empty", async () => {
     const interactor = await open("noFrame");
-    fake.onRequest("Zelvo.getEndedZelvoList", () => ({ status: 404 }));
-    fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => page("getArchiveThemes", []));
+    env.fake.onRequest("Zelvo.getEndedZelvoList", () => ({ status: 404 }));
+    env.fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => page("getArchiveThemes", []));
     interactor.requestEndedAllData();
     await flush();
     expect(interactor.endedTabErrorStatus()).toEqual([undefined, 404]);
 
-    fake.onRequest("Zelvo.getEndedZelvoList", (data) =>
+    env.fake.onRequest("Zelvo.getEndedZelvoList", (data) =>
       data.isEntered ? page("getEndedZelvos", ["mine"]) : { status: 404 },
     );
     interactor.requestEndedAllData();
@@ -677,7 +659,7 @@ describe("failures", () => {
 
   it("carousels that fail show the toast and keep their status", async () => {
     const interactor = await open("noFrame");
-    fake.onRequest("Zelvo.getActiveZelvoGroupList", () => ({
+    env.fake.onRequest("Zelvo.getActiveZelvoGroupList", () => ({
       status: 200,
       error: { code: 1, message: "No carousels" },
     }));
@@ -689,7 +671,7 @@ describe("failures", () => {
 
   it("a series row toasts only once it had loaded; before that it stores the failure", async () => {
     const interactor = await open("noFrame");
-    fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => ({ status: 500 }));
+    env.fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => ({ status: 500 }));
     interactor.requestArchivedZelvoSeriesListData();
     await flush();
     expect([interactor.archivedSeriesList.state, interactor.archivedSeriesList.statusCode]).toEqual([
@@ -698,16 +680,16 @@ describe("failures", () => {
     ]);
     expect(toasts()).toEqual([]);
 
-    fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => page("getArchiveThemes", []));
+    env.fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => page("getArchiveThemes", []));
     interactor.requestArchivedZelvoSeriesListData();
     await flush();
     expect(interactor.archivedSeriesList.state).toBe("succeed");
     expect(interactor.archivedSeriesList.error).toBeUndefined();
 
-    fake.onRequest("Zelvo.getActiveZelvoSeriesList", () => page("getDiscoverThemes", ["s1"]));
+    env.fake.onRequest("Zelvo.getActiveZelvoSeriesList", () => page("getDiscoverThemes", ["s1"]));
     interactor.requestActiveZelvoSeriesListData();
     await flush();
-    fake.onRequest("Zelvo.getActiveZelvoSeriesList", () => ({ status: 503 }));
+    env.fake.onRequest("Zelvo.getActiveZelvoSeriesList", () => ({ status: 503 }));
     interactor.requestActiveZelvoSeriesListData();
     await flush();
     expect(ids(interactor.activeSeriesList)).toEqual(["s1"]);
@@ -724,7 +706,7 @@ describe("refresh indicators", () => {
     expect(active.loadStatus).toBe("idle"); // `all` has a next page
 
     const reply = deferred();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => reply.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply.promise);
     active.beginRefresh();
     interactor.refreshActiveTab();
     await flush();
@@ -735,7 +717,7 @@ describe("refresh indicators", () => {
     expect([active.refreshStatus, active.loadStatus]).toEqual(["completed", "noMore"]);
 
     // a chip whose list has pages lets the list load again
-    fake.onRequest("Zelvo.getFilteredZelvoList", () =>
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () =>
       page("getFilteredZelvoFeed", ["p1"], { hasNextPage: true }),
     );
     interactor.selectedActiveTap(2);
@@ -764,13 +746,13 @@ describe("the now tick", () => {
     expect(interactor.now).toBe(start + 1);
     expect(notified).toBe(1);
 
-    await fake.send("updateLifestate", { state: "disappear", uuid: UUID });
+    await env.fake.send("updateLifestate", { state: "disappear", uuid: UUID });
     await vi.advanceTimersByTimeAsync(5000);
     expect(interactor.now).toBe(start + 1);
     expect(ZEPageInteractor.liveTimerCount).toBe(0);
 
-    await fake.send("updateLifestate", { state: "appear", uuid: UUID });
-    await fake.send("updateLifestate", { state: "appear", uuid: UUID });
+    await env.fake.send("updateLifestate", { state: "appear", uuid: UUID });
+    await env.fake.send("updateLifestate", { state: "appear", uuid: UUID });
     expect(ZEPageInteractor.liveTimerCount).toBe(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(interactor.now).toBe(start + 1);
@@ -778,20 +760,20 @@ describe("the now tick", () => {
     expect(interactor.now).toBe(start + 7);
 
     // background and foreground are not the page's own events
-    await fake.send("updateLifestate", { state: "background" });
+    await env.fake.send("updateLifestate", { state: "background" });
     expect(ZEPageInteractor.liveTimerCount).toBe(1);
 
     interactor.dispose();
     expect(ZEPageInteractor.liveTimerCount).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
-    await fake.send("updateLifestate", { state: "appear", uuid: UUID });
+    await env.fake.send("updateLifestate", { state: "appear", uuid: UUID });
     expect(ZEPageInteractor.liveTimerCount).toBe(0);
   });
 
   it("ignores replies that arrive after dispose", async () => {
     const interactor = await open("noFrame");
     const reply = deferred();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => reply.promise);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply.promise);
     interactor.selectedActiveTap(2);
     interactor.dispose();
     reply.resolve({ status: 500 });
@@ -860,7 +842,7 @@ describe("broadcasts", () => {
     expect(interactor.currentIndex).toBe(tab);
     expect(analytics()).toEqual(tracked);
     expect(
-      fake
+      env.fake
         .events()
         .map((call) => call.event)
         .filter((event) => host.includes(event)),
@@ -908,7 +890,7 @@ describe("broadcasts", () => {
       "view_active_zelvos",
       "view_ended_zelvos",
     ]);
-    expect(fake.events("analytics")[0]?.data).toEqual({
+    expect(env.fake.events("analytics")[0]?.data).toEqual({
       name: "view_entered_zelvos",
       data: null,
       endpoints: ["firebase"],
@@ -952,7 +934,7 @@ describe("navigation", () => {
     interactor.jumpToZelvoGroupItemList(group);
     interactor.jumpToActiveZelvoSeriesList("archived");
     interactor.jumpToSortAndFilterView();
-    const pushes = fake.bridgeCalls("push").map((call) => call.data as ZEMap);
+    const pushes = env.fake.bridgeCalls("push").map((call) => call.data as ZEMap);
     expect(pushes.map((push) => [push.name, push.arguments])).toEqual([
       ["zelvo/list", { type: "all", isSeeEligibleOnly: true }],
       [
