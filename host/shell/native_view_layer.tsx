@@ -64,35 +64,31 @@ function AlertView({ data, answer }: { data: JsonMap; answer: Answer }) {
       )}
       <p>{textOf(data.description)}</p>
       <div className="native-actions">
-        {actions.map((action, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the action's identity
-            key={index}
-            className={action.type || "plain"}
-            onClick={() => answer({ completion: "action", index })}
-          >
-            {action.title}
-          </button>
-        ))}
+        <ActionButtons actions={actions} answer={answer} />
       </div>
     </Dialog>
   );
+}
+
+/** The buttons of an alert or action sheet; each answers with its position. */
+function ActionButtons({ actions, answer }: { actions: ReturnType<typeof actionItem>[]; answer: Answer }) {
+  return actions.map((action, index) => (
+    <button
+      // biome-ignore lint/suspicious/noArrayIndexKey: the position is the action's identity
+      key={index}
+      className={action.type || "plain"}
+      onClick={() => answer({ completion: "action", index })}
+    >
+      {action.title}
+    </button>
+  ));
 }
 
 function ActionSheet({ data, answer }: { data: JsonMap; answer: Answer }) {
   const actions = listOf(data.actions).map(actionItem);
   return (
     <Dialog testId="native-action-sheet" title="Actions" className="native-sheet">
-      {actions.map((action, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the action's identity
-          key={index}
-          className={action.type || "plain"}
-          onClick={() => answer({ completion: "action", index })}
-        >
-          {action.title}
-        </button>
-      ))}
+      <ActionButtons actions={actions} answer={answer} />
       <button className="native-cancel" onClick={() => answer({ completion: "cancel" })}>
         {textOf(data.cancel) || "Cancel"}
       </button>

@@ -1,9 +1,7 @@
 import { Fragment, type ReactNode } from "react";
-import { assetURL } from "../services/ze_assets";
 import { cssColor } from "../services/ze_colors";
 import { ZEKit } from "../services/ze_kit";
-import { runDialogCallback, swallow } from "./ze_alert_view";
-import { ZETintedIcon } from "./ze_tinted_icon";
+import { DialogCloseIcon, runDialogCallback, swallow } from "./ze_alert_view";
 
 export class ZEActionViewAttributes {
   onBackgroundTap?: () => void;
@@ -63,18 +61,13 @@ export function ZEActionView({ attributes, dismiss }: ZEActionViewProps) {
           ))}
         </div>
         {/* Over the content: nothing reserves room for it. */}
-        <div
+        <DialogCloseIcon
           className="ze-action-close"
-          onClick={() => runDialogCallback(attributes.onClose, dismiss)}
-          style={{ position: "absolute", top: 16, right: 16, width: 24, height: 24, cursor: "pointer" }}
-        >
-          <ZETintedIcon
-            src={assetURL("assets/scenes/zelvo/down_icon.png")}
-            width={24}
-            height={24}
-            color={dark ? 0xffffffff : 0xff000000}
-          />
-        </div>
+          asset="assets/scenes/zelvo/down_icon.png"
+          inset={16}
+          dark={dark}
+          onTap={() => runDialogCallback(attributes.onClose, dismiss)}
+        />
       </div>
     </div>
   );

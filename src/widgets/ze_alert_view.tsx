@@ -38,6 +38,31 @@ export function runDialogCallback(callback: (() => void) | undefined, dismiss: (
   }
 }
 
+/** The 24-point close icon in the top right corner of a dialog card or sheet panel. */
+export function DialogCloseIcon({
+  className,
+  asset,
+  inset,
+  dark,
+  onTap,
+}: {
+  className: string;
+  asset: string;
+  inset: number;
+  dark: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className={className}
+      onClick={onTap}
+      style={{ position: "absolute", top: inset, right: inset, width: 24, height: 24, cursor: "pointer" }}
+    >
+      <ZETintedIcon src={assetURL(asset)} width={24} height={24} color={dark ? 0xffffffff : 0xff000000} />
+    </div>
+  );
+}
+
 /** Taps inside a dialog card or sheet panel stop here and never reach the backdrop. */
 export function swallow(event: MouseEvent) {
   event.stopPropagation();
@@ -103,18 +128,13 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
           {elements}
         </div>
         {attributes.isCloseable && (
-          <div
+          <DialogCloseIcon
             className="ze-alert-close"
-            onClick={() => runDialogCallback(attributes.onClose, dismiss)}
-            style={{ position: "absolute", top: 24, right: 24, width: 24, height: 24, cursor: "pointer" }}
-          >
-            <ZETintedIcon
-              src={assetURL("assets/icon/cross_outline.png")}
-              width={24}
-              height={24}
-              color={dark ? 0xffffffff : 0xff000000}
-            />
-          </div>
+            asset="assets/icon/cross_outline.png"
+            inset={24}
+            dark={dark}
+            onTap={() => runDialogCallback(attributes.onClose, dismiss)}
+          />
         )}
       </div>
     </div>
