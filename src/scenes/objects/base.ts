@@ -148,6 +148,17 @@ export class ZERect {
   }
 }
 
+/**
+ * A tapped button's distance from the right edge and from the top edge of the area that
+ * holds it; turns a tap into the anchor and context rectangles of the host's menus.
+ */
+export class ZEEdgeInsets {
+  constructor(
+    readonly right: number,
+    readonly top: number,
+  ) {}
+}
+
 export class ZEWrappedValue<K, V> {
   constructor(
     public key: K,

@@ -3,6 +3,7 @@ import { ZEKit } from "../../../services/ze_kit";
 import type { ZEListWrapper } from "../../../services/ze_response";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
+import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZEZelvoCardCell, type ZelvoCardTick } from "../widgets/zelvo_card";
 import { type ZelvoCardType, zelvoCardPreferredSize } from "../widgets/zelvo_card_texts";
@@ -16,7 +17,7 @@ import {
   landscapeCardSkeleton,
   titleSkeleton,
 } from "./zelvo_active_skeletons";
-import { useScrollController, ZelvoChipBar } from "./zelvo_chip_bar";
+import { ZelvoChipBar } from "./zelvo_chip_bar";
 import {
   landscapeCardRow,
   openZelvoSeriesDetail,

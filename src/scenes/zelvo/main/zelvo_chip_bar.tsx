@@ -4,10 +4,11 @@ import { cssColor, type ZEColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEHitTestBlocker } from "../../../widgets/ze_hit_test_blocker";
 import { useSelector } from "../../../widgets/ze_page";
+import { useScrollController, type ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEFilterGroup, ZEFilterItem } from "../../objects/filter";
 import { ZEUtil } from "../../services/ze_util";
-import type { ZEScrollController, ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
+import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
 const CHIP_TEXT = { fontSize: 14, fontWeight: 700 } as const;
 const CHIP_MAX_TEXT_WIDTH = 200;
@@ -29,28 +30,6 @@ export function chipLayout(groups: readonly ZEFilterGroup[]): { width: number; r
     right += 8 + width;
     return { width, right };
   });
-}
-
-/** Binds a scroll element to one of the interactor's scroll controllers while it is mounted. */
-export function useScrollController(
-  controller: ZEScrollController,
-  axis: "x" | "y",
-): React.RefObject<HTMLDivElement | null> {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return controller.attach({
-      get offset() {
-        return axis === "x" ? element.scrollLeft : element.scrollTop;
-      },
-      jumpTo(offset: number) {
-        if (axis === "x") element.scrollLeft = offset;
-        else element.scrollTop = offset;
-      },
-    });
-  }, [controller, axis]);
-  return ref;
 }
 
 function Chip({

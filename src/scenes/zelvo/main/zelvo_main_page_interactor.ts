@@ -12,6 +12,7 @@ import {
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
+import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
 import { defineEnum, type ZEEnumMember } from "../../objects/base";
 import { ZEFilterGroup, ZEFilterItem } from "../../objects/filter";
@@ -53,42 +54,6 @@ export type ZelvoMainListType = "all" | "featured" | "entered" | "ended" | "myEn
 
 /** A failed, empty tab: the error and status code its error view shows. */
 export type ZEListErrorStatus = readonly [error: ZEError | undefined, statusCode: number];
-
-/** What a scroll controller drives: the view's scroll element. */
-export interface ZEScrollTarget {
-  readonly offset: number;
-  jumpTo(offset: number): void;
-}
-
-/**
- * A scroll position the interactor can read and jump, held while no view is attached and
- * applied when one attaches.
- */
-export class ZEScrollController {
-  private target?: ZEScrollTarget;
-  private lastOffset = 0;
-
-  get offset(): number {
-    return this.target ? this.target.offset : this.lastOffset;
-  }
-
-  /** Returns the function that detaches this target. */
-  attach(target: ZEScrollTarget): () => void {
-    this.target = target;
-    target.jumpTo(this.lastOffset);
-    return () => {
-      if (this.target !== target) return;
-      this.lastOffset = target.offset;
-      this.target = undefined;
-    };
-  }
-
-  /** Immediate, without animation. */
-  jumpTo(offset: number) {
-    this.lastOffset = offset;
-    this.target?.jumpTo(offset);
-  }
-}
 
 const BROADCASTS = [
   "didSelectZelvoSortsAndCategories",
