@@ -4,7 +4,7 @@ import { BRIDGE_CHANNEL, HOST_CHANNEL, HostEndpoint } from "./protocol";
 import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
-import { world } from "./server/world";
+import { signedInUser } from "./server/user_center";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
@@ -146,7 +146,7 @@ export class SimHost {
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: world.me });
+    await this.send("updateAccount", { token: this.token, user: signedInUser() });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
     await this.navigator.boot(this.initialRoute);
