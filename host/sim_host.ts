@@ -1,5 +1,6 @@
 import { isAnsweredView, NativeViews } from "./native_views";
 import { asMap, HostNavigator, type JsonMap } from "./navigator";
+import { HostNetwork } from "./network";
 import { BRIDGE_CHANNEL, HOST_CHANNEL, HostEndpoint } from "./protocol";
 import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
@@ -34,11 +35,14 @@ export class SimHost {
   readonly faults = faults;
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
+  /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */
+  readonly network = new HostNetwork();
   /** The page a `?route=` query opens on top of the first tab. */
   initialRoute: { name: string; arguments: JsonMap } | undefined;
 
   /** A new module window asks for its end of the channel: it holds no pages yet. */
-  attachModule() {
+  attachModule(win?: Window) {
+    this.network.attach(win);
     this.endpoint.reset();
     this.navigator.reset();
     this.views.reset();
@@ -86,9 +90,12 @@ export class SimHost {
         void this.start();
         return {};
       case "request":
-        return handleRequest(data, () => this.serverDelay());
       case "requestAccount":
-        return handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
+        // Offline, the call fails in the host: the module gets no reply.
+        if (this.network.offline) throw new Error(`${event}: the phone is offline`);
+        return event === "request"
+          ? handleRequest(data, () => this.serverDelay())
+          : handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
       default:
         return this.onHostView(event, data);
     }
@@ -166,6 +173,11 @@ export class SimHost {
   sendLifestate(state: "background" | "foreground") {
     void this.send("updateLifestate", { state });
     void this.bridge("appState", { state });
+  }
+
+  /** Takes the phone offline or back online. */
+  setOffline(offline: boolean) {
+    this.network.setOffline(offline);
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {
