@@ -1000,8 +1000,13 @@ describe("a succeeded reply without its list", () => {
     interactor.requestEndedAllData();
     interactor.requestZelvoList(true, "entered");
     await flush();
-    for (const data of [{}, { other: 1 }, { getFilteredZelvoFeed: "nope", getActiveZelvos: { edges: 3 } }]) {
-      env.fake.onRequest(`Zelvo.${operation}`, () => ({ status: 200, data }));
+    for (const reply of [
+      { status: 200, data: {} },
+      { status: 200, data: { other: 1 }, error: { code: 0, message: "fine" } },
+      { status: 200, data: { getFilteredZelvoFeed: "nope", getActiveZelvos: { edges: 3 } } },
+      { status: 200, data: "nonsense" },
+    ]) {
+      env.fake.onRequest(`Zelvo.${operation}`, () => reply);
       load(interactor);
       await flush();
       const after = list(interactor);
