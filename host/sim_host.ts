@@ -83,6 +83,9 @@ export class SimHost {
   }
 
   protected async onCallApp(event: string, data: unknown): Promise<unknown> {
+    // Offline, a server call fails in the host: the module gets no reply.
+    if (this.network.offline && (event === "request" || event === "requestAccount"))
+      throw new Error(`${event}: the phone is offline`);
     switch (event) {
       case "initialize":
         this.navigator.setModulePages(asMap(data).pages);
@@ -90,12 +93,9 @@ export class SimHost {
         void this.start();
         return {};
       case "request":
+        return handleRequest(data, () => this.serverDelay());
       case "requestAccount":
-        // Offline, the call fails in the host: the module gets no reply.
-        if (this.network.offline) throw new Error(`${event}: the phone is offline`);
-        return event === "request"
-          ? handleRequest(data, () => this.serverDelay())
-          : handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
+        return handleRequest({ service: "UserCenter", operation: "getUserByAccessToken", data: {} });
       default:
         return this.onHostView(event, data);
     }
