@@ -1,5 +1,8 @@
 // The simulated server's competitions: a seeded world laid out around the current time, with
 // competitions in every phase, their series, sponsors, judges, prizes, entries and cover photos.
+// The world is live: every operation reads it through `sessionZelvoWorld()`, which brings each
+// competition's status (and, once completed, its results) to the server's clock; `statusOf` and
+// `zelvoPhase` tell where one competition stands at any moment.
 import { photoUrl } from "../photos/photo_art";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
 
