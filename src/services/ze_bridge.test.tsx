@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
 import { DEMONSTRATION_PREFIX, ZERoute } from "../scenes/services/ze_route";
 import { FakeHost } from "../test/fake_host";
@@ -147,6 +147,11 @@ describe("navigation", () => {
   });
 
   it("ignores bad input without throwing", async () => {
+    // The pages' own timers stay put while the calls run, so the counts compare like with like.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     render(<App />);
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "zelvo/main" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
