@@ -2,6 +2,7 @@ import { memo, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { PhotoLibraryControls } from "./photo_library_controls";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -41,6 +42,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           <button onClick={post}>Post broadcast</button>
         </div>
         {dataError && <div className="error">{dataError}</div>}
+        <PhotoLibraryControls />
         <div className="row">
           <input
             aria-label="Filter events"
