@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { addLibraryPhotos, clearPhotoLibrary, DEFAULT_MAX_OF_SUBMISSIONS, resetPhotoLibrary } from "./photo_library";
+import {
+  addLibraryPhotos,
+  clearPhotoLibrary,
+  DEFAULT_MAX_OF_SUBMISSIONS,
+  resetPhotoLibrary,
+} from "./photo_library";
 import { handleRequest } from "./router";
 import "./services";
 import { type JsonMap, resetWorld, world } from "./world";
@@ -39,7 +44,12 @@ describe("the competition photo library", () => {
     const seen: string[] = [];
     let cursor: string | undefined;
     for (let i = 0; i < 5; i++) {
-      const result = await page({ size: 20, sort: "RECENTLY_ADDED", zelvo: "z", ...(cursor ? { cursor } : {}) });
+      const result = await page({
+        size: 20,
+        sort: "RECENTLY_ADDED",
+        zelvo: "z",
+        ...(cursor ? { cursor } : {}),
+      });
       seen.push(...result.edges.map((edge) => String(edge.node.id)));
       if (!result.pageInfo.hasNextPage) break;
       cursor = String(result.pageInfo.endCursor);
@@ -65,22 +75,31 @@ describe("entering a photo", () => {
     const fee = (zelvo.currentEntry as JsonMap).entryFee as number;
     const before = { coins: coins(), entries: (zelvo.stats as JsonMap).numOfEntries as number };
     const [photo] = (await page({ size: 1 })).edges.map((edge) => edge.node);
-    const reply = await call("publishPhotoForSubmission", { zelvo: zelvo.id, photo: photo.id, title: "Mine" });
+    const reply = await call("publishPhotoForSubmission", {
+      zelvo: zelvo.id,
+      photo: photo.id,
+      title: "Mine",
+    });
     expect(reply.status).toBe(200);
     expect(reply.error).toBeUndefined();
     expect(coins()).toBe((before.coins as number) - fee);
     const own = zelvo.myEntries as JsonMap[];
-    expect((own.at(-1)?.image as JsonMap).id).toBe(photo.id);
-    expect((own.at(-1)?.image as JsonMap).title).toBe("Mine");
+    const image = own[own.length - 1].image as JsonMap;
+    expect(image.id).toBe(photo.id);
+    expect(image.title).toBe("Mine");
     expect((zelvo.currentEntry as JsonMap).numOfEntries).toBe(own.length);
     expect((zelvo.stats as JsonMap).numOfEntries).toBe(before.entries + 1);
-    expect(submittedEntries(String(zelvo.id)).map((entry) => (entry.image as JsonMap).id)).toEqual([photo.id]);
+    expect(submittedEntries(String(zelvo.id)).map((entry) => (entry.image as JsonMap).id)).toEqual([
+      photo.id,
+    ]);
   });
 
   it("refuses outside the submission windows (30009) and at the limit (30040)", async () => {
     const [photo] = (await page({ size: 1 })).edges.map((edge) => edge.node);
     const closed = sessionZelvoWorld().zelvos.find((zelvo) => zelvoPhase(zelvo, Date.now()) === "voting");
-    expect((await call("publishPhotoForSubmission", { zelvo: closed?.id, photo: photo.id })).error?.code).toBe(30009);
+    expect(
+      (await call("publishPhotoForSubmission", { zelvo: closed?.id, photo: photo.id })).error?.code,
+    ).toBe(30009);
     const zelvo = openZelvo(false);
     zelvo.myEntries = [];
     const codes: (number | undefined)[] = [];

@@ -1,6 +1,6 @@
 // The signed-in user's uploaded photos (the competition photo library) and entering one of them
 // into a competition.
-import { photoUrl } from "../photos/photo_art";
+import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
@@ -49,12 +49,13 @@ function makePhoto(folder: string, name: string, addedAt: number): LibraryPhoto 
   };
 }
 
-/** The seeded library: one photo a day, the newest an hour old. */
-export function resetPhotoLibrary(now = Date.now()) {
+/** The seeded library of `count` photos (the pictures repeat past 48): one a day, the newest an hour old. */
+export function resetPhotoLibrary(count = SEEDED_PHOTOS, now = Date.now()) {
   nextPhoto = 0;
   nextEntry = 0;
-  photos = Array.from({ length: SEEDED_PHOTOS }, (_, i) =>
-    makePhoto("library", `library-${i}`, now - 60 * MINUTE - (SEEDED_PHOTOS - i) * 1440 * MINUTE),
+  const names = PHOTO_NAMES.library;
+  photos = Array.from({ length: count }, (_, i) =>
+    makePhoto("library", names[i % names.length], now - 60 * MINUTE - (count - i) * 1440 * MINUTE),
   );
 }
 resetPhotoLibrary();

@@ -59,7 +59,13 @@ describe("photo list parsers", () => {
   });
 
   it.each(PARSERS)("%s gives an empty list for garbage", (parser, key, state) => {
-    for (const data of [undefined, {}, { [key]: "x" }, { [key]: { edges: "x", pageInfo: 3 } }, { other: {} }]) {
+    for (const data of [
+      undefined,
+      {},
+      { [key]: "x" },
+      { [key]: { edges: "x", pageInfo: 3 } },
+      { other: {} },
+    ]) {
       const wrapper = PhotoAdapter[parser](data);
       expect(wrapper.state).toBe(state);
       expect(wrapper.data).toEqual([]);
@@ -95,11 +101,18 @@ describe("the preview payload", () => {
   it.each([
     // [list length, tapped, hidden positions, asset ids, index, page]
     [10, 5, [], ["p2", "p3", "p4", "p5", "p6", "p7", "p8"], 3, {}],
-    [10, 5, [0, 1, 9], ["p2", "p3", "p4", "p5", "p6", "p7", "p8"], 3, {
-      hasPreviousPage: false,
-      hasNextPage: true,
-      endCursor: "end",
-    }],
+    [
+      10,
+      5,
+      [0, 1, 9],
+      ["p2", "p3", "p4", "p5", "p6", "p7", "p8"],
+      3,
+      {
+        hasPreviousPage: false,
+        hasNextPage: true,
+        endCursor: "end",
+      },
+    ],
     [10, 5, [1], ["p2", "p3", "p4", "p5", "p6", "p7", "p8"], 3, {}],
     [10, 0, [], ["p0", "p1", "p2", "p3"], 0, { hasPreviousPage: false }],
     [10, 7, [], ["p4", "p5", "p6", "p7", "p8", "p9"], 3, { hasNextPage: true, endCursor: "end" }],
@@ -119,9 +132,17 @@ describe("the preview payload", () => {
 
   it("looks no further than 20 photos outside the window", () => {
     // 21 hidden photos before a window starting at 21: more than 20 lie before, so the key stays out.
-    const list = photos(40, Array.from({ length: 21 }, (_, i) => i));
-    expect(PhotoAdapter.createPreviewAssetsPageValue(list, 27, paging, 21)).not.toHaveProperty("hasPreviousPage");
-    expect(PhotoAdapter.createPreviewAssetsPageValue(list, 27, paging, 20)).toHaveProperty("hasPreviousPage", false);
+    const list = photos(
+      40,
+      Array.from({ length: 21 }, (_, i) => i),
+    );
+    expect(PhotoAdapter.createPreviewAssetsPageValue(list, 27, paging, 21)).not.toHaveProperty(
+      "hasPreviousPage",
+    );
+    expect(PhotoAdapter.createPreviewAssetsPageValue(list, 27, paging, 20)).toHaveProperty(
+      "hasPreviousPage",
+      false,
+    );
   });
 
   it("gives only the photo and the scene for a photo not in the list, even an equal one", () => {

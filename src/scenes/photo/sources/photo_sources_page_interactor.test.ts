@@ -15,7 +15,9 @@ function signIn(linked: boolean) {
 afterEach(() => signIn(false));
 
 async function open(args: unknown, painted = true) {
-  const interactor = new PhotoSourcesPageInteractor(new ZEPageContext("sources-1", "photo/sources", args as ZEMap));
+  const interactor = new PhotoSourcesPageInteractor(
+    new ZEPageContext("sources-1", "photo/sources", args as ZEMap),
+  );
   env.opened.push(interactor);
   new ZEPageState(interactor).mount(() => {});
   if (painted) {
@@ -52,7 +54,13 @@ describe("route arguments", () => {
     env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => probe(1));
     const interactor = await open(args);
     expect(interactor.library.operation).toBe(operation);
-    expect(interactor.library.data).toMatchObject({ id: "", coverURL: "", title: "", brief: "", maxOfAssets: 1 });
+    expect(interactor.library.data).toMatchObject({
+      id: "",
+      coverURL: "",
+      title: "",
+      brief: "",
+      maxOfAssets: 1,
+    });
     expect(interactor.library.data.maxOfSubmissions).toBe(operation === "uploadAvatar" ? 2 : 0);
   });
 
@@ -75,14 +83,17 @@ describe("route arguments", () => {
     ["uploadAssets", false, ["device"], 0],
     ["uploadAssets", true, ["device", "ombrexLibrary"], 0],
     ["uploadAvatar", true, [], 0],
-  ])("%s with a linked host account %s offers %j, bottom margin %i plus the inset", async (operation, linked, sources, margin) => {
-    signIn(linked);
-    ZEKit.insets = { ...ZEKit.insets, bottom: 34 };
-    const interactor = await open({ operation }, false);
-    expect(interactor.sources).toEqual(sources);
-    expect(interactor.bottomMargin).toBe(margin === 0 ? 0 : margin + 34);
-    ZEKit.insets = { ...ZEKit.insets, bottom: 0 };
-  });
+  ])(
+    "%s with a linked host account %s offers %j, bottom margin %i plus the inset",
+    async (operation, linked, sources, margin) => {
+      signIn(linked);
+      ZEKit.insets = { ...ZEKit.insets, bottom: 34 };
+      const interactor = await open({ operation }, false);
+      expect(interactor.sources).toEqual(sources);
+      expect(interactor.bottomMargin).toBe(margin === 0 ? 0 : margin + 34);
+      ZEKit.insets = { ...ZEKit.insets, bottom: 0 };
+    },
+  );
 });
 
 describe("the empty-library probe", () => {
@@ -97,7 +108,11 @@ describe("the empty-library probe", () => {
     const interactor = await open({ operation: "uploadZelvoSubmission", data: { id: "z1" } });
     const requests = env.fake.events("request").map((call) => call.data);
     expect(requests).toEqual([
-      { service: "Photo", operation: "getZelvoPhotoLibrary", data: { size: 1, sort: "RECENTLY_ADDED", zelvo: "z1" } },
+      {
+        service: "Photo",
+        operation: "getZelvoPhotoLibrary",
+        data: { size: 1, sort: "RECENTLY_ADDED", zelvo: "z1" },
+      },
     ]);
     expect(interactor.isShowAlert).toBe(shown);
   });
@@ -110,7 +125,11 @@ describe("the empty-library probe", () => {
 
   it("its button closes the alert at once and opens the device library 350 ms later", async () => {
     env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => probe(0));
-    const args = { operation: "uploadZelvoSubmission", data: { id: "z1", extra: [1, { a: 2 }] }, other: true };
+    const args = {
+      operation: "uploadZelvoSubmission",
+      data: { id: "z1", extra: [1, { a: 2 }] },
+      other: true,
+    };
     const interactor = await open(args);
     interactor.didSelectUpload();
     expect(interactor.isShowAlert).toBe(false);

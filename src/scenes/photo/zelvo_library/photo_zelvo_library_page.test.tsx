@@ -69,7 +69,9 @@ function serve(count: number) {
 }
 
 async function open(args: ZEMap) {
-  const scope = PhotoZelvoLibraryPage.createWithProviders(new ZEPageContext("lib-1", "photo/zelvo/library", args));
+  const scope = PhotoZelvoLibraryPage.createWithProviders(
+    new ZEPageContext("lib-1", "photo/zelvo/library", args),
+  );
   scopes.push(scope);
   render(scope.element);
   await act(() => vi.advanceTimersByTimeAsync(50));

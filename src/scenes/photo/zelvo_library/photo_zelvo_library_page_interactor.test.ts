@@ -9,7 +9,15 @@ const env = pageTestEnvironment<PhotoZelvoLibraryPageInteractor>(Date.UTC(2025, 
 
 const SUBMISSION = {
   operation: "uploadZelvoSubmission",
-  data: { id: "z1", coverURL: "c", entryType: "NORMAL", title: "T", brief: "B", maxOfAssets: 1, maxOfSubmissions: 2 },
+  data: {
+    id: "z1",
+    coverURL: "c",
+    entryType: "NORMAL",
+    title: "T",
+    brief: "B",
+    maxOfAssets: 1,
+    maxOfSubmissions: 2,
+  },
 };
 
 function photoNode(id: string, title = `title ${id}`) {
@@ -35,7 +43,9 @@ function serveLibrary(count: number) {
 }
 
 async function open(args: ZEMap = SUBMISSION) {
-  const interactor = new PhotoZelvoLibraryPageInteractor(new ZEPageContext("lib-1", "photo/zelvo/library", args));
+  const interactor = new PhotoZelvoLibraryPageInteractor(
+    new ZEPageContext("lib-1", "photo/zelvo/library", args),
+  );
   env.opened.push(interactor);
   new ZEPageState(interactor).mount(() => {});
   vi.advanceTimersToNextFrame();
@@ -56,7 +66,8 @@ const cell = (i: PhotoZelvoLibraryPageInteractor, id: string) => {
   if (!found) throw new Error(`no cell ${id}`);
   return found;
 };
-const toasts = () => env.fake.events("showToast").map((call) => [(call.data as ZEMap).message, (call.data as ZEMap).style]);
+const toasts = () =>
+  env.fake.events("showToast").map((call) => [(call.data as ZEMap).message, (call.data as ZEMap).style]);
 const hostPops = () => env.fake.events("pop").map((call) => call.data);
 const broadcasts = () =>
   env.fake.events("postNotification").map((call) => [(call.data as ZEMap).name, (call.data as ZEMap).data]);
@@ -103,7 +114,11 @@ describe("loading", () => {
   it("malformed pages add nothing and never throw", async () => {
     serveLibrary(2);
     const interactor = await open();
-    for (const data of [{}, { getZelvoPhotoLibrary: [] }, { getZelvoPhotoLibrary: { edges: [null, 3, { node: 1 }] } }]) {
+    for (const data of [
+      {},
+      { getZelvoPhotoLibrary: [] },
+      { getZelvoPhotoLibrary: { edges: [null, 3, { node: 1 }] } },
+    ]) {
       env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => ({ status: 200, data }));
       interactor.onLoadingPhotoList();
       interactor.onRefreshPhotoList();
@@ -269,19 +284,22 @@ describe("entering a photo", () => {
     ["reachedMaxOfSubmissions", 0, false, true],
     ["reachedMaxOfSubmissions", 0, true, true],
     ["backConfirm", 0, false, false],
-  ] as const)("closing %s (button %i, cross %s) closes two pages after 300 ms", async (type, index, cross, abandons) => {
-    serveLibrary(1);
-    const interactor = await open();
-    interactor.setFullscreenType(type);
-    interactor.onCloseAlertView(index, cross, type);
-    expect(interactor.fullscreenType).toBe("none");
-    interactor.dispose();
-    await vi.advanceTimersByTimeAsync(299);
-    expect(hostPops()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(hostPops()).toEqual([{ skip: 2 }]);
-    expect(analytics()).toEqual(abandons ? ["abandon_submission"] : []);
-  });
+  ] as const)(
+    "closing %s (button %i, cross %s) closes two pages after 300 ms",
+    async (type, index, cross, abandons) => {
+      serveLibrary(1);
+      const interactor = await open();
+      interactor.setFullscreenType(type);
+      interactor.onCloseAlertView(index, cross, type);
+      expect(interactor.fullscreenType).toBe("none");
+      interactor.dispose();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(hostPops()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hostPops()).toEqual([{ skip: 2 }]);
+      expect(analytics()).toEqual(abandons ? ["abandon_submission"] : []);
+    },
+  );
 
   it("back in submission mode asks first; Cancel and the cross stay", async () => {
     serveLibrary(1);
@@ -309,7 +327,10 @@ describe("entering a photo", () => {
     await vi.advanceTimersByTimeAsync(400);
     const photo = interactor.photoList.data[1].value.rawValue();
     expect(broadcasts()).toEqual([
-      ["didUploadZelvoCoverSucceed", { operation: "uploadZelvoCover", data: { id: "draft" }, assets: [photo] }],
+      [
+        "didUploadZelvoCoverSucceed",
+        { operation: "uploadZelvoCover", data: { id: "draft" }, assets: [photo] },
+      ],
     ]);
   });
 
@@ -320,7 +341,9 @@ describe("entering a photo", () => {
     interactor.didSelectSubmit();
     interactor.onBackPressed();
     await vi.advanceTimersByTimeAsync(500);
-    expect(env.fake.events("request").map((call) => (call.data as ZEMap).operation)).toEqual(["getZelvoPhotoLibrary"]);
+    expect(env.fake.events("request").map((call) => (call.data as ZEMap).operation)).toEqual([
+      "getZelvoPhotoLibrary",
+    ]);
     expect(env.fake.bridgeCalls("pop")).toHaveLength(1);
     expect(interactor.fullscreenType).toBe("none");
   });
