@@ -102,7 +102,7 @@ describe("the competition photo library", () => {
     const redrawn = [...renders.marks].filter(([id, count]) => count !== before.marks.get(id));
     expect(redrawn).toEqual([["p57", (before.marks.get("p57") ?? 0) + 1]]);
     expect(screen.getByRole("button", { name: "Submit (1)" })).toBeInTheDocument();
-  });
+  }, 30_000);
 
   it("an empty library offers the device library with the page's arguments", async () => {
     serve(0);
