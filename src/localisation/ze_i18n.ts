@@ -127,6 +127,12 @@ export abstract class ZEI18N {
   abstract zelvo_detail_MoreEntry(n: number): string;
   abstract user_setting_BlockUsers_Succeed(name: string): string;
   abstract zelvo_preview_ResubmitMessageCenter(n: number): string;
+
+  // Competition screen
+  abstract readonly detailTabBrief: string;
+  abstract readonly detailTabEntries: string;
+  abstract readonly detailTabMyZelvo: string;
+  abstract readonly detailUserBlockedByYou: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -251,6 +257,12 @@ export class ZEI18NEn extends ZEI18N {
   zelvo_preview_ResubmitMessageCenter(n: number): string {
     return `${this.plural(n, { other: "%d edits" })} left. `;
   }
+
+  // Competition screen
+  readonly detailTabBrief = "Brief";
+  readonly detailTabEntries = "Entries";
+  readonly detailTabMyZelvo = "My Zelvo";
+  readonly detailUserBlockedByYou = "This user was blocked by you";
 }
 
 let builtIn: ZEI18N | undefined;
