@@ -1,5 +1,6 @@
 // Every service registers its operations with the router when imported.
 import "./user_center";
+import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
