@@ -6,7 +6,7 @@ import { photoUrl } from "../photos/photo_art";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED, world } from "./world";
-import { sessionZelvoWorld, type ZelvoWorld } from "./zelvo_world";
+import { activeOwnEntries, sessionZelvoWorld, statusOf, type ZelvoWorld, zelvoTimes } from "./zelvo_world";
 
 const MINUTE = 60_000;
 
@@ -252,7 +252,7 @@ function enrich(zelvos: JsonMap[], now: number) {
 }
 
 function session(now: number): { zelvos: JsonMap[]; detail: DetailSession } {
-  const zelvoWorld = sessionZelvoWorld();
+  const zelvoWorld = sessionZelvoWorld(now);
   let detail = sessions.get(zelvoWorld);
   if (!detail) {
     detail = { startedAt: now, entries: new Map() };
@@ -262,19 +262,15 @@ function session(now: number): { zelvos: JsonMap[]; detail: DetailSession } {
   return { zelvos: zelvoWorld.zelvos, detail };
 }
 
-const timeOf = (zelvo: JsonMap, key: string) =>
-  typeof zelvo[key] === "string" ? Date.parse(zelvo[key] as string) : Number.NaN;
-
 /**
  * The status the screen sees. The prize deadline of the closing competition passes first; its
  * results are in a minute later.
  */
 function statusAt(zelvo: JsonMap, now: number): string {
   if (zelvo.id === DETAIL_CASES.closingSoon) {
-    const deadline = timeOf(zelvo, "awaitingPrizeEndTime");
-    return now >= deadline + MINUTE ? "COMPLETED" : "ACTIVE";
+    return now >= zelvoTimes(zelvo).awaitingPrizeEnd + MINUTE ? "COMPLETED" : "ACTIVE";
   }
-  return zelvo.status === "COMPLETED" ? "COMPLETED" : "ACTIVE";
+  return statusOf(zelvo, now);
 }
 
 /** Every entry of a competition, own entries that count included, best first. */
@@ -301,17 +297,16 @@ function entriesOf(zelvo: JsonMap, detail: DetailSession, now: number): JsonMap[
     });
     detail.entries.set(id, others);
   }
-  if (now < timeOf(zelvo, "submissionStartTime")) return [];
+  const times = zelvoTimes(zelvo);
+  if (now < times.submissionStart) return [];
   // The user's entries as the world holds them now, so a withdrawal or a new entry shows at once.
   const entries = [...others];
-  ownEntries(zelvo)
-    .filter((entry) => entry.isRevoked !== true)
-    .forEach((entry, k) => {
-      const at = id === DETAIL_CASES.longEntries ? OWN_ENTRY_POSITION : 3 + k * 5;
-      const { isRevoked: _r, awards: _a, refundFee: _f, isNeedPrompt: _p, ...plain } = entry;
-      entries.splice(Math.min(at, entries.length), 0, { ...plain, cursor: plain.id });
-    });
-  const votingStarted = now >= timeOf(zelvo, "votingStartTime");
+  activeOwnEntries(zelvo).forEach((entry, k) => {
+    const at = id === DETAIL_CASES.longEntries ? OWN_ENTRY_POSITION : 3 + k * 5;
+    const { isRevoked: _r, awards: _a, refundFee: _f, isNeedPrompt: _p, ...plain } = entry;
+    entries.splice(Math.min(at, entries.length), 0, { ...plain, cursor: plain.id });
+  });
+  const votingStarted = now >= times.votingStart;
   return entries.map((entry, k) => ({ ...entry, rank: votingStarted ? k + 1 : 0 }));
 }
 
