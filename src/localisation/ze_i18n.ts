@@ -156,6 +156,12 @@ export abstract class ZEI18N {
   abstract photoLibrarySelectionLimit(maxOfAssets: number): string;
   abstract readonly photoTilePreview: string;
   abstract readonly photoTileSelect: string;
+
+  // Competition screen
+  abstract readonly detailTabBrief: string;
+  abstract readonly detailTabEntries: string;
+  abstract readonly detailTabMyZelvo: string;
+  abstract readonly detailUserBlockedByYou: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -321,6 +327,12 @@ export class ZEI18NEn extends ZEI18N {
   }
   readonly photoTilePreview = "Preview photo";
   readonly photoTileSelect = "Select photo";
+
+  // Competition screen
+  readonly detailTabBrief = "Brief";
+  readonly detailTabEntries = "Entries";
+  readonly detailTabMyZelvo = "My Zelvo";
+  readonly detailUserBlockedByYou = "This user was blocked by you";
 }
 
 let builtIn: ZEI18N | undefined;
