@@ -1,9 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { asMap } from "./navigator";
-import { EventConsole } from "./shell/event_console";
-import { PhoneFrame } from "./shell/phone_frame";
+import { applyPreferences } from "./shell/preferences";
 import "./shell/shell.css";
 import { resetSessionZelvoWorld } from "./server/zelvo_world";
+import { ShellLayout } from "./shell/shell_layout";
 import { SimHost } from "./sim_host";
 
 declare global {
@@ -44,16 +44,12 @@ host.initialRoute = initialRoute(window.location.search);
 const settings = serverSettings(window.location.search);
 if (settings.latency !== undefined) host.latency = { min: settings.latency, max: settings.latency };
 if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraActive });
+applyPreferences(host);
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
 window.__zelvoHostFor = () => host.attachModule();
 
 const root = document.getElementById("host-root");
 if (root) {
-  createRoot(root).render(
-    <div className="shell">
-      <PhoneFrame host={host} />
-      <EventConsole host={host} />
-    </div>,
-  );
+  createRoot(root).render(<ShellLayout host={host} />);
 }
