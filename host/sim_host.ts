@@ -177,6 +177,14 @@ export class SimHost {
     this.changed();
   }
 
+  /** Counts the web view's reloads: each starts the module again, as a fresh launch of the app. */
+  webViewRun = 0;
+
+  reloadWebView() {
+    this.webViewRun += 1;
+    this.changed();
+  }
+
   sendLifestate(state: "background" | "foreground") {
     void this.send("updateLifestate", { state });
     void this.bridge("appState", { state });

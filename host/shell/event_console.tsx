@@ -41,6 +41,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </button>
           <button onClick={() => host.sendLifestate("background")}>Background</button>
           <button onClick={() => host.sendLifestate("foreground")}>Foreground</button>
+          <button onClick={() => host.reloadWebView()}>Reload web view</button>
         </div>
         <div className="row">
           <select

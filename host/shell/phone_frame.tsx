@@ -17,6 +17,7 @@ export function PhoneFrame({
 }) {
   const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
   const device = useSyncExternalStore(host.subscribe, () => host.device);
+  const run = useSyncExternalStore(host.subscribe, () => host.webViewRun);
   const top = nav.stack[nav.stack.length - 1];
   const canGoBack = nav.stack.length > 1 && top?.backResponseType !== "disabled";
   const size = `${device.width}x${device.height}`;
@@ -44,7 +45,7 @@ export function PhoneFrame({
         >
           {/* A new size is a new web view: the module starts again with the new `env`. */}
           <iframe
-            key={size}
+            key={`${size} ${run}`}
             title="Zelvo module"
             name="zelvo-module"
             src="module.html"
