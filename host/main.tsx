@@ -47,7 +47,7 @@ if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraAc
 applyPreferences(host);
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
-window.__zelvoHostFor = () => host.attachModule();
+window.__zelvoHostFor = (win) => host.attachModule(win);
 
 const root = document.getElementById("host-root");
 if (root) {

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { OfflineSwitch } from "./offline_switch";
 import { PHONES, phoneById, storePhone } from "./preferences";
 
 /** Why a broadcast's data field cannot be sent, or "" when it can. */
@@ -59,6 +60,7 @@ export function EventConsole({ host }: { host: SimHost }) {
               </option>
             ))}
           </select>
+          <OfflineSwitch host={host} />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />
