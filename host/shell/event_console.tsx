@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { AccountSettingsControls } from "./account_settings_controls";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { OfflineSwitch } from "./offline_switch";
@@ -82,6 +83,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </div>
         )}
         <PhotoLibraryControls />
+        <AccountSettingsControls host={host} />
       </section>
       <FaultPanel host={host} />
       <EventList host={host} />
