@@ -127,6 +127,10 @@ export abstract class ZEI18N {
   abstract zelvo_detail_MoreEntry(n: number): string;
   abstract user_setting_BlockUsers_Succeed(name: string): string;
   abstract zelvo_preview_ResubmitMessageCenter(n: number): string;
+
+  // Voting screen
+  abstract readonly voteReportedEntry: string;
+  abstract readonly voteSkipLimitReached: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -251,6 +255,11 @@ export class ZEI18NEn extends ZEI18N {
   zelvo_preview_ResubmitMessageCenter(n: number): string {
     return `${this.plural(n, { other: "%d edits" })} left. `;
   }
+
+  // Voting screen
+  readonly voteReportedEntry = "You have reported this entry.";
+  readonly voteSkipLimitReached =
+    "You have reached your Skip limit for this Zelvo, the Skip limit is in place to protect contest integrity.";
 }
 
 let builtIn: ZEI18N | undefined;

@@ -6,6 +6,7 @@ import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /** The demonstration routes' common prefix; the demonstration menu uses the same text. */
 export const DEMONSTRATION_PREFIX = "app/example/";
@@ -34,7 +35,6 @@ const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoVotePage = placeholderPage("ZelvoVotePage");
 const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
 const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
