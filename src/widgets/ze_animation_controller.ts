@@ -114,7 +114,6 @@ export class AnimationController {
   reverseDuration?: number;
   private current: number;
   private currentStatus: AnimationStatus;
-  private reportedStatus: AnimationStatus = "dismissed";
   private direction: Direction = "forward";
   private readonly clock: FrameClock;
   private readonly listeners = new Set<() => void>();
@@ -325,12 +324,9 @@ export class AnimationController {
     this.setStatus(this.direction === "forward" ? "completed" : "dismissed");
   }
 
-  // As in the toolkit, listeners hear a status when it differs from the last one they heard, which
-  // starts as dismissed: a controller created mid-range reports its first run going forward.
   private setStatus(status: AnimationStatus) {
+    if (status === this.currentStatus) return;
     this.currentStatus = status;
-    if (status === this.reportedStatus) return;
-    this.reportedStatus = status;
     for (const listener of [...this.statusListeners])
       if (this.statusListeners.has(listener)) listener(status);
   }

@@ -282,6 +282,7 @@ export class ZelvoVoteCards implements ZelvoVoteCardHandle {
   processNextGroup(step = 0) {
     const [from, to] = step === 0 ? [0, 0.4] : [0.401, 0.5];
     const run = (controller: AnimationController) => {
+      this.interactor.setAnimating(true);
       controller.stop();
       controller.value = from;
       void controller.animateTo(to, { duration: ADVANCE_PHASE_MS, curve: Curves.easeInOut });
@@ -312,6 +313,9 @@ export class ZelvoVoteCards implements ZelvoVoteCardHandle {
 
   private rollAnimation(controller: AnimationController, from: number, to: number, duration: number) {
     if (controller.isAnimating) return;
+    // Set here as well as by the status listener: a controller that starts mid-range has already
+    // reported going forward, so its first run reports no new status.
+    this.interactor.setAnimating(true);
     controller.stop();
     controller.value = from;
     const options = { duration, curve: Curves.easeInOut };
