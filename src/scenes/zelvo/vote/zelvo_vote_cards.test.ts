@@ -19,7 +19,7 @@ const PHONE = { width: 390, height: 844, insetTop: 47, insetBottom: 34 };
 const geometry = new ZelvoVoteGeometry(PHONE);
 const TOP0 = geometry.slotTop(0);
 
-function groups(count: number): ZEMap[] {
+function groups(count: number): { items: ZEMap[]; skipToken: string }[] {
   return Array.from({ length: count }, (_, g) => ({
     items: [0, 1].map((k) => ({ image: { urls: { medium: `p${g}-${k}` } }, token: `t${g}-${k}` })),
     skipToken: `s${g}`,
@@ -94,9 +94,9 @@ describe("stack layout", () => {
       [f.left, f.top - TOP0, f.width, f.height, f.angle, f.ratio],
       [b.left, b.top - TOP0, b.width, b.height, b.alpha],
     ];
-    [front, back].forEach((row, r) => {
-      row.forEach((expected, k) => expect(got[r][k]).toBeCloseTo(expected, 6));
-    });
+    for (const [r, row] of [front, back].entries()) {
+      for (const [k, expected] of row.entries()) expect(got[r][k]).toBeCloseTo(expected, 6);
+    }
   });
 
   it("puts the second back card 60 narrower and 60 lower at rest, on the first's place at 0.4, photo hidden", () => {
