@@ -112,6 +112,18 @@ describe("votes and skips", () => {
     expect((await groups(id)).skipVoteRemaining).toBe(0);
   });
 
+  it.each([
+    ["garbage", "x"],
+    ["an entry outside the pair", "vote~ZID~0-1~vote-ZID-5"],
+    ["a missing entry", "vote~ZID~0-1"],
+  ])("refuses %s as a token without changing a score", async (_, text) => {
+    const id = zelvoIn("voting");
+    await groups(id);
+    const reply = await call("submitZelvoVote", { id, token: text.replaceAll("ZID", id) });
+    expect(reply.error?.code).toBe(30030);
+    expect((await groups(id)).groups.length).toBe(VOTE_BATCH);
+  });
+
   it("refuses a token of another competition", async () => {
     const id = zelvoIn("voting");
     const [group] = (await groups(id)).groups;

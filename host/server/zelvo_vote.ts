@@ -42,7 +42,6 @@ interface VoteToken {
 
 interface VoteState {
   byZelvo: Map<string, ZelvoVoting>;
-  tokens: Map<string, VoteToken>;
   /** the user's votes in this session, across competitions */
   votesCast: number;
 }
@@ -50,7 +49,7 @@ interface VoteState {
 let state: VoteState = newState();
 
 function newState(): VoteState {
-  return { byZelvo: new Map(), tokens: new Map(), votesCast: 0 };
+  return { byZelvo: new Map(), votesCast: 0 };
 }
 
 /** Starts voting over: no votes, full skips (tests, a new session). */
@@ -144,19 +143,29 @@ function votingRefusal(zelvo: JsonMap | undefined, now = Date.now()) {
   return undefined;
 }
 
-function token(kind: "vote" | "skip", value: VoteToken): string {
-  const text = `${kind}-${hashOf(`${value.zelvoId}/${value.pairKey}/${value.entryId ?? ""}`).toString(36)}-${state.tokens.size}`;
-  state.tokens.set(text, value);
-  return text;
+// Tokens name what they stand for, so a reply fetched before a reload of the host stays valid.
+function token(value: VoteToken): string {
+  const parts = [value.entryId === undefined ? "skip" : "vote", value.zelvoId, value.pairKey];
+  if (value.entryId !== undefined) parts.push(value.entryId);
+  return parts.join("~");
+}
+
+function readToken(text: unknown): VoteToken | undefined {
+  if (typeof text !== "string") return undefined;
+  const [kind, zelvoId, pairKey, entryId, ...rest] = text.split("~");
+  if (rest.length > 0 || !zelvoId || !pairKey) return undefined;
+  if (kind === "skip" && entryId === undefined) return { zelvoId, pairKey };
+  if (kind === "vote" && entryId) return { zelvoId, pairKey, entryId };
+  return undefined;
 }
 
 function groupOf(zelvoId: string, pair: VotePair): JsonMap {
   return {
     items: pair.entries.map((entry) => ({
       image: structuredClone(entry.image),
-      token: token("vote", { zelvoId, pairKey: pair.key, entryId: String(entry.id) }),
+      token: token({ zelvoId, pairKey: pair.key, entryId: String(entry.id) }),
     })),
-    skipToken: token("skip", { zelvoId, pairKey: pair.key }),
+    skipToken: token({ zelvoId, pairKey: pair.key }),
   };
 }
 
@@ -186,7 +195,7 @@ serve("Zelvo", "submitZelvoVote", (data) => {
   const zelvo = findZelvo(data.id);
   const refusal = votingRefusal(zelvo);
   if (refusal || !zelvo) return refusal ?? failure(200, CODE_INVALID_VOTE_DATE, "Invalid vote date");
-  const found = typeof data.token === "string" ? state.tokens.get(data.token) : undefined;
+  const found = readToken(data.token);
   if (!found || found.zelvoId !== zelvo.id) {
     return failure(200, CODE_UNKNOWN_TOKEN, "This vote is no longer available.");
   }
@@ -200,7 +209,8 @@ serve("Zelvo", "submitZelvoVote", (data) => {
     return ok({ submitZelvoVote: true });
   }
   const entry = pair.entries.find((item) => item.id === found.entryId);
-  if (entry) entry.integral = (typeof entry.integral === "number" ? entry.integral : 0) + 1;
+  if (!entry) return failure(200, CODE_UNKNOWN_TOKEN, "This vote is no longer available.");
+  entry.integral = (typeof entry.integral === "number" ? entry.integral : 0) + 1;
   pair.done = true;
   state.votesCast += 1;
   const stats = zelvo.stats as JsonMap | undefined;

@@ -140,7 +140,8 @@ function SwipeVoteView({ cards }: { cards: ZelvoVoteCards }) {
       if (canceled) cards.panCancel();
       else if (last) cards.panEnd();
     },
-    { enabled: !isAnimating, pointer: { capture: true } },
+    // Followed on the window: the area itself takes no pointers, only its cards and badge do.
+    { enabled: !isAnimating, pointer: { capture: false } },
   );
   const geometry = cards.geometry;
   const badge = assetURL(
