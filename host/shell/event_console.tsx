@@ -2,6 +2,7 @@ import { memo, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { OfflineSwitch } from "./offline_switch";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -34,6 +35,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </button>
           <button onClick={() => host.sendLifestate("background")}>Background</button>
           <button onClick={() => host.sendLifestate("foreground")}>Foreground</button>
+          <OfflineSwitch host={host} />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />
