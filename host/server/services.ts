@@ -5,3 +5,4 @@ import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
+import "./zelvo_vote";

@@ -162,6 +162,10 @@ export abstract class ZEI18N {
   abstract readonly detailTabEntries: string;
   abstract readonly detailTabMyZelvo: string;
   abstract readonly detailUserBlockedByYou: string;
+
+  // Voting screen
+  abstract readonly voteReportedEntry: string;
+  abstract readonly voteSkipLimitReached: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -333,6 +337,11 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailTabEntries = "Entries";
   readonly detailTabMyZelvo = "My Zelvo";
   readonly detailUserBlockedByYou = "This user was blocked by you";
+
+  // Voting screen
+  readonly voteReportedEntry = "You have reported this entry.";
+  readonly voteSkipLimitReached =
+    "You have reached your Skip limit for this Zelvo, the Skip limit is in place to protect contest integrity.";
 }
 
 let builtIn: ZEI18N | undefined;

@@ -9,6 +9,7 @@ import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
  * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
@@ -39,7 +40,6 @@ const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoVotePage = placeholderPage("ZelvoVotePage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
