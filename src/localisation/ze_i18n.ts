@@ -127,6 +127,17 @@ export abstract class ZEI18N {
   abstract zelvo_detail_MoreEntry(n: number): string;
   abstract user_setting_BlockUsers_Succeed(name: string): string;
   abstract zelvo_preview_ResubmitMessageCenter(n: number): string;
+
+  // Notification list and settings
+  abstract readonly notifications: string;
+  abstract readonly emailNotifications: string;
+  abstract readonly noNotifications: string;
+  abstract readonly notificationFollow: string;
+  abstract readonly notificationOpenSender: string;
+  abstract readonly allowAllNotifications: string;
+  abstract readonly accountHasBeenDeleted: string;
+  abstract readonly userHasBeenBanned: string;
+  abstract readonly userBlockedByYou: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -251,6 +262,17 @@ export class ZEI18NEn extends ZEI18N {
   zelvo_preview_ResubmitMessageCenter(n: number): string {
     return `${this.plural(n, { other: "%d edits" })} left. `;
   }
+
+  // Notification list and settings
+  readonly notifications = "Notifications";
+  readonly emailNotifications = "Email Notifications";
+  readonly noNotifications = "No Notifications";
+  readonly notificationFollow = "Follow";
+  readonly notificationOpenSender = "Open sender";
+  readonly allowAllNotifications = "Allow all notifications";
+  readonly accountHasBeenDeleted = "This account has been deleted";
+  readonly userHasBeenBanned = "This user has been banned";
+  readonly userBlockedByYou = "This user was blocked by you";
 }
 
 let builtIn: ZEI18N | undefined;

@@ -2,6 +2,8 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { NotificationListPage } from "../notification/list/notification_list_page";
+import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
@@ -30,7 +32,6 @@ const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage")
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
@@ -46,7 +47,6 @@ const UserEditPage = placeholderPage("UserEditPage");
 const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
 const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
 const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
-const NotificationSettingPage = placeholderPage("NotificationSettingPage");
 const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
 const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");

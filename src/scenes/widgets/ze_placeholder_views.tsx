@@ -27,7 +27,8 @@ export function ZEShimmer({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-function shape(width: number, height: number, radius: number): ReactNode {
+/** One white shape of a skeleton, painted by the surrounding shimmer. */
+export function skeletonShape(width: number, height: number, radius: number): ReactNode {
   return (
     <div
       className="ze-shimmer-shape"
@@ -36,7 +37,8 @@ function shape(width: number, height: number, radius: number): ReactNode {
   );
 }
 
-function screenWidth() {
+/** The screen width, or the window's before the host has told it. */
+export function screenWidth() {
   return ZEKit.width > 1 ? ZEKit.width : window.innerWidth;
 }
 
@@ -47,14 +49,14 @@ export function prizeItemHolder(): ReactNode {
     <div className="ze-skeleton-row" style={{ width, height: 81, display: "flex", flexDirection: "column" }}>
       <div style={{ height: 16, flex: "none" }} />
       <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-        {shape(48, 48, 24)}
+        {skeletonShape(48, 48, 24)}
         <div style={{ width: 16, flex: "none" }} />
-        {shape(120, 22, 2)}
+        {skeletonShape(120, 22, 2)}
         <div style={{ flex: "1 1 0" }} />
-        {shape(64, 28, 14)}
+        {skeletonShape(64, 28, 14)}
       </div>
       <div style={{ height: 16, flex: "none" }} />
-      {shape(width, ZEKit.rozev, 0)}
+      {skeletonShape(width, ZEKit.rozev, 0)}
     </div>
   );
 }
@@ -73,11 +75,16 @@ export function buildSkeletonView(): ReactNode {
   );
 }
 
+/** The screen's height less a 44-point navigation bar and the safe-area insets. */
+export function heightBelowNavigationBar(): number {
+  const screenHeight = ZEKit.height > 1 ? ZEKit.height : window.innerHeight;
+  return screenHeight - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
+}
+
 /** The empty state of the blocked-users list, filling the space below a 44-point bar. */
 export function buildEmptyView(): ReactNode {
   const dark = ZEKit.isDark;
-  const screenHeight = ZEKit.height > 1 ? ZEKit.height : window.innerHeight;
-  const height = screenHeight - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
+  const height = heightBelowNavigationBar();
   return (
     <div
       className="ze-empty-view"
