@@ -92,7 +92,7 @@ export function seedNotifications(source: World, now: number): JsonMap[] {
     text:
       users.length === 1
         ? `${bold(users[0].username)} liked your photo`
-        : `${bold(users[0].username)} and ${users.length - 1} others liked your photo`,
+        : `${bold(users[0].username)} and ${users.length - 1} ${users.length === 2 ? "other" : "others"} liked your photo`,
     header: users.map((user) => asUser(user)),
     extra: [photo(me)],
   });
