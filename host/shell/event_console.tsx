@@ -3,6 +3,8 @@ import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { NotificationPanel } from "./notification_panel";
+import { OfflineSwitch } from "./offline_switch";
+import { PhotoLibraryControls } from "./photo_library_controls";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -35,6 +37,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </button>
           <button onClick={() => host.sendLifestate("background")}>Background</button>
           <button onClick={() => host.sendLifestate("foreground")}>Foreground</button>
+          <OfflineSwitch host={host} />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />
@@ -42,6 +45,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           <button onClick={post}>Post broadcast</button>
         </div>
         {dataError && <div className="error">{dataError}</div>}
+        <PhotoLibraryControls />
         <div className="row">
           <input
             aria-label="Filter events"

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
 import { DEVICE } from "../sim_host";
 import { Screen } from "./screen";
+import { StatusBar } from "./status_bar";
 
 /** The phone: the module runs in a same-origin frame of the phone's size, as in a web view. */
 export function PhoneFrame({ host }: { host: SimHost }) {
@@ -18,6 +19,7 @@ export function PhoneFrame({ host }: { host: SimHost }) {
           style={{ width: DEVICE.width, height: DEVICE.height, border: 0 }}
         />
         <Screen host={host} />
+        <StatusBar host={host} />
       </div>
       <div className="phone-system">
         <button

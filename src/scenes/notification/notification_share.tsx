@@ -7,12 +7,7 @@ import { ZETintedIcon } from "../../widgets/ze_tinted_icon";
 import type { ZEImage } from "../objects/image";
 import { ZEUtil } from "../services/ze_util";
 import { avatarImage } from "../widgets/ze_avatar_view";
-import {
-  heightBelowNavigationBar,
-  screenWidth,
-  skeletonShape,
-  ZEShimmer,
-} from "../widgets/ze_placeholder_views";
+import { heightBelowNavigationBar, screenWidth, shape, ZEShimmer } from "../widgets/ze_placeholder_views";
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -300,18 +295,18 @@ function prizeItemHolder(): ReactNode {
     >
       <div style={{ height: 16, flex: "none" }} />
       <div style={{ display: "flex", alignItems: "flex-start" }}>
-        {skeletonShape(48, 48, 24)}
+        {shape(48, 48, 24)}
         <div style={{ width: 16, flex: "none" }} />
         <div style={{ display: "flex", flexDirection: "column" }}>
-          {skeletonShape(220, 20, 2)}
+          {shape(220, 20, 2)}
           <div style={{ height: 8, flex: "none" }} />
-          {skeletonShape(100, 20, 2)}
+          {shape(100, 20, 2)}
         </div>
         <div style={{ flex: "1 1 0" }} />
-        {skeletonShape(48, 48, 2)}
+        {shape(48, 48, 2)}
       </div>
       <div style={{ height: 15, flex: "none" }} />
-      {skeletonShape(width, 1, 0)}
+      {shape(width, 1, 0)}
     </div>
   );
 }

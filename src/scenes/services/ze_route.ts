@@ -4,13 +4,19 @@ import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
 import { NotificationListPage } from "../notification/list/notification_list_page";
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
+import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
+import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { placeholderPage } from "../widgets/placeholder_page";
+import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
 
-/** The demonstration routes' common prefix; the demonstration menu uses the same text. */
-export const DEMONSTRATION_PREFIX = "app/example/";
+/**
+ * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
+ * word is not "app", so no route is named like the host's own debug page "app/example/main".
+ */
+export const DEMONSTRATION_PREFIX = "demo/example/";
 
 interface PageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
@@ -33,11 +39,8 @@ const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
-const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const ZelvoVotePage = placeholderPage("ZelvoVotePage");
-const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
-const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");

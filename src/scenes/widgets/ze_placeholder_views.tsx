@@ -27,8 +27,8 @@ export function ZEShimmer({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-/** One white shape of a skeleton, painted by the surrounding shimmer. */
-export function skeletonShape(width: number, height: number, radius: number): ReactNode {
+/** One white shape of a skeleton; a `ZEShimmer` around it paints it. */
+export function shape(width: number, height: number, radius: number): ReactNode {
   return (
     <div
       className="ze-shimmer-shape"
@@ -49,14 +49,14 @@ export function prizeItemHolder(): ReactNode {
     <div className="ze-skeleton-row" style={{ width, height: 81, display: "flex", flexDirection: "column" }}>
       <div style={{ height: 16, flex: "none" }} />
       <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-        {skeletonShape(48, 48, 24)}
+        {shape(48, 48, 24)}
         <div style={{ width: 16, flex: "none" }} />
-        {skeletonShape(120, 22, 2)}
+        {shape(120, 22, 2)}
         <div style={{ flex: "1 1 0" }} />
-        {skeletonShape(64, 28, 14)}
+        {shape(64, 28, 14)}
       </div>
       <div style={{ height: 16, flex: "none" }} />
-      {skeletonShape(width, ZEKit.rozev, 0)}
+      {shape(width, ZEKit.rozev, 0)}
     </div>
   );
 }

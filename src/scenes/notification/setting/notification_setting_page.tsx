@@ -12,7 +12,7 @@ import {
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
 import type { ZENotificationSettingGroup } from "../../objects/notification";
-import { screenWidth, skeletonShape, ZEShimmer } from "../../widgets/ze_placeholder_views";
+import { screenWidth, shape, ZEShimmer } from "../../widgets/ze_placeholder_views";
 import { notificationForeground, ZEPageStateBox } from "../notification_share";
 import { NotificationSettingPageInteractor } from "./notification_setting_page_interactor";
 
@@ -178,9 +178,9 @@ function buildSkeletonView(): ReactNode {
       <div className="notification-setting-skeleton" style={{ display: "flex", flexDirection: "column" }}>
         {[0, 1, 2].map((block) => (
           <div key={block} style={{ marginLeft: 16 }}>
-            {skeletonShape(120, 20, 0)}
+            {shape(120, 20, 0)}
             <div style={{ height: 8 }} />
-            {skeletonShape(width, 192, 8)}
+            {shape(width, 192, 8)}
             <div style={{ height: 24 }} />
           </div>
         ))}
