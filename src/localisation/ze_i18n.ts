@@ -166,6 +166,17 @@ export abstract class ZEI18N {
   // Voting screen
   abstract readonly voteReportedEntry: string;
   abstract readonly voteSkipLimitReached: string;
+
+  // Notification list and settings
+  abstract readonly notifications: string;
+  abstract readonly emailNotifications: string;
+  abstract readonly noNotifications: string;
+  abstract readonly notificationFollow: string;
+  abstract readonly notificationOpenSender: string;
+  abstract readonly allowAllNotifications: string;
+  abstract readonly accountHasBeenDeleted: string;
+  abstract readonly userHasBeenBanned: string;
+  abstract readonly userBlockedByYou: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -342,6 +353,17 @@ export class ZEI18NEn extends ZEI18N {
   readonly voteReportedEntry = "You have reported this entry.";
   readonly voteSkipLimitReached =
     "You have reached your Skip limit for this Zelvo, the Skip limit is in place to protect contest integrity.";
+
+  // Notification list and settings
+  readonly notifications = "Notifications";
+  readonly emailNotifications = "Email Notifications";
+  readonly noNotifications = "No Notifications";
+  readonly notificationFollow = "Follow";
+  readonly notificationOpenSender = "Open sender";
+  readonly allowAllNotifications = "Allow all notifications";
+  readonly accountHasBeenDeleted = "This account has been deleted";
+  readonly userHasBeenBanned = "This user has been banned";
+  readonly userBlockedByYou = "This user was blocked by you";
 }
 
 let builtIn: ZEI18N | undefined;

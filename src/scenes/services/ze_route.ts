@@ -2,6 +2,8 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { NotificationListPage } from "../notification/list/notification_list_page";
+import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { placeholderPage } from "../widgets/placeholder_page";
@@ -37,7 +39,6 @@ const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage")
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
@@ -49,7 +50,6 @@ const UserEditPage = placeholderPage("UserEditPage");
 const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
 const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
 const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
-const NotificationSettingPage = placeholderPage("NotificationSettingPage");
 const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
 const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
