@@ -3,3 +3,5 @@ import "./user_center";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
+import "./stat";
+import "./store";

@@ -2,6 +2,7 @@ import { memo, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { InvitationPanel } from "./invitation_panel";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -52,6 +53,7 @@ export function EventConsole({ host }: { host: SimHost }) {
         </div>
       </section>
       <FaultPanel host={host} />
+      <InvitationPanel />
       <ol className="console-events" data-testid="event-list">
         {shown.map((item) => (
           <EventItem key={item.seq} item={item} />

@@ -69,7 +69,8 @@ export function pageView(options: ZEPageViewOptions): ReactElement {
         </div>
       )}
       {fullscreen != null && fullscreen !== false && (
-        <div className="ze-page-fullscreen" style={layer}>
+        // Pointers pass through the layer itself; what it draws takes them for itself.
+        <div className="ze-page-fullscreen" style={{ ...layer, pointerEvents: "none" }}>
           {fullscreen}
         </div>
       )}

@@ -2,6 +2,9 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
+import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
+import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
@@ -52,9 +55,6 @@ const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
-const RedeemHistoryPage = placeholderPage("RedeemHistoryPage");
-const ActivityInviteMainPage = placeholderPage("ActivityInviteMainPage");
-const ActivityInviteRecordsPage = placeholderPage("ActivityInviteRecordsPage");
 
 /** JSON values only: each page writes into its own copy of its arguments. */
 function copyJson(value: unknown): unknown {

@@ -27,7 +27,8 @@ export function ZEShimmer({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-function shape(width: number, height: number, radius: number): ReactNode {
+/** One shimmering block of a skeleton; only inside a `ZEShimmer`. */
+export function shape(width: number, height: number, radius: number): ReactNode {
   return (
     <div
       className="ze-shimmer-shape"
