@@ -46,7 +46,7 @@ if (settings.latency !== undefined) host.latency = { min: settings.latency, max:
 if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraActive });
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
-window.__zelvoHostFor = () => host.attachModule();
+window.__zelvoHostFor = (win) => host.attachModule(win);
 
 const root = document.getElementById("host-root");
 if (root) {

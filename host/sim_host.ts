@@ -1,10 +1,11 @@
 import { isAnsweredView, NativeViews } from "./native_views";
 import { asMap, HostNavigator, type JsonMap } from "./navigator";
+import { HostNetwork } from "./network";
 import { BRIDGE_CHANNEL, HOST_CHANNEL, HostEndpoint } from "./protocol";
 import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
-import { world } from "./server/world";
+import { signedInUser } from "./server/user_center";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
@@ -34,11 +35,14 @@ export class SimHost {
   readonly faults = faults;
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
+  /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */
+  readonly network = new HostNetwork();
   /** The page a `?route=` query opens on top of the first tab. */
   initialRoute: { name: string; arguments: JsonMap } | undefined;
 
   /** A new module window asks for its end of the channel: it holds no pages yet. */
-  attachModule() {
+  attachModule(win?: Window) {
+    this.network.attach(win);
     this.endpoint.reset();
     this.navigator.reset();
     this.views.reset();
@@ -79,6 +83,9 @@ export class SimHost {
   }
 
   protected async onCallApp(event: string, data: unknown): Promise<unknown> {
+    // Offline, a server call fails in the host: the module gets no reply.
+    if (this.network.offline && (event === "request" || event === "requestAccount"))
+      throw new Error(`${event}: the phone is offline`);
     switch (event) {
       case "initialize":
         this.navigator.setModulePages(asMap(data).pages);
@@ -146,7 +153,7 @@ export class SimHost {
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: world.me });
+    await this.send("updateAccount", { token: this.token, user: signedInUser() });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
     await this.navigator.boot(this.initialRoute);
@@ -166,6 +173,11 @@ export class SimHost {
   sendLifestate(state: "background" | "foreground") {
     void this.send("updateLifestate", { state });
     void this.bridge("appState", { state });
+  }
+
+  /** Takes the phone offline or back online. */
+  setOffline(offline: boolean) {
+    this.network.setOffline(offline);
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

@@ -3,6 +3,7 @@ import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
+import { OfflineSwitch } from "./offline_switch";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -35,6 +36,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </button>
           <button onClick={() => host.sendLifestate("background")}>Background</button>
           <button onClick={() => host.sendLifestate("foreground")}>Foreground</button>
+          <OfflineSwitch host={host} />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />

@@ -10,8 +10,11 @@ import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
 
-/** The demonstration routes' common prefix; the demonstration menu uses the same text. */
-export const DEMONSTRATION_PREFIX = "app/example/";
+/**
+ * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
+ * word is not "app", so no route is named like the host's own debug page "app/example/main".
+ */
+export const DEMONSTRATION_PREFIX = "demo/example/";
 
 interface PageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
