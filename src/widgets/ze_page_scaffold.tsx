@@ -69,8 +69,7 @@ export function pageView(options: ZEPageViewOptions): ReactElement {
         </div>
       )}
       {fullscreen != null && fullscreen !== false && (
-        // Pointers pass through the layer itself; what it draws takes them for itself.
-        <div className="ze-page-fullscreen" style={{ ...layer, pointerEvents: "none" }}>
+        <div className="ze-page-fullscreen" style={layer}>
           {fullscreen}
         </div>
       )}

@@ -602,12 +602,14 @@ function InviteOverlay({ interactor }: { interactor: I }) {
 }
 
 function ActivityInviteMainPageView({ interactor }: ZEPageProps<I>) {
+  // The scaffold's full-screen layer covers the page, so it is there only while it shows something.
+  const hasOverlay = useSelector((i: I) => i.modalType !== "none");
   return ZEKit.view({
     navigationBuilder: () => (
       <ZENavigationView backButtonType="cross" title={ZEKit.i18n.inviteReferFriends} />
     ),
     body: () => <InviteBody interactor={interactor} />,
-    fullscreenBuilder: () => <InviteOverlay interactor={interactor} />,
+    fullscreenBuilder: hasOverlay ? () => <InviteOverlay interactor={interactor} /> : undefined,
   });
 }
 
