@@ -7,3 +7,5 @@ import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
 import "./zelvo_vote";
+import "./stat";
+import "./store";

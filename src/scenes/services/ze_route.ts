@@ -2,10 +2,13 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
+import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
 import { NotificationListPage } from "../notification/list/notification_list_page";
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
+import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
@@ -55,9 +58,6 @@ const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
-const RedeemHistoryPage = placeholderPage("RedeemHistoryPage");
-const ActivityInviteMainPage = placeholderPage("ActivityInviteMainPage");
-const ActivityInviteRecordsPage = placeholderPage("ActivityInviteRecordsPage");
 
 /** JSON values only: each page writes into its own copy of its arguments. */
 function copyJson(value: unknown): unknown {
