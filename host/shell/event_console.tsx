@@ -3,6 +3,8 @@ import type { SimHost } from "../sim_host";
 import { AccountSettingsControls } from "./account_settings_controls";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { InvitationPanel } from "./invitation_panel";
+import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
@@ -86,6 +88,8 @@ export function EventConsole({ host }: { host: SimHost }) {
         <AccountSettingsControls host={host} />
       </section>
       <FaultPanel host={host} />
+      <NotificationPanel host={host} />
+      <InvitationPanel />
       <EventList host={host} />
     </aside>
   );
