@@ -16,10 +16,9 @@ export class ZEFocusNode {
     this.listener = listener;
   }
 
-  /** The field's element, or null when it unmounts. */
+  /** The field's element, or null when it unmounts (also between two renders of a field). */
   attach(element: HTMLElement | null) {
     this.element = element ?? undefined;
-    if (!element) this.focused = false;
   }
 
   /** From the field's focus and blur events. */
