@@ -2,7 +2,7 @@
 import "./notification";
 import "./photo_library";
 import "./user_center";
-import "./user_settings";
+import "./user_account";
 import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";

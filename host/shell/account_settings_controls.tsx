@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { verifyPendingEmail } from "../server/user_settings";
+import { verifyPendingEmail } from "../server/user_account";
 import type { SimHost } from "../sim_host";
 
 const PAGE_KEYS = ["termsURL", "privacyURL", "aboutURL", "helpURL", "contestRulesURL"] as const;

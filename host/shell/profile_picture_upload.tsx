@@ -1,5 +1,5 @@
 import type { Container } from "../navigator";
-import { uploadUserPicture } from "../server/user_settings";
+import { uploadUserPicture } from "../server/user_account";
 import type { SimHost } from "../sim_host";
 
 const UPLOADS = {

@@ -7,7 +7,7 @@ import {
   uploadUserPicture,
   VERIFY_MAIL_INTERVAL_MS,
   verifyPendingEmail,
-} from "./user_settings";
+} from "./user_account";
 import { type JsonMap, resetWorld, world } from "./world";
 
 const call = (operation: string, data: JsonMap = {}) =>

@@ -1,4 +1,4 @@
-// The signed-in user's own settings: the user name, the e-mail address with its verification mail,
+// The signed-in user's profile settings: the user name, the e-mail address with its verification mail,
 // and the pictures the host's device library uploads.
 
 import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
