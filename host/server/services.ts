@@ -1,5 +1,6 @@
 // Every service registers its operations with the router when imported.
 import "./photo_library";
+import "./top_photos";
 import "./user_center";
 import "./zelvo_filters";
 import "./zelvo_lists";

@@ -156,6 +156,16 @@ export abstract class ZEI18N {
   abstract photoLibrarySelectionLimit(maxOfAssets: number): string;
   abstract readonly photoTilePreview: string;
   abstract readonly photoTileSelect: string;
+
+  // Host photo library and top photos
+  abstract readonly ombrexLibraryEmptyTitle: string;
+  abstract readonly ombrexLibraryEmptyMessage: string;
+  abstract readonly topPhotosTitle: string;
+  abstract readonly topPhotosEmpty: string;
+  abstract readonly topPhotosAccountDeleted: string;
+  abstract readonly topPhotosUserBanned: string;
+  abstract readonly topPhotosUserBlocked: string;
+  abstract readonly topPhotosMoreActions: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -321,6 +331,17 @@ export class ZEI18NEn extends ZEI18N {
   }
   readonly photoTilePreview = "Preview photo";
   readonly photoTileSelect = "Select photo";
+
+  // Host photo library and top photos
+  readonly ombrexLibraryEmptyTitle = "Your Ombrex Library is empty";
+  readonly ombrexLibraryEmptyMessage =
+    "Your Ombrex Library is empty or there are no new photo to import from your Ombrex Library. Please upload photos from your device.";
+  readonly topPhotosTitle = "Top Photos";
+  readonly topPhotosEmpty = "No Photos";
+  readonly topPhotosAccountDeleted = "This account has been deleted";
+  readonly topPhotosUserBanned = "This user has been banned";
+  readonly topPhotosUserBlocked = "This user was blocked by you";
+  readonly topPhotosMoreActions = "More actions";
 }
 
 let builtIn: ZEI18N | undefined;

@@ -2,7 +2,9 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { PhotoOmbrexLibraryPage } from "../photo/ombrex_library/photo_ombrex_library_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
+import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
@@ -37,8 +39,6 @@ const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const ZelvoVotePage = placeholderPage("ZelvoVotePage");
-const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
-const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserSettingPage = placeholderPage("UserSettingPage");
