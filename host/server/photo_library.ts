@@ -75,6 +75,19 @@ export function addLibraryPhotos(
   return added.map((item) => structuredClone(item.photo));
 }
 
+/** Adds photos the host's upload review was given ({"id", "urls"}); only served picture addresses are kept. */
+export function addUploadedPhotos(assets: readonly JsonMap[], now = Date.now()): JsonMap[] {
+  const pictures: { folder: string; name: string }[] = [];
+  for (const asset of assets) {
+    const urls = asset.urls;
+    const small = typeof urls === "object" && urls !== null ? (urls as JsonMap).small : undefined;
+    const match = typeof small === "string" ? /^photos\/([a-z]+)\/([a-z0-9-]+)\.svg$/.exec(small) : null;
+    if (match && PHOTO_NAMES[match[1]]?.includes(match[2]))
+      pictures.push({ folder: match[1], name: match[2] });
+  }
+  return addLibraryPhotos(pictures, now);
+}
+
 /** The library in the order of a request's "sort": newest first unless "OLDEST_ADDED". */
 export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
   const ordered = [...photos].sort((a, b) => a.addedAt - b.addedAt);

@@ -42,7 +42,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           <button onClick={post}>Post broadcast</button>
         </div>
         {dataError && <div className="error">{dataError}</div>}
-        <PhotoLibraryControls />
+        <PhotoLibraryControls host={host} />
         <div className="row">
           <input
             aria-label="Filter events"
