@@ -52,7 +52,7 @@ describe("the top photos page", () => {
     fake.onRequest("Photo.getTopPhotoList", () => new Promise(() => {}));
     await open();
     expect(screen.getByText("Top Photos")).toBeInTheDocument();
-    const squares = document.querySelectorAll<HTMLElement>(".top-photo-placeholder .ze-shimmer-shape");
+    const squares = document.querySelectorAll<HTMLElement>(".photo-square-placeholder .ze-shimmer-shape");
     expect(squares).toHaveLength(12);
     expect([squares[0].style.width, squares[0].style.height, squares[0].style.borderRadius]).toEqual([
       "173px",

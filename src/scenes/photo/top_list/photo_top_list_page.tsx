@@ -16,7 +16,7 @@ import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEImage } from "../../objects/image";
 import { networkImage } from "../../widgets/ze_network_image";
-import { shape, ZEShimmer } from "../../widgets/ze_placeholder_views";
+import { photoSquaresSkeleton } from "../../widgets/ze_placeholder_views";
 import { PhotoTopListPageInteractor } from "./photo_top_list_page_interactor";
 
 type Interactor = PhotoTopListPageInteractor;
@@ -25,7 +25,6 @@ const SPACING = 12;
 const SIDE = 16;
 const GRID_TOP = 24;
 const MORE_ICON = 24;
-const SKELETON_TILES = 12;
 /** How far beyond the screen tiles stay mounted, above and below. */
 const OVERSCAN = 800;
 
@@ -174,28 +173,6 @@ const TopPhotoTile = memo(function TopPhotoTile({
   );
 });
 
-function Skeleton({ width }: { width: number }) {
-  return (
-    <ZEShimmer
-      style={{
-        display: "flex",
-        flexWrap: "wrap",
-        gap: SPACING,
-        padding: `${SIDE}px ${SIDE}px 0 ${SIDE}px`,
-        overflow: "hidden",
-        alignContent: "flex-start",
-      }}
-    >
-      {Array.from({ length: SKELETON_TILES }, (_, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the squares are identical and never move
-        <div key={index} className="top-photo-placeholder">
-          {shape(width, width, 8)}
-        </div>
-      ))}
-    </ZEShimmer>
-  );
-}
-
 function EmptyPhotos() {
   const height = screenHeight() - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
   return (
@@ -267,7 +244,7 @@ function TopListBody({ interactor }: { interactor: Interactor }) {
   const width = topPhotoTileWidth();
   let body: ReactNode;
   if (count > 0) body = <Grid interactor={interactor} width={width} />;
-  else if (state === "initialized" || state === "requesting") body = <Skeleton width={width} />;
+  else if (state === "initialized" || state === "requesting") body = photoSquaresSkeleton(width);
   else if (state === "succeed") body = <EmptyPhotos />;
   else {
     const list = interactor.photoList;
