@@ -1,16 +1,24 @@
 import { AssetPreviews } from "./asset_previews";
 import { isAnsweredView, NativeViews } from "./native_views";
 import { asMap, HostNavigator, type JsonMap } from "./navigator";
+import { HostNetwork } from "./network";
 import { BRIDGE_CHANNEL, HOST_CHANNEL, HostEndpoint } from "./protocol";
 import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
-import { world } from "./server/world";
+import { signedInUser } from "./server/user_center";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
 
-export const DEVICE = {
+export interface Device {
+  width: number;
+  height: number;
+  scale: number;
+  insets: { top: number; bottom: number; left: number; right: number };
+}
+
+export const DEVICE: Device = {
   width: 390,
   height: 844,
   scale: 3,
@@ -24,6 +32,8 @@ export class SimHost {
   readonly log = new EventLog();
   readonly endpoint = new HostEndpoint((channel, method, args) => this.onModuleCall(channel, method, args));
   appearance: Appearance = "light";
+  /** The phone the module runs on, as its `env` says; a new size reloads the web view. */
+  device: Device = DEVICE;
   readonly token = "sim-token-7f3a9c21";
   private readonly listeners = new Set<Listener>();
   readonly navigator = new HostNavigator({
@@ -37,11 +47,14 @@ export class SimHost {
   readonly faults = faults;
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
+  /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */
+  readonly network = new HostNetwork();
   /** The page a `?route=` query opens on top of the first tab. */
   initialRoute: { name: string; arguments: JsonMap } | undefined;
 
   /** A new module window asks for its end of the channel: it holds no pages yet. */
-  attachModule() {
+  attachModule(win?: Window) {
+    this.network.attach(win);
     this.endpoint.reset();
     this.navigator.reset();
     this.views.reset();
@@ -83,6 +96,9 @@ export class SimHost {
   }
 
   protected async onCallApp(event: string, data: unknown): Promise<unknown> {
+    // Offline, a server call fails in the host: the module gets no reply.
+    if (this.network.offline && (event === "request" || event === "requestAccount"))
+      throw new Error(`${event}: the phone is offline`);
     switch (event) {
       case "initialize":
         this.navigator.setModulePages(asMap(data).pages);
@@ -148,12 +164,12 @@ export class SimHost {
   /** The events a native host sends once its web view has loaded the module. */
   async start() {
     await this.send("env", {
-      device: DEVICE,
+      device: this.device,
       udid: "sim-device-0001",
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: world.me });
+    await this.send("updateAccount", { token: this.token, user: signedInUser() });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
     await this.navigator.boot(this.initialRoute);
@@ -170,9 +186,27 @@ export class SimHost {
     void this.send("updateAppearance", { appearance });
   }
 
+  setDevice(device: Device) {
+    this.device = device;
+    this.changed();
+  }
+
+  /** Counts the web view's reloads: each starts the module again, as a fresh launch of the app. */
+  webViewRun = 0;
+
+  reloadWebView() {
+    this.webViewRun += 1;
+    this.changed();
+  }
+
   sendLifestate(state: "background" | "foreground") {
     void this.send("updateLifestate", { state });
     void this.bridge("appState", { state });
+  }
+
+  /** Takes the phone offline or back online. */
+  setOffline(offline: boolean) {
+    this.network.setOffline(offline);
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

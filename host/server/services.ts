@@ -2,6 +2,7 @@
 import "./photo_library";
 import "./top_photos";
 import "./user_center";
+import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";

@@ -157,6 +157,12 @@ export abstract class ZEI18N {
   abstract readonly photoTilePreview: string;
   abstract readonly photoTileSelect: string;
 
+  // Competition screen
+  abstract readonly detailTabBrief: string;
+  abstract readonly detailTabEntries: string;
+  abstract readonly detailTabMyZelvo: string;
+  abstract readonly detailUserBlockedByYou: string;
+
   // Host photo library and top photos
   abstract readonly ombrexLibraryEmptyTitle: string;
   abstract readonly ombrexLibraryEmptyMessage: string;
@@ -164,7 +170,6 @@ export abstract class ZEI18N {
   abstract readonly topPhotosEmpty: string;
   abstract readonly topPhotosAccountDeleted: string;
   abstract readonly topPhotosUserBanned: string;
-  abstract readonly topPhotosUserBlocked: string;
   abstract readonly topPhotosMoreActions: string;
 }
 
@@ -332,6 +337,12 @@ export class ZEI18NEn extends ZEI18N {
   readonly photoTilePreview = "Preview photo";
   readonly photoTileSelect = "Select photo";
 
+  // Competition screen
+  readonly detailTabBrief = "Brief";
+  readonly detailTabEntries = "Entries";
+  readonly detailTabMyZelvo = "My Zelvo";
+  readonly detailUserBlockedByYou = "This user was blocked by you";
+
   // Host photo library and top photos
   readonly ombrexLibraryEmptyTitle = "Your Ombrex Library is empty";
   readonly ombrexLibraryEmptyMessage =
@@ -340,7 +351,6 @@ export class ZEI18NEn extends ZEI18N {
   readonly topPhotosEmpty = "No Photos";
   readonly topPhotosAccountDeleted = "This account has been deleted";
   readonly topPhotosUserBanned = "This user has been banned";
-  readonly topPhotosUserBlocked = "This user was blocked by you";
   readonly topPhotosMoreActions = "More actions";
 }
 

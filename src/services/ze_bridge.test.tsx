@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
-import { ZERoute } from "../scenes/services/ze_route";
+import { DEMONSTRATION_PREFIX, ZERoute } from "../scenes/services/ze_route";
 import { FakeHost } from "../test/fake_host";
 import { ZEPageInteractor } from "../widgets/ze_page_interactor";
 import { ZEAppLifecycle } from "./ze_app_lifecycle";
@@ -42,8 +42,20 @@ describe("start-up", () => {
     expect(initialize.data).toMatchObject({ initialized: true });
     expect(pages).toHaveLength(43);
     expect(new Set(pages).size).toBe(43);
-    expect(pages.slice(0, 9).every((name) => name.startsWith("app/example/"))).toBe(true);
-    expect(pages[1]).toBe("app/example/main");
+    expect(pages.slice(0, 9).every((name) => name.startsWith(DEMONSTRATION_PREFIX))).toBe(true);
+    expect(pages[1]).toBe(`${DEMONSTRATION_PREFIX}main`);
+    // The host's own pages, opened by the module but drawn by the host, are never routes.
+    const hostPages = [
+      "photo/preview",
+      "photo/review",
+      "photo/device/library",
+      "zelvo/series/list",
+      "zelvo/series/detail",
+      "user/setting/linked",
+      "common/web",
+      "app/example/main",
+    ];
+    expect(pages.filter((name) => hostPages.includes(name))).toEqual([]);
     expect(pages[34]).toBe("notification/setting");
     expect(pages.at(-1)).toBe("activity/invite/records");
     expect(pages).toEqual(ZERoute.names());
@@ -100,7 +112,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
-      fake.bridge("openPage", { uniqueId: "p2", name: "zelvo/detail", arguments: { id: "9" } }),
+      fake.bridge("openPage", { uniqueId: "p2", name: "redeem/history", arguments: { id: "9" } }),
     );
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');
@@ -135,6 +147,11 @@ describe("navigation", () => {
   });
 
   it("ignores bad input without throwing", async () => {
+    // The pages' own timers stay put while the calls run, so the counts compare like with like.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     render(<App />);
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "zelvo/main" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));

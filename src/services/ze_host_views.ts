@@ -4,6 +4,7 @@ import type { UserAssetType } from "../scenes/objects/user";
 import { ZEZelvoVote } from "../scenes/objects/zelvo_side";
 import { getValue, isMap, type ZEMap } from "./ze_json";
 import { ZEKit } from "./ze_kit";
+import { isSafeLinkAddress } from "./ze_safe_url";
 
 // Only function declarations here are read by ZEKit's static fields: they exist before this
 // module has finished loading, which the import cycle with ze_kit needs.
@@ -240,8 +241,13 @@ export function requestReview() {
 
 // Events that pages send directly, with their fixed payload forms.
 
-/** The host's web page; links from texts pass isInApp false, the settings rows pass nothing. */
+/**
+ * The host's web page; links from texts pass isInApp false, the settings rows pass nothing.
+ * Addresses come from server texts and remote configuration: one whose scheme could run code or
+ * read local data is dropped here, whoever the caller, and nothing is sent.
+ */
 export function openWebPage(url: string, isInApp?: boolean) {
+  if (!isSafeLinkAddress(url)) return;
   const data: ZEMap = isInApp === undefined ? { url } : { url, isInApp };
   void ZEKit.callApp({ route: "common/web", data }, "open");
 }

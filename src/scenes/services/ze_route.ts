@@ -7,12 +7,16 @@ import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { placeholderPage } from "../widgets/placeholder_page";
+import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
 
-/** The demonstration routes' common prefix; the demonstration menu uses the same text. */
-export const DEMONSTRATION_PREFIX = "app/example/";
+/**
+ * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
+ * word is not "app", so no route is named like the host's own debug page "app/example/main".
+ */
+export const DEMONSTRATION_PREFIX = "demo/example/";
 
 interface PageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
@@ -36,7 +40,6 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
-const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const ZelvoVotePage = placeholderPage("ZelvoVotePage");
 const UserMainPage = placeholderPage("UserMainPage");

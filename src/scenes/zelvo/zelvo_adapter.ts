@@ -7,7 +7,6 @@ import {
   type ZEPagination,
   type ZEResponse,
 } from "../../services/ze_response";
-import { ZEReplyKey } from "../../services/ze_service";
 import { defineEnum, readMap, readNewModels, readOptionalModel, type ZEEnumMember } from "../objects/base";
 import type { ZEFilterItem } from "../objects/filter";
 import { ZEUserAsset } from "../objects/user";
@@ -204,15 +203,6 @@ export class ZelvoAdapter {
   static listRequest(type: ZelvoRequestType, options: ZelvoListRequestOptions): ZEHTTPRequest {
     const operation: ZEServiceOperation = ZelvoAdapter.listOperation(type);
     return new ZEHTTPRequest("Zelvo", operation, ZelvoAdapter.listRequestData(type, options));
-  }
-
-  /**
-   * Whether a reply's data holds its operation's list (a connection with "edges"); a reply
-   * without it leaves what is shown in place, as a failure does.
-   */
-  static holdsListReply(data: unknown, operation: ZEServiceOperation): boolean {
-    const connection = getNullableValue(data, ZEReplyKey[operation] ?? "", "map");
-    return connection !== undefined && getNullableValue(connection, "edges", "list") !== undefined;
   }
 
   /** Parses a list reply with the parser of the type's operation. */
