@@ -5,7 +5,7 @@ import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
-import { sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
+import { activeOwnEntries, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 const MINUTE = 60_000;
 const SEEDED_PHOTOS = 45;
@@ -131,8 +131,7 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   if (phase !== "submission" && phase !== "lateEntry") {
     return failure(200, SUBMISSION_CLOSED, "Submissions are closed");
   }
-  const own = listOf(zelvo.myEntries).map(mapOf);
-  if (own.filter((entry) => entry.isRevoked !== true).length >= maxOfSubmissions(zelvo)) {
+  if (activeOwnEntries(zelvo).length >= maxOfSubmissions(zelvo)) {
     return failure(200, REACHED_MAX_OF_SUBMISSIONS, "Submission limit reached");
   }
   const current = mapOf(zelvo.currentEntry);
@@ -144,7 +143,7 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   const id = `entry-${String(zelvo.id)}-${nextEntry}`;
   const entry: JsonMap = { id, cursor: id, rank: 0, integral: 0, image };
   zelvo.myEntries = [
-    ...own,
+    ...listOf(zelvo.myEntries),
     { ...structuredClone(entry), isRevoked: false, awards: [], refundFee: 0, isNeedPrompt: false },
   ];
   zelvo.currentEntry = {
