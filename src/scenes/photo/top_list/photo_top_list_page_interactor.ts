@@ -116,8 +116,8 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
   /** The uploader's profile, unless the account is gone. */
   didSelectUploader(photo: ZEImage) {
     const uploader = photo.uploader;
-    if (uploader.isDeleted) ZEKit.showToast(ZEKit.i18n.topPhotosAccountDeleted, "none");
-    else if (uploader.isBanned) ZEKit.showToast(ZEKit.i18n.topPhotosUserBanned, "none");
+    if (uploader.isDeleted) ZEKit.showToast(ZEKit.i18n.accountHasBeenDeleted, "none");
+    else if (uploader.isBanned) ZEKit.showToast(ZEKit.i18n.userHasBeenBanned, "none");
     else void ZEKit.push("user/main", { id: uploader.id });
   }
 
