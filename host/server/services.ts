@@ -5,3 +5,4 @@ import "./zelvo_lists";
 import "./zelvo_user_lists";
 import "./stat";
 import "./store";
+import "./user_settings";
