@@ -4,15 +4,21 @@ import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
 import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
 import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
+import { NotificationListPage } from "../notification/list/notification_list_page";
+import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
+import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
+import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
 import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
 import { UserSettingLanguagePage } from "../user/setting/language/user_setting_language_page";
 import { UserSettingPasswordPage } from "../user/setting/password/user_setting_password_page";
 import { placeholderPage } from "../widgets/placeholder_page";
+import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
  * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
@@ -40,13 +46,8 @@ const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage")
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
-const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoVotePage = placeholderPage("ZelvoVotePage");
-const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
-const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
@@ -54,7 +55,6 @@ const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserSettingPage = placeholderPage("UserSettingPage");
 const UserEditPage = placeholderPage("UserEditPage");
 const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
-const NotificationSettingPage = placeholderPage("NotificationSettingPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
