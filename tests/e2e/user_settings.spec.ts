@@ -152,7 +152,10 @@ test.describe("account deletion", () => {
     await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
     await waitForEvent(page, "request", { operation: "deleteOwnAccount" }, after);
     await expect(frame.locator(".ze-progress-view")).toHaveCount(0);
+    const top = (await topPage(page))!;
     await page.getByTestId("system-back").click();
+    // The page is gone before the delay is over.
+    await waitForEvent(page, "closePage", { uniqueId: top.uuid }, after);
     await page.clock.runFor(99);
     expect(await eventsNamed(page, "cleanLocalAccount", after)).toHaveLength(0);
     await page.clock.runFor(1);
