@@ -842,6 +842,31 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     void ZEKit.push("photo/preview", payload);
   }
 
+  // ---- actions
+
+  /** The rank pill and the rank icon: the other skill levels of a multi-rank competition. */
+  showMultiSkillLevel() {}
+
+  /** The rank icon of a skill level; undefined for a level that has none. */
+  getMultiSkillIconPath(skillLevel: string): string | undefined {
+    switch (skillLevel) {
+      case "BEGINNER":
+        return "assets/scenes/user/skill-level-L.png";
+      case "AMATEUR":
+        return "assets/scenes/user/skill-level-M.png";
+      case "PRO":
+        return "assets/scenes/user/skill-level-H.png";
+      default:
+        return undefined;
+    }
+  }
+
+  /** The Vote button. */
+  onTapVotingButton() {}
+
+  /** The Submit button. */
+  onTapSubmissionButton() {}
+
   private showError(response: ZEHTTPResponse) {
     ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "error");
   }
