@@ -186,6 +186,7 @@ export function ZelvoDetailCover() {
     <div
       data-testid="detail-cover"
       data-slides={photos.length}
+      data-size={`${width}x${height}`}
       style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}
     >
       {content}

@@ -60,6 +60,7 @@ function BackgroundPanel() {
   return (
     <div
       data-testid="detail-panel"
+      data-top={top}
       style={{
         position: "absolute",
         left: 0,
@@ -184,6 +185,7 @@ function FloatingHeader({ interactor }: { interactor: I }) {
   return (
     <div
       data-testid="detail-header"
+      data-top={top}
       style={{
         position: "absolute",
         left: 0,
