@@ -90,7 +90,7 @@ test.describe("scrolling", () => {
     );
 
     const styles = (await eventsNamed(page, "notifyViewController")).map(
-      (data) => ((data as { data: { statusBarStyle?: string } }).data ?? {}).statusBarStyle,
+      (data) => (data as { data?: { statusBarStyle?: string } }).data?.statusBarStyle,
     );
     expect(styles.filter((style) => style === "unspecified")).toHaveLength(1);
     await expect(page.getByTestId("status-bar")).toHaveAttribute("data-style", "unspecified");
@@ -171,9 +171,7 @@ test.describe("scrolling", () => {
 });
 
 test.describe("cover carousel", () => {
-  test("two covers slide every 5 s and loop", async ({
-    page,
-  }) => {
+  test("two covers slide every 5 s and loop", async ({ page }) => {
     await page.clock.install();
     await openDetail(page);
     const swiper = frame(page).getByTestId("cover-swiper");

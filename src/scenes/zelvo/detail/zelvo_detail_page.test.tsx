@@ -105,8 +105,6 @@ async function openDetail(map: ZEMap, width = 390) {
   return scope.interactor;
 }
 
-const widthOf = (testId: string) => screen.getByTestId(testId).style.width;
-
 describe("bottom bar", () => {
   it.each([
     ["both buttons at 375", 375, {}, 2, "167px", "183.5px"],
