@@ -6,6 +6,9 @@ const TWO_COVERS = "zelvo-5";
 const COVER = 410.8;
 const TRAVEL = COVER - 47 - 44;
 
+// Tall enough that the host shows the phone at its own size, so mouse travel is the module's.
+test.use({ viewport: { width: 1280, height: 1100 } });
+
 const frame = (page: Page) => moduleFrame(page);
 const list = (page: Page) => frame(page).locator(".zelvo-detail-list .ze-refresher-scroll");
 
@@ -43,8 +46,11 @@ test.describe("before the competition arrives", () => {
     await openHost(page, "zelvo/detail", { id: TWO_COVERS });
     const skeleton = frame(page).getByTestId("detail-skeleton");
     await expect(skeleton).toBeVisible();
-    const cover = await skeleton.locator(".ze-shimmer-shape").first().boundingBox();
-    expect(cover?.height).toBeCloseTo(COVER, 1);
+    const cover = await skeleton
+      .locator(".ze-shimmer-shape")
+      .first()
+      .evaluate((block) => block.getBoundingClientRect().height);
+    expect(cover).toBeCloseTo(COVER, 1);
     const prizes = await frame(page)
       .getByTestId("skeleton-prizes")
       .locator(".ze-shimmer-shape")
@@ -120,12 +126,14 @@ test.describe("scrolling", () => {
     await openDetail(page);
     const box = await list(page).boundingBox();
     if (!box) throw new Error("no list");
+    // The host may still shrink the phone; the pull follows half the finger's travel.
+    const scale = box.width / 390;
     const x = box.x + box.width / 2;
-    const y = box.y + 150;
+    const y = box.y + 150 * scale;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x, y + 6, { steps: 2 });
-    await page.mouse.move(x, y + 206, { steps: 10 });
+    await page.mouse.move(x, y + 6 * scale, { steps: 2 });
+    await page.mouse.move(x, y + 206 * scale, { steps: 10 });
     const [width, height] = await coverSize(page);
     expect(height).toBeCloseTo(COVER + 100, 1);
     expect(width).toBeCloseTo(((COVER + 100) * 375) / 395, 1);
