@@ -161,7 +161,13 @@ export abstract class ZEI18N {
   abstract readonly detailTabBrief: string;
   abstract readonly detailTabEntries: string;
   abstract readonly detailTabMyZelvo: string;
-  abstract readonly detailUserBlockedByYou: string;
+  abstract readonly detailVote: string;
+  abstract readonly detailJoinNow: string;
+  abstract readonly detailSecondEntry: string;
+  abstract readonly detailThirdEntry: string;
+  abstract readonly detailLateEntry: string;
+  abstract readonly detailJoined: string;
+  abstract readonly detailNumberOne: string;
 
   // Voting screen
   abstract readonly voteReportedEntry: string;
@@ -415,7 +421,13 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailTabBrief = "Brief";
   readonly detailTabEntries = "Entries";
   readonly detailTabMyZelvo = "My Zelvo";
-  readonly detailUserBlockedByYou = "This user was blocked by you";
+  readonly detailVote = "Vote";
+  readonly detailJoinNow = "Join Now";
+  readonly detailSecondEntry = "2nd Entry";
+  readonly detailThirdEntry = "3rd Entry";
+  readonly detailLateEntry = "Late Entry";
+  readonly detailJoined = "Joined";
+  readonly detailNumberOne = "NO.1";
 
   // Voting screen
   readonly voteReportedEntry = "You have reported this entry.";
