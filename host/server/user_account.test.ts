@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleRequest } from "./router";
 import "./services";
-import { signedInUser } from "./user_center";
 import {
   resetUserSettings,
   uploadUserPicture,
   VERIFY_MAIL_INTERVAL_MS,
   verifyPendingEmail,
 } from "./user_account";
+import { signedInUser } from "./user_center";
 import { type JsonMap, resetWorld, world } from "./world";
 
 const call = (operation: string, data: JsonMap = {}) =>
