@@ -272,7 +272,6 @@ export abstract class ZEI18N {
   abstract readonly userSettingCancel: string;
   abstract readonly userSettingLoggedOut: string;
   abstract readonly userSettingPendingEmail: string;
-  abstract readonly userSettingSave: string;
   abstract readonly userEditUsername: string;
   abstract readonly userEditUsernameHint: string;
   abstract readonly userEditUsernameRule: string;
@@ -571,7 +570,6 @@ export class ZEI18NEn extends ZEI18N {
   readonly userSettingLoggedOut =
     "You have been logged out successfully, thank you for playing Tamsora. We look forward for your next visit.";
   readonly userSettingPendingEmail = "E-mail address waiting for verification";
-  readonly userSettingSave = "Save";
   readonly userEditUsername = "Username";
   readonly userEditUsernameHint = "enter your username(Up to 64 characters)";
   readonly userEditUsernameRule = "Username can only contain 0-9, a-z, -, _";

@@ -52,7 +52,7 @@ const groupTitles = (page: Page) =>
         [...group.querySelectorAll(".user-setting-row")].map((row) => (row.textContent ?? "").trim()),
       ),
     );
-const row = (page: Page, type: string) => shown(page).locator(`.user-setting-row[data-type="${type}"]`);
+const row = (page: Page, type: string) => shown(page).locator(`.user-setting-row[data-row="${type}"] button`);
 
 test.describe("the settings page", () => {
   test("a user sees four groups, an administrator five with the host's version", async ({ page }) => {
@@ -163,7 +163,7 @@ test.describe("the profile edit page", () => {
     await page.clock.install();
     await openPage(page, "user/edit");
     const field = shown(page).getByLabel("Username");
-    const save = shown(page).locator(".user-save-pill");
+    const save = shown(page).locator(".user-setting-save");
     await expect(field).toHaveValue("mira");
     await expect(save).toHaveAttribute("aria-disabled", "true");
 
@@ -240,12 +240,12 @@ test.describe("the e-mail page", () => {
     await expect(shown(page).locator(".user-account-verify")).toHaveCount(0);
 
     await field.fill("mira@localhost");
-    await shown(page).locator(".user-save-pill").click();
+    await shown(page).locator(".user-setting-save").click();
     await expect(shown(page).getByText("Enter a valid email address")).toBeVisible();
 
     const after = await lastSeq(page);
     await field.fill("mira.new+photos@mail.example.org");
-    await shown(page).locator(".user-save-pill").click();
+    await shown(page).locator(".user-setting-save").click();
     await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("user/setting");
     expect(await eventsNamed(page, "analytics", after)).toEqual([
       { name: "validate_email", data: null, endpoints: ["firebase"] },

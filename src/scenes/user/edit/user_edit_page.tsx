@@ -13,12 +13,12 @@ import { ZEProgressView } from "../../../widgets/ze_progress_view";
 import { networkImage } from "../../widgets/ze_network_image";
 import {
   blurFields,
-  UserFormBody,
-  UserFormFieldBox,
-  UserFormMessageRow,
-  UserFormTextField,
-  UserSavePill,
-} from "../setting/user_setting_form";
+  blurOnBackgroundTap,
+  UserSettingFieldBox,
+  UserSettingMessageRow,
+  UserSettingSavePill,
+  UserSettingTextField,
+} from "../setting/widgets/user_setting_form";
 import { UserEditPageInteractor } from "./user_edit_page_interactor";
 
 type Interactor = UserEditPageInteractor;
@@ -120,8 +120,8 @@ function AvatarView({ interactor, width }: { interactor: Interactor; width: numb
 /** The name field; its text starts with the owner's name. */
 function UsernameField({ interactor }: { interactor: Interactor }) {
   return (
-    <UserFormFieldBox style={{ margin: "0 16px" }}>
-      <UserFormTextField
+    <UserSettingFieldBox style={{ margin: "0 16px" }}>
+      <UserSettingTextField
         className="user-edit-username"
         label={ZEKit.i18n.userEditUsername}
         placeholder={ZEKit.i18n.userEditUsernameHint}
@@ -131,7 +131,7 @@ function UsernameField({ interactor }: { interactor: Interactor }) {
         }}
         autoComplete="username"
       />
-    </UserFormFieldBox>
+    </UserSettingFieldBox>
   );
 }
 
@@ -140,21 +140,23 @@ function UsernameRule() {
   if (!invalid) return null;
   return (
     <div style={{ padding: "0 16px" }}>
-      <UserFormMessageRow text={ZEKit.i18n.userEditUsernameRule} />
+      <UserSettingMessageRow text={ZEKit.i18n.userEditUsernameRule} height={50} />
     </div>
   );
 }
 
 function SavePill({ interactor }: { interactor: Interactor }) {
   const canSave = useSelector((i: Interactor) => i.canSave);
-  return <UserSavePill enabled={canSave} onTap={() => interactor.saveChange()} />;
+  return <UserSettingSavePill enabled={canSave} onTap={() => interactor.saveChange()} />;
 }
 
 function EditBody({ interactor }: { interactor: Interactor }) {
   const width = ZEKit.width;
   return (
-    <UserFormBody
+    // A tap on the bare form only puts the keyboard away; the keyboard leaves a field with Tab.
+    <div
       className="user-edit-body"
+      onClick={blurOnBackgroundTap}
       style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
     >
       <BackgroundArea interactor={interactor} width={width} />
@@ -172,7 +174,7 @@ function EditBody({ interactor }: { interactor: Interactor }) {
       <div style={{ height: 8 }} />
       <UsernameRule />
       <AvatarView interactor={interactor} width={width} />
-    </UserFormBody>
+    </div>
   );
 }
 

@@ -10,8 +10,8 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import { UserSettingGroupView } from "./user_setting_group_view";
-import { UserSettingPageInteractor, type UserSettingType } from "./user_setting_page_interactor";
+import { UserSettingPageInteractor } from "./user_setting_page_interactor";
+import { UserSettingGroupList } from "./widgets/user_setting_form";
 
 type Interactor = UserSettingPageInteractor;
 
@@ -62,11 +62,11 @@ function UserSettingPageView({ interactor }: ZEPageProps<Interactor>) {
         className="user-setting-list"
         style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", paddingBottom: ZEKit.insets.bottom }}
       >
-        <UserSettingGroupView<UserSettingType>
+        <UserSettingGroupList
           groups={interactor.settingGroups}
           onSelect={(type) => interactor.didSelectSetting(type)}
-          titleColor={(type) => (type === "logout" ? 0xffff4d4f : undefined)}
-          accessory={(type) => (type === "account" ? <PendingEmailMarker /> : null)}
+          destructive="logout"
+          accessory={(type) => (type === "account" ? <PendingEmailMarker /> : undefined)}
         />
       </div>
     ),

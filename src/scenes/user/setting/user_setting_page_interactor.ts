@@ -7,7 +7,6 @@ import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { defineEnum, type ZEEnumMember, ZEWrappedValue } from "../../objects/base";
 import { ZEV2User } from "../../objects/user";
 import { DEMONSTRATION_PREFIX } from "../../services/ze_route";
-import type { UserSettingRow } from "./user_setting_group_view";
 
 export const UserSettingType = defineEnum("UserSettingType", [
   "account",
@@ -56,13 +55,15 @@ const WEB_PAGES: Partial<Record<UserSettingType, WebPageKey>> = {
   contestRules: "contestRulesURL",
 };
 
-const row = (key: UserSettingType, title: string): UserSettingRow<UserSettingType> =>
-  new ZEWrappedValue(key, title);
+/** One row: its kind and its title. */
+export type UserSettingRowValue = ZEWrappedValue<UserSettingType, string>;
+
+const row = (key: UserSettingType, title: string): UserSettingRowValue => new ZEWrappedValue(key, title);
 
 /** The signed-in user's settings as grouped rows, and the logout confirmation. */
 export class UserSettingPageInteractor extends ZEPageInteractor {
   fullscreenViewType: UserSettingPageFullscreenViewType = "none";
-  readonly settingGroups: UserSettingRow<UserSettingType>[][] = [];
+  readonly settingGroups: UserSettingRowValue[][] = [];
   /** a copy of the signed-in user; the page reads only its address waiting for verification */
   readonly user = ZEV2User.from({});
 

@@ -36,7 +36,7 @@ async function open(user: Record<string, unknown>) {
 }
 
 const field = () => screen.getByLabelText("Email") as HTMLInputElement;
-const box = () => field().closest(".user-form-field") as HTMLElement;
+const box = () => field().closest(".user-setting-field") as HTMLElement;
 
 describe("the e-mail page", () => {
   it("takes the address as typed, with the e-mail keyboard and no corrections", async () => {

@@ -10,19 +10,19 @@ import {
 import type { ZEPageContext } from "../../../../widgets/ze_page_context";
 import {
   blurFields,
-  UserFormBody,
-  UserFormFieldBox,
-  UserFormMessageRow,
-  UserFormTextField,
-  UserSavePill,
-} from "../user_setting_form";
+  blurOnBackgroundTap,
+  UserSettingFieldBox,
+  UserSettingMessageRow,
+  UserSettingSavePill,
+  UserSettingTextField,
+} from "../widgets/user_setting_form";
 import { UserSettingAccountPageInteractor } from "./user_setting_account_page_interactor";
 
 type Interactor = UserSettingAccountPageInteractor;
 
 function SavePill({ interactor }: { interactor: Interactor }) {
   const canSave = useSelector((i: Interactor) => i.canSave);
-  return <UserSavePill enabled={canSave} onTap={() => interactor.saveEmailChange()} />;
+  return <UserSettingSavePill enabled={canSave} onTap={() => interactor.saveEmailChange()} />;
 }
 
 function VerificationButton({ interactor, canSend }: { interactor: Interactor; canSend: boolean }) {
@@ -65,7 +65,7 @@ function VerificationButton({ interactor, canSend }: { interactor: Interactor; c
 /** The e-mail field; its text starts with the reference address. */
 function EmailField({ interactor }: { interactor: Interactor }) {
   return (
-    <UserFormTextField
+    <UserSettingTextField
       className="user-account-email"
       // A text field with the e-mail keyboard: an e-mail input would trim what the user typed.
       inputMode="email"
@@ -91,8 +91,10 @@ function AccountBody({ interactor }: { interactor: Interactor }) {
   ]);
   const i18n = ZEKit.i18n;
   return (
-    <UserFormBody
+    // A tap on the bare form only puts the keyboard away; the keyboard leaves a field with Tab.
+    <div
       className="user-account-body"
+      onClick={blurOnBackgroundTap}
       style={{
         flex: "1 1 auto",
         minHeight: 0,
@@ -110,23 +112,28 @@ function AccountBody({ interactor }: { interactor: Interactor }) {
         {i18n.userAccountEmail}
       </div>
       <div style={{ height: 8, flex: "none" }} />
-      <UserFormFieldBox focused={focused}>
+      <UserSettingFieldBox focused={focused} paddingRight={8}>
         <EmailField interactor={interactor} />
         {showVerification && <VerificationButton interactor={interactor} canSend={canSend} />}
-      </UserFormFieldBox>
+      </UserSettingFieldBox>
       <div style={{ height: 8, flex: "none" }} />
-      {invalid && <UserFormMessageRow text={i18n.userAccountInvalidEmail} />}
+      {invalid && <UserSettingMessageRow text={i18n.userAccountInvalidEmail} height={50} />}
       {showVerification &&
         (canSend ? (
-          <UserFormMessageRow className="user-account-verification" text={i18n.userAccountNotVerified} />
-        ) : (
-          <UserFormMessageRow
+          <UserSettingMessageRow
             className="user-account-verification"
+            text={i18n.userAccountNotVerified}
+            height={50}
+          />
+        ) : (
+          <UserSettingMessageRow
+            className="user-account-verification"
+            height={50}
             marker="success"
             text={i18n.userAccountVerificationSent}
           />
         ))}
-    </UserFormBody>
+    </div>
   );
 }
 
