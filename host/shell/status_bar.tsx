@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
-import { DEVICE } from "../sim_host";
 
 /**
  * The phone's status bar over the top of the screen, in the style the page on top last asked
@@ -10,6 +9,7 @@ import { DEVICE } from "../sim_host";
 export function StatusBar({ host }: { host: SimHost }) {
   const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
   const appearance = useSyncExternalStore(host.subscribe, () => host.appearance);
+  const device = useSyncExternalStore(host.subscribe, () => host.device);
   const style = nav.stack[nav.stack.length - 1]?.statusBarStyle ?? "unspecified";
   const light = style === "light" || (style !== "dark" && appearance === "dark");
   return (
@@ -22,8 +22,8 @@ export function StatusBar({ host }: { host: SimHost }) {
         position: "absolute",
         top: 0,
         left: 0,
-        width: DEVICE.width,
-        height: DEVICE.insets.top,
+        width: device.width,
+        height: device.insets.top,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",

@@ -185,10 +185,10 @@ export function hostCall(page: Page, fn: string, ...args: unknown[]) {
 
 /** A mouse drag of 250 points down from near the top of a pull-to-refresh list in the module. */
 export async function pullDown(page: Page, list: Locator) {
+  // A box inside the web view is already given in the host page's coordinates.
   const box = (await list.boundingBox())!;
-  const frameBox = (await page.locator(`iframe[name="${MODULE_FRAME}"]`).boundingBox())!;
-  const x = frameBox.x + box.x + box.width / 2;
-  const y = frameBox.y + box.y + 20;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
