@@ -173,6 +173,14 @@ export abstract class ZEI18N {
   abstract readonly accountHasBeenDeleted: string;
   abstract readonly userHasBeenBanned: string;
   abstract readonly userBlockedByYou: string;
+
+  // Notification sublist
+  abstract readonly notificationSublistLike: string;
+  abstract readonly notificationSublistComment: string;
+  abstract readonly notificationSampleUserName: string;
+  abstract readonly notificationSampleFollowed: string;
+  abstract readonly notificationSampleLiked: string;
+  abstract readonly notificationSampleCommented: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -355,6 +363,15 @@ export class ZEI18NEn extends ZEI18N {
   readonly accountHasBeenDeleted = "This account has been deleted";
   readonly userHasBeenBanned = "This user has been banned";
   readonly userBlockedByYou = "This user was blocked by you";
+
+  // Notification sublist
+  readonly notificationSublistLike = "Like";
+  readonly notificationSublistComment = "Comment";
+  readonly notificationSampleUserName = "Wren Halloway";
+  readonly notificationSampleFollowed = "followed you!";
+  readonly notificationSampleLiked = "liked you photo!";
+  readonly notificationSampleCommented =
+    "commented: This photo is really beautiful! This photo is really beautiful! This photo is really beautiful! ";
 }
 
 let builtIn: ZEI18N | undefined;
