@@ -40,17 +40,21 @@ export class ExamplePopularPhotoListPageInteractor extends ZEListPageInteractor 
     ZEScheduler.after(EXAMPLE_FEED_DELAY_MS, () => {
       const reply = ExampleAdapter._originPopularPhotoList;
       if (ZEApi.isSucceed(reply.error, reply.statusCode)) {
-        const page = ExampleAdapter.responseToPopularPhotoList(reply.data);
-        const list = this.popularPhotoList;
-        list.pagination.endCursor = page.pagination.endCursor;
-        list.pagination.hasNextPage = page.pagination.hasNextPage;
-        list.data = [...list.data, ...page.data];
-        this.notifyListeners();
+        this.appendPage(ExampleAdapter.responseToPopularPhotoList(reply.data));
       } else {
         ZEKit.showToast("Something went wrong", "error");
       }
       this.updateFooter();
     });
+  }
+
+  /** A page of photos after the rows there are, with its paging. */
+  appendPage(page: ZEListWrapper<EXPhoto>) {
+    const list = this.popularPhotoList;
+    list.pagination.endCursor = page.pagination.endCursor;
+    list.pagination.hasNextPage = page.pagination.hasNextPage;
+    list.data = [...list.data, ...page.data];
+    this.notifyListeners();
   }
 
   /** Every tap flips once, 200 ms later; nothing holds a second tap back. */
