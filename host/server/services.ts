@@ -6,3 +6,6 @@ import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
+import "./zelvo_vote";
+import "./stat";
+import "./store";

@@ -2,6 +2,8 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
+import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
 import { ExamplePopularPhotoListPage } from "../example/example_popular_photo_list_page";
 import { ExampleTopCategoryListPage } from "../example/example_top_category_list_page";
 import { NotificationListPage } from "../notification/list/notification_list_page";
@@ -9,11 +11,13 @@ import { NotificationSettingPage } from "../notification/setting/notification_se
 import { NotificationSublistPage } from "../notification/sublist/notification_sublist_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
+import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
  * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
@@ -40,7 +44,6 @@ const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoVotePage = placeholderPage("ZelvoVotePage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
@@ -55,9 +58,6 @@ const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
-const RedeemHistoryPage = placeholderPage("RedeemHistoryPage");
-const ActivityInviteMainPage = placeholderPage("ActivityInviteMainPage");
-const ActivityInviteRecordsPage = placeholderPage("ActivityInviteRecordsPage");
 
 /** JSON values only: each page writes into its own copy of its arguments. */
 function copyJson(value: unknown): unknown {
