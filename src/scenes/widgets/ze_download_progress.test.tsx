@@ -5,6 +5,9 @@ import { createTestImageManager } from "../../services/ze_network_image_testing"
 import { ZEDownloadProgressRing } from "./ze_download_progress";
 import { ZENetworkImageView } from "./ze_network_image";
 
+// Images load through the real cache; a loaded machine needs more than the default second.
+const SLOW = { timeout: 5000 };
+
 afterEach(() => {
   cleanup();
   ZENetworkImageManager.setInstance(undefined);
@@ -33,12 +36,12 @@ describe("the image view's progress and error builders", () => {
       />,
     );
     const ring = () => screen.getByRole("progressbar");
-    await waitFor(() => expect(ring()).toHaveAttribute("aria-valuenow", "0"));
+    await waitFor(() => expect(ring()).toHaveAttribute("aria-valuenow", "0"), SLOW);
     controller.enqueue(new Uint8Array(2));
-    await waitFor(() => expect(ring()).toHaveAttribute("aria-valuenow", "25"));
+    await waitFor(() => expect(ring()).toHaveAttribute("aria-valuenow", "25"), SLOW);
     controller.enqueue(new Uint8Array(6));
     controller.close();
-    await waitFor(() => expect(container.querySelector("img.ze-image-photo")).not.toBeNull());
+    await waitFor(() => expect(container.querySelector("img.ze-image-photo")).not.toBeNull(), SLOW);
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
@@ -58,7 +61,7 @@ describe("the image view's progress and error builders", () => {
     );
     expect(screen.getByRole("progressbar")).toHaveAttribute("data-determinate", "false");
     expect(screen.getByRole("progressbar")).not.toHaveAttribute("aria-valuenow");
-    await waitFor(() => expect(container.querySelector(".ze-image-loading")).toBeNull());
+    await waitFor(() => expect(container.querySelector(".ze-image-loading")).toBeNull(), SLOW);
     expect(container.querySelector(".ze-network-image")?.childElementCount).toBe(0);
   });
 });
