@@ -179,9 +179,7 @@ describe("navigation", () => {
 
   it("opens a page whose arguments are not a map with an empty map", async () => {
     render(<App />);
-    await act(() =>
-      fake.bridge("openPage", { uniqueId: "p3", name: "notification/sublist", arguments: "x" }),
-    );
+    await act(() => fake.bridge("openPage", { uniqueId: "p3", name: "user/main", arguments: "x" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p3" }));
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
