@@ -1,5 +1,5 @@
 import { type ZEError, ZEHTTPRequest, type ZEServiceOperation } from "../../services/ze_api";
-import { getNullableValue, type ZEMap } from "../../services/ze_json";
+import { getNullableValue, ownValue, type ZEMap } from "../../services/ze_json";
 import { ZEKit } from "../../services/ze_kit";
 import {
   readConnection,
@@ -220,7 +220,7 @@ export class ZelvoAdapter {
    * without it leaves what is shown in place, as a failure does.
    */
   static holdsListReply(data: unknown, operation: ZEServiceOperation): boolean {
-    const connection = getNullableValue(data, ZEReplyKey[operation] ?? "", "map");
+    const connection = getNullableValue(data, ownValue(ZEReplyKey, operation) ?? "", "map");
     return connection !== undefined && getNullableValue(connection, "edges", "list") !== undefined;
   }
 
