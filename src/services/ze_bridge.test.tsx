@@ -189,14 +189,15 @@ describe("navigation", () => {
   });
 });
 
+class ThrowingInteractor extends ZEPageInteractor {
+  static throwing = true;
+}
+function ThrowingPage() {
+  if (ThrowingInteractor.throwing) throw new Error("a broken reply");
+  return <p>rebuilt</p>;
+}
+
 describe("page guard", () => {
-  class ThrowingInteractor extends ZEPageInteractor {
-    static throwing = true;
-  }
-  function ThrowingPage() {
-    if (ThrowingInteractor.throwing) throw new Error("a broken reply");
-    return <p>rebuilt</p>;
-  }
   const guarded = new ZENavigationBridge();
   guarded.routeFactory = (settings, uniqueId) =>
     settings.name === "test/throw"
