@@ -3,7 +3,16 @@
 const WEB_SCHEMES = new Set(["http:", "https:"]);
 // The URL parser drops these anywhere in an address, so a scheme may be split by them.
 const IGNORED = /[\t\n\r]/g;
-const SCHEME = /^[\u0000-\u0020]*[a-z][a-z0-9+.-]*:/i;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The address without what the URL parser strips from its ends (controls and spaces). */
+function stripped(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  return text.slice(start, end);
+}
 
 /** The module's own address, which relative photo addresses are read against. */
 export function moduleBaseURL(): string | undefined {
@@ -18,8 +27,8 @@ export function fetchableImageURL(
   url: string,
   base: string | undefined = moduleBaseURL(),
 ): string | undefined {
-  const text = url.replace(IGNORED, "");
-  if (text.trim() === "") return undefined;
+  const text = stripped(url.replace(IGNORED, ""));
+  if (text === "") return undefined;
   const relative = !SCHEME.test(text);
   let resolved: URL;
   try {

@@ -145,6 +145,7 @@ export function ZEWindowedList({
   }, [horizontal, parent]);
 
   // A list that grew, shrank or changed its extents re-reads what is in view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the measure reads them through `latest`
   useLayoutEffect(() => measureRef.current(), [count, extents.leading, extents.itemExtent, extents.gap]);
 
   const first = Math.max(range[0], 0);
