@@ -39,6 +39,8 @@ export function listLength(extents: ZEListExtents, count: number): number {
 export const LIST_OVERSCAN = 8;
 /** The same for horizontal strips, whose cards are wide. */
 export const STRIP_OVERSCAN = 2;
+/** A list of a page or two of items is mounted whole; only longer ones are windowed. */
+export const LIST_MINIMUM = 20;
 
 /** The items of a list of `count` to mount while [start, end) of it is in view. */
 export function mountedRange(
@@ -47,12 +49,17 @@ export function mountedRange(
   start: number,
   end: number,
   overscan = LIST_OVERSCAN,
+  minimum = 0,
 ): [first: number, last: number] {
   const step = stride(extents);
   if (count === 0 || !(step > 0)) return [0, count - 1];
   const at = (position: number) => Math.floor((position - extents.leading) / step);
-  const first = Math.min(Math.max(at(start) - overscan, 0), count - 1);
-  const last = Math.min(Math.max(at(end - 1) + overscan, first), count - 1);
+  let first = Math.min(Math.max(at(start) - overscan, 0), count - 1);
+  let last = Math.min(Math.max(at(end - 1) + overscan, first), count - 1);
+  if (last - first + 1 < minimum) {
+    last = Math.min(first + minimum - 1, count - 1);
+    first = Math.max(last - minimum + 1, 0);
+  }
   return [first, last];
 }
 
@@ -71,7 +78,9 @@ export interface ZEWindowedListProps {
   /** extra attributes for each item's slot, and for the list's own element */
   slotProps?: (index: number) => Record<string, string | number>;
   rootProps?: Record<string, string | number>;
+  /** items mounted past each end of the viewport, and the fewest mounted at any time */
   overscan?: number;
+  minimum?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -98,6 +107,7 @@ export function ZEWindowedList({
   slotProps,
   rootProps,
   overscan,
+  minimum = LIST_MINIMUM,
   className,
   style,
 }: ZEWindowedListProps) {
@@ -106,10 +116,10 @@ export function ZEWindowedList({
   const horizontal = axis === "horizontal";
   const spare = overscan ?? (horizontal ? STRIP_OVERSCAN : LIST_OVERSCAN);
   const [range, setRange] = useState<[number, number]>(() =>
-    mountedRange(extents, count, 0, screenSize(horizontal), spare),
+    mountedRange(extents, count, 0, screenSize(horizontal), spare, minimum),
   );
-  const latest = useRef({ extents, count, spare });
-  latest.current = { extents, count, spare };
+  const latest = useRef({ extents, count, spare, minimum });
+  latest.current = { extents, count, spare, minimum };
   const measureRef = useRef(() => {});
 
   useLayoutEffect(() => {
@@ -117,7 +127,7 @@ export function ZEWindowedList({
     if (!element) return;
     const scroller = horizontal ? element : (parent?.current ?? scrollParentOf(element));
     const measure = () => {
-      const { extents: e, count: n, spare: more } = latest.current;
+      const { extents: e, count: n, spare: more, minimum: fewest } = latest.current;
       let start = 0;
       let size = screenSize(horizontal);
       if (scroller) {
@@ -128,7 +138,7 @@ export function ZEWindowedList({
           ? scroller.scrollLeft
           : scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       }
-      const next = mountedRange(e, n, start, start + size, more);
+      const next = mountedRange(e, n, start, start + size, more, fewest);
       setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
     };
     measureRef.current = measure;

@@ -58,6 +58,9 @@ function SeriesStrip({
       crossExtent={size.height}
       style={{ width: ZEKit.width }}
       rootProps={{ "data-zelvo-series-strip": "" }}
+      // Series cards are built as they come into view, one spare on each side.
+      overscan={1}
+      minimum={0}
       itemKey={(i) => series[i]?.id || i}
       slotProps={(i) => ({ "data-zelvo-series-cell": i })}
       renderItem={(i) => (
