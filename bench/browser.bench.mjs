@@ -78,7 +78,8 @@ async function scrollThroughCards(browser, baseURL, cards) {
     .evaluate(async (count) => {
       const tab = document.querySelector('.zelvo-main-tab[data-tab="active"]');
       const scroller = tab.querySelector(".ze-refresher-scroll");
-      const rows = () => tab.querySelectorAll(".zelvo-landscape-row").length;
+      // Only the cards near the view are mounted; the list says how many it holds.
+      const rows = () => Number(tab.querySelector(".zelvo-landscape-list")?.getAttribute("data-count") ?? 0);
       let longest = 0;
       let observed = false;
       let observer;
