@@ -2,6 +2,8 @@
 // the see-all list and to the browser's feed, against one of 10 in the same run (DOM nodes and JS
 // heap after loading), the longest animation frame scrolling through it, and scrolling the feed
 // through 520 cards that arrive page by page.
+import { scrollListToEnd } from "./scroll_frames.mjs";
+
 export const name = "long lists";
 
 const LONG = 10_000;
@@ -80,45 +82,9 @@ async function footprint(browser, baseURL, target, count) {
   return { page, frame, nodes, heap: usedSize, listed };
 }
 
-// Scrolls the list to its end (waiting for load-more pages up to `count` rows) and reports the
-// longest animation frame the browser saw.
+// Scrolls the list to its end (waiting for load-more pages up to `count` rows).
 function scrollToEnd(frame, scope, count) {
-  return frame().evaluate(
-    async ({ scope, count }) => {
-      const root = scope ? document.querySelector(scope) : document;
-      const scroller = root.querySelector(".ze-refresher-scroll");
-      const listed = () =>
-        Number(root.querySelector(".zelvo-landscape-list")?.getAttribute("data-count") ?? 0);
-      let longest = 0;
-      let observed = false;
-      let observer;
-      if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
-        observed = true;
-        observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-        });
-        observer.observe({ type: "long-animation-frame" });
-      }
-      let longestDelta = 0;
-      let last = performance.now();
-      const started = last;
-      // About 1,500 frames for the whole list, at least one card's height a frame.
-      const step = Math.max(120, scroller.scrollHeight / 1500);
-      while (performance.now() - started < 90_000) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = performance.now();
-        longestDelta = Math.max(longestDelta, now - last);
-        last = now;
-        scroller.scrollTop += step;
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (listed() >= count && atEnd) break;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      observer?.disconnect();
-      return { rows: listed(), longest: observed ? longest : longestDelta, gap: longestDelta, observed };
-    },
-    { scope, count },
-  );
+  return frame().evaluate(scrollListToEnd, { scope, count, step: 0, limit: 90_000 });
 }
 
 const mb = (bytes) => `${(bytes / 1_048_576).toFixed(1)} MB`;
