@@ -1,15 +1,25 @@
+import { AssetPreviews } from "./asset_previews";
 import { isAnsweredView, NativeViews } from "./native_views";
 import { asMap, HostNavigator, type JsonMap } from "./navigator";
+import { HostNetwork } from "./network";
 import { BRIDGE_CHANNEL, HOST_CHANNEL, HostEndpoint } from "./protocol";
 import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
-import { world } from "./server/world";
+import { signedInUser } from "./server/user_center";
+import { voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
 
-export const DEVICE = {
+export interface Device {
+  width: number;
+  height: number;
+  scale: number;
+  insets: { top: number; bottom: number; left: number; right: number };
+}
+
+export const DEVICE: Device = {
   width: 390,
   height: 844,
   scale: 3,
@@ -23,6 +33,8 @@ export class SimHost {
   readonly log = new EventLog();
   readonly endpoint = new HostEndpoint((channel, method, args) => this.onModuleCall(channel, method, args));
   appearance: Appearance = "light";
+  /** The phone the module runs on, as its `env` says; a new size reloads the web view. */
+  device: Device = DEVICE;
   readonly token = "sim-token-7f3a9c21";
   private readonly listeners = new Set<Listener>();
   readonly navigator = new HostNavigator({
@@ -30,18 +42,26 @@ export class SimHost {
     lifestate: (state, uuid) => this.send("updateLifestate", { state, uuid }),
   });
   readonly views = new NativeViews();
+  /** The full-screen photo viewer of `previewAssets`. */
+  readonly previews = new AssetPreviews();
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
+  /** Read-only views of the world's voting, for the host's panel and the browser tests. */
+  readonly voting = { entryScore: voteEntryScore };
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
+  /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */
+  readonly network = new HostNetwork();
   /** The page a `?route=` query opens on top of the first tab. */
   initialRoute: { name: string; arguments: JsonMap } | undefined;
 
   /** A new module window asks for its end of the channel: it holds no pages yet. */
-  attachModule() {
+  attachModule(win?: Window) {
+    this.network.attach(win);
     this.endpoint.reset();
     this.navigator.reset();
     this.views.reset();
+    this.previews.close();
     return this.endpoint.api;
   }
 
@@ -79,6 +99,9 @@ export class SimHost {
   }
 
   protected async onCallApp(event: string, data: unknown): Promise<unknown> {
+    // Offline, a server call fails in the host: the module gets no reply.
+    if (this.network.offline && (event === "request" || event === "requestAccount"))
+      throw new Error(`${event}: the phone is offline`);
     switch (event) {
       case "initialize":
         this.navigator.setModulePages(asMap(data).pages);
@@ -100,6 +123,9 @@ export class SimHost {
     switch (event) {
       case "showToast":
         this.views.toast(data);
+        return {};
+      case "previewAssets":
+        this.previews.show(data);
         return {};
       case "open":
         void this.navigator.push(
@@ -141,12 +167,12 @@ export class SimHost {
   /** The events a native host sends once its web view has loaded the module. */
   async start() {
     await this.send("env", {
-      device: DEVICE,
+      device: this.device,
       udid: "sim-device-0001",
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: world.me });
+    await this.send("updateAccount", { token: this.token, user: signedInUser() });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
     await this.navigator.boot(this.initialRoute);
@@ -163,9 +189,27 @@ export class SimHost {
     void this.send("updateAppearance", { appearance });
   }
 
+  setDevice(device: Device) {
+    this.device = device;
+    this.changed();
+  }
+
+  /** Counts the web view's reloads: each starts the module again, as a fresh launch of the app. */
+  webViewRun = 0;
+
+  reloadWebView() {
+    this.webViewRun += 1;
+    this.changed();
+  }
+
   sendLifestate(state: "background" | "foreground") {
     void this.send("updateLifestate", { state });
     void this.bridge("appState", { state });
+  }
+
+  /** Takes the phone offline or back online. */
+  setOffline(offline: boolean) {
+    this.network.setOffline(offline);
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

@@ -7,6 +7,7 @@ import { faults } from "./faults";
 import { handleRequest } from "./router";
 import "./services";
 import { PHOTO_NAMES } from "../photos/photo_art";
+import { signedInUser } from "./user_center";
 import { createWorld, world } from "./world";
 
 const ACCOUNT = { service: "UserCenter", operation: "getUserByAccessToken", data: {} };
@@ -19,7 +20,11 @@ afterEach(() => {
 describe("the simulated server", () => {
   it("serves the signed-in user of a world that is the same on every start", async () => {
     expect(createWorld()).toEqual(createWorld());
-    expect(await handleRequest(ACCOUNT)).toEqual({ status: 200, data: { getUserByAccessToken: world.me } });
+    expect(await handleRequest(ACCOUNT)).toEqual({
+      status: 200,
+      data: { getUserByAccessToken: signedInUser() },
+    });
+    expect(signedInUser()).toMatchObject({ id: world.me.id, username: world.me.username });
     expect((await handleRequest({ service: "Zelvo", operation: "getSomething" })).status).toBe(501);
   });
 

@@ -1,5 +1,9 @@
 // Every service registers its operations with the router when imported.
+import "./notification";
+import "./photo_library";
 import "./user_center";
+import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
+import "./zelvo_vote";

@@ -1,12 +1,19 @@
 // The simulated server's competitions: a seeded world laid out around the current time, with
 // competitions in every phase, their series, sponsors, judges, prizes, entries and cover photos.
+// The world is live: every operation reads it through `sessionZelvoWorld()`, which brings each
+// competition's status (and, once completed, its results) to the server's clock; `statusOf` and
+// `zelvoPhase` tell where one competition stands at any moment.
 import { photoUrl } from "../photos/photo_art";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-export type ZelvoPhase = "submission" | "lateEntry" | "voting" | "awaitingPrizes" | "completed";
+/** Where a competition stands at a moment; "upcoming" before its submission opens. */
+export type ZelvoPhase = "upcoming" | "submission" | "lateEntry" | "voting" | "awaitingPrizes" | "completed";
+
+/** The server's state of a competition, as its "status" key carries it. */
+export type ZelvoStatus = "ACTIVE" | "COMPLETED";
 
 export interface ZelvoWorld {
   zelvos: JsonMap[];
@@ -52,6 +59,8 @@ function schedule(phase: ZelvoPhase, now: number, spread: number): number[] {
     prizeEnd,
   ];
   switch (phase) {
+    case "upcoming":
+      return at(now + 16 * DAY + spread);
     case "submission":
       return at(now + 8 * DAY + spread);
     case "lateEntry":
@@ -130,6 +139,7 @@ export function createZelvoWorld(
     const spread = phase === "awaitingPrizes" ? (k % 40) * 2.5 * HOUR : (k % 30) * 7 * HOUR;
     zelvos.push(makeZelvo(extra, phase, k % 6, index, schedule(phase, now, spread), series, false));
   }
+  for (const zelvo of zelvos) if (zelvo.status === "COMPLETED") resulted.add(zelvo);
   return { zelvos, series };
 }
 
@@ -225,14 +235,137 @@ function makeZelvo(
   };
 }
 
-/** Competitions of one phase at `now`. */
+/** The six phase times of a competition in ms since the epoch; NaN where a time is absent. */
+export function zelvoTimes(zelvo: JsonMap) {
+  const time = (key: string) =>
+    typeof zelvo[key] === "string" ? Date.parse(zelvo[key] as string) : Number.NaN;
+  return {
+    submissionStart: time("submissionStartTime"),
+    submissionEnd: time("submissionEndTime"),
+    lateSubmissionEnd: time("lateSubmissionEndTime"),
+    votingStart: time("votingStartTime"),
+    votingEnd: time("votingEndTime"),
+    awaitingPrizeEnd: time("awaitingPrizeEndTime"),
+  };
+}
+
+/**
+ * The status of a competition at `now` (ms) on the server's clock: completed from its prize
+ * deadline on, active before. One without a prize deadline keeps the status it holds.
+ */
+export function statusOf(zelvo: JsonMap, now: number): ZelvoStatus {
+  const end = zelvoTimes(zelvo).awaitingPrizeEnd;
+  if (Number.isNaN(end)) return zelvo.status === "COMPLETED" ? "COMPLETED" : "ACTIVE";
+  return now >= end ? "COMPLETED" : "ACTIVE";
+}
+
+/**
+ * The latest phase a competition has reached at `now` (ms). Late entry and voting may overlap;
+ * late entry is reported until it closes. Absent times skip their phase.
+ */
 export function zelvoPhase(zelvo: JsonMap, now: number): ZelvoPhase {
-  const time = (key: string) => Date.parse(String(zelvo[key]));
-  if (zelvo.status === "COMPLETED") return "completed";
-  if (now < time("submissionEndTime")) return "submission";
-  if (now < time("lateSubmissionEndTime")) return "lateEntry";
-  if (now < time("votingEndTime")) return "voting";
+  if (statusOf(zelvo, now) === "COMPLETED") return "completed";
+  const t = zelvoTimes(zelvo);
+  // NaN compares false, so an absent bound never holds a phase open.
+  if (now < t.submissionStart) return "upcoming";
+  if (now < t.submissionEnd) return "submission";
+  if (now < t.lateSubmissionEnd) return "lateEntry";
+  if (now < t.votingEnd) return "voting";
   return "awaitingPrizes";
+}
+
+/** Whether the competition's window of `phase` is open at `now` (ms): the card's half-open spans. */
+export function isInPhase(zelvo: JsonMap, phase: ZelvoPhase, now: number): boolean {
+  const t = zelvoTimes(zelvo);
+  const within = (start: number, end: number) => now >= start && now < end;
+  switch (phase) {
+    case "upcoming":
+      return now < t.submissionStart;
+    case "submission":
+      return within(t.submissionStart, t.submissionEnd);
+    case "lateEntry":
+      return within(t.submissionEnd, t.lateSubmissionEnd);
+    case "voting":
+      return within(t.votingStart, t.votingEnd);
+    case "awaitingPrizes":
+      return within(t.votingEnd, t.awaitingPrizeEnd);
+    case "completed":
+      return statusOf(zelvo, now) === "COMPLETED";
+  }
+}
+
+const ownEntries = (zelvo: JsonMap): JsonMap[] =>
+  (Array.isArray(zelvo.myEntries) ? (zelvo.myEntries as unknown[]) : []).filter(
+    (entry): entry is JsonMap => typeof entry === "object" && entry !== null,
+  );
+
+/** The user's entries that still count (not withdrawn). */
+export function activeOwnEntries(zelvo: JsonMap): JsonMap[] {
+  return ownEntries(zelvo).filter((entry) => entry.isRevoked !== true);
+}
+
+/** Whether a prize tier ("RANK" "TOP3", "RANGE" "2-10" or "4") covers a place. */
+function tierCovers(group: JsonMap, rank: number): boolean {
+  const value = typeof group.presetValue === "string" ? group.presetValue : "";
+  if (group.presetType === "RANK") return value === `TOP${rank}`;
+  if (group.presetType !== "RANGE") return false;
+  const [first, last = first] = value.split("-").map((part) => Number(part));
+  return rank >= first && rank <= last;
+}
+
+// A final place that depends only on the entry, so every session ranks the same entry alike.
+function finalRank(entry: JsonMap): number {
+  if (typeof entry.rank === "number" && Number.isInteger(entry.rank) && entry.rank > 0) return entry.rank;
+  let hash = 0;
+  for (const char of String(entry.id)) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
+  return 1 + (hash % 30);
+}
+
+/**
+ * The results of a competition that has just completed: each of the user's entries gets its final
+ * place and the prizes of the tier that covers it, and prizes won are waiting to be claimed.
+ */
+function announceResults(zelvo: JsonMap) {
+  const groups = (Array.isArray(zelvo.prizeGroups) ? zelvo.prizeGroups : []) as JsonMap[];
+  let won = false;
+  for (const entry of activeOwnEntries(zelvo)) {
+    const rank = finalRank(entry);
+    const tier = groups.find((group) => tierCovers(group, rank));
+    const awards = tier && Array.isArray(tier.prizeItems) ? structuredClone(tier.prizeItems) : [];
+    entry.rank = rank;
+    entry.awards = awards;
+    won ||= awards.length > 0;
+  }
+  zelvo.hasUnclaimedRewards = won;
+}
+
+// Competitions whose results are in: those seeded as completed, and those announced since.
+const resulted = new WeakSet<JsonMap>();
+
+/**
+ * Brings the world to `now` (ms) on the server's clock: every competition's status follows its
+ * times, and one that has just completed gets its results. Run before every reply.
+ */
+export function advanceZelvoWorld(world: ZelvoWorld, now: number): ZelvoWorld {
+  for (const zelvo of world.zelvos) {
+    zelvo.status = statusOf(zelvo, now);
+    if (zelvo.status === "COMPLETED" && !resulted.has(zelvo)) {
+      resulted.add(zelvo);
+      announceResults(zelvo);
+    }
+  }
+  return world;
+}
+
+/** The signed-in user's counters as the world has them at `now` (ms). */
+export function accountCounters(world: ZelvoWorld, now: number) {
+  const joined = world.zelvos.filter((zelvo) => activeOwnEntries(zelvo).length > 0);
+  return {
+    numOfUnclaimedZelvos: joined.filter(
+      (zelvo) => statusOf(zelvo, now) === "COMPLETED" && zelvo.hasUnclaimedRewards === true,
+    ).length,
+    numOfZelvosJoined: joined.length,
+  };
 }
 
 /** A list reply shaped as a connection under the operation's reply key. */
@@ -251,10 +384,29 @@ export const SESSION_EXTRA_ACTIVE = 36;
 let session: ZelvoWorld | undefined;
 let sessionOptions: ZelvoWorldOptions = { extraActive: SESSION_EXTRA_ACTIVE };
 
-/** The one competition world every operation of a host session serves; made on first use. */
-export function sessionZelvoWorld(): ZelvoWorld {
-  session ??= createZelvoWorld(Date.now(), WORLD_SEED, sessionOptions);
-  return session;
+// The seed leaves the user three ended competitions; a fourth makes the own list longer than
+// the carousel of the recently ended ones.
+function enterOneMoreEnded(world: ZelvoWorld) {
+  const ended = world.zelvos.filter((zelvo) => zelvo.status === "COMPLETED");
+  const model = ended.find((zelvo) => activeOwnEntries(zelvo).length > 0);
+  const target = ended.find((zelvo) => activeOwnEntries(zelvo).length === 0);
+  if (!model || !target) return;
+  const id = `me-${String(target.id)}`;
+  target.myEntries = [{ ...structuredClone(activeOwnEntries(model)[0]), id, cursor: id, rank: 12 }];
+  const fee = (target.currentEntry as JsonMap | undefined)?.entryFee ?? 0;
+  target.currentEntry = { entryType: "NORMAL", entryFee: fee, numOfEntries: 1 };
+}
+
+/**
+ * The one competition world every operation of a host session serves, made on first use and
+ * brought to `now` (the server's clock) at every call, so each reply sees the statuses of its moment.
+ */
+export function sessionZelvoWorld(now = Date.now()): ZelvoWorld {
+  if (!session) {
+    session = createZelvoWorld(now, WORLD_SEED, sessionOptions);
+    enterOneMoreEnded(session);
+  }
+  return advanceZelvoWorld(session, now);
 }
 
 /** Starts the session over with a new world (made on next use), for example a larger one. */

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
 import { ZEErrorDescription } from "../scenes/services/ze_error_description";
-import { ZERoute } from "../scenes/services/ze_route";
+import { DEMONSTRATION_PREFIX, ZERoute } from "../scenes/services/ze_route";
 import { FakeHost } from "../test/fake_host";
 import { createWithProviders } from "../widgets/ze_page";
 import { ZEPageContext } from "../widgets/ze_page_context";
@@ -45,8 +45,20 @@ describe("start-up", () => {
     expect(initialize.data).toMatchObject({ initialized: true });
     expect(pages).toHaveLength(43);
     expect(new Set(pages).size).toBe(43);
-    expect(pages.slice(0, 9).every((name) => name.startsWith("app/example/"))).toBe(true);
-    expect(pages[1]).toBe("app/example/main");
+    expect(pages.slice(0, 9).every((name) => name.startsWith(DEMONSTRATION_PREFIX))).toBe(true);
+    expect(pages[1]).toBe(`${DEMONSTRATION_PREFIX}main`);
+    // The host's own pages, opened by the module but drawn by the host, are never routes.
+    const hostPages = [
+      "photo/preview",
+      "photo/review",
+      "photo/device/library",
+      "zelvo/series/list",
+      "zelvo/series/detail",
+      "user/setting/linked",
+      "common/web",
+      "app/example/main",
+    ];
+    expect(pages.filter((name) => hostPages.includes(name))).toEqual([]);
     expect(pages[34]).toBe("notification/setting");
     expect(pages.at(-1)).toBe("activity/invite/records");
     expect(pages).toEqual(ZERoute.names());
@@ -103,7 +115,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
-      fake.bridge("openPage", { uniqueId: "p2", name: "zelvo/detail", arguments: { id: "9" } }),
+      fake.bridge("openPage", { uniqueId: "p2", name: "redeem/history", arguments: { id: "9" } }),
     );
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');
@@ -138,6 +150,11 @@ describe("navigation", () => {
   });
 
   it("ignores bad input without throwing", async () => {
+    // The pages' own timers stay put while the calls run, so the counts compare like with like.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     render(<App />);
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "zelvo/main" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
@@ -227,8 +244,8 @@ describe("page guard", () => {
     const broken = document.querySelector('[data-page-uuid="broken"]') as HTMLElement;
     expect(broken.querySelector(".ze-page-guard")).toHaveTextContent(ZEErrorDescription.normal());
     expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("user/owner");
-    await open("after", "notification/list");
-    expect(screen.getByText("notification/list")).toBeVisible();
+    await open("after", "redeem/history");
+    expect(screen.getByText("redeem/history")).toBeVisible();
 
     ThrowingInteractor.throwing = false;
     await act(() => guarded.handle("showPage", { uniqueId: "broken" }));
@@ -242,7 +259,7 @@ describe("page guard", () => {
     let deep: unknown = {};
     for (let i = 0; i < 7000; i++) deep = { next: deep };
     render(<App bridge={guarded} />);
-    await open("deep", "zelvo/detail", deep);
+    await open("deep", "zelvo/preview", deep);
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
 });

@@ -150,3 +150,36 @@ describe("reply readers", () => {
     expect(await hostViews.snapshotViewControllers()).toEqual([{ name: "zelvo/main" }, { name: "" }]);
   });
 });
+
+describe("openWebPage", () => {
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "  jAvAsCrIpT:alert(1)",
+    "java\tscript:alert(1)",
+    "javascript%3Aalert(1)",
+    "%6A%61%76%61script:alert(1)",
+    "javascript&#58;alert(1)",
+    "VBScript:msgbox(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "FILE:///etc/passwd",
+  ])("sends nothing for %j", async (url) => {
+    hostViews.openWebPage(url);
+    hostViews.openWebPage(url, false);
+    await flush();
+    expect(fake.events("open")).toEqual([]);
+  });
+
+  it.each([
+    ["https://example.org/terms?a=1#b", undefined],
+    ["http://example.org", false],
+    ["mailto:help@example.org", undefined],
+    ["example.org/help", false],
+    ["/relative/page", undefined],
+  ])("passes %j unchanged", async (url, isInApp) => {
+    hostViews.openWebPage(url, isInApp);
+    await flush();
+    const data = isInApp === undefined ? { url } : { url, isInApp };
+    expect(fake.events("open").map((call) => call.data)).toEqual([{ route: "common/web", data }]);
+  });
+});

@@ -1,9 +1,10 @@
-import { ZERect } from "../scenes/objects/base";
+import { type ZEEdgeInsets, ZERect, type ZESize } from "../scenes/objects/base";
 import { ZEImage } from "../scenes/objects/image";
 import type { UserAssetType } from "../scenes/objects/user";
 import { ZEZelvoVote } from "../scenes/objects/zelvo_side";
 import { getValue, isMap, type ZEMap } from "./ze_json";
 import { ZEKit } from "./ze_kit";
+import { isSafeLinkAddress } from "./ze_safe_url";
 
 // Only function declarations here are read by ZEKit's static fields: they exist before this
 // module has finished loading, which the import cycle with ze_kit needs.
@@ -118,6 +119,32 @@ export function showPopoverView(
   });
 }
 
+/** A tap on a small button: where it landed on screen and within the button. */
+export interface ZETapPosition {
+  globalX: number;
+  globalY: number;
+  localX: number;
+  localY: number;
+}
+
+/**
+ * The anchor (the tapped button, `side` square) and context (the area holding it) rectangles of a
+ * host menu, for a button placed `insets` from the top right corner of an area of `size`.
+ */
+export function anchorAndContextRects(
+  tap: ZETapPosition,
+  size: ZESize,
+  insets: ZEEdgeInsets,
+  side = 24,
+): { anchor: ZERect; context: ZERect } {
+  const x = tap.globalX - tap.localX;
+  const y = tap.globalY - tap.localY;
+  return {
+    anchor: new ZERect(x, y, side, side),
+    context: new ZERect(x + side + insets.right - size.width, y - insets.top, size.width, size.height),
+  };
+}
+
 /** The target is a photo or a vote item; for anything else neither "type" nor "targetValue" is sent. */
 export function showEntityActionView(
   anchor: ZERect,
@@ -214,8 +241,13 @@ export function requestReview() {
 
 // Events that pages send directly, with their fixed payload forms.
 
-/** The host's web page; links from texts pass isInApp false, the settings rows pass nothing. */
+/**
+ * The host's web page; links from texts pass isInApp false, the settings rows pass nothing.
+ * Addresses come from server texts and remote configuration: one whose scheme could run code or
+ * read local data is dropped here, whoever the caller, and nothing is sent.
+ */
 export function openWebPage(url: string, isInApp?: boolean) {
+  if (!isSafeLinkAddress(url)) return;
   const data: ZEMap = isInApp === undefined ? { url } : { url, isInApp };
   void ZEKit.callApp({ route: "common/web", data }, "open");
 }

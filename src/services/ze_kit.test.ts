@@ -127,6 +127,39 @@ describe("broadcasts", () => {
     for (const o of [a, b, c]) ZEBroadcast.app.remove(o);
   });
 
+  it("reach every other observer and the host when one observer throws", async () => {
+    const calls: string[] = [];
+    const fault = () => {
+      throw new Error("page fault");
+    };
+    const first = new ZEObserver("", ["didVoteSucceed"], () => calls.push("first"));
+    const faulty = new ZEObserver("", ["didVoteSucceed"], fault);
+    const last = new ZEObserver("", ["didVoteSucceed"], () => calls.push("last"));
+    for (const o of [first, faulty, last]) ZEBroadcast.app.add(o);
+    expect(() => ZEKit.postNotification({ id: "1" }, "didVoteSucceed")).not.toThrow();
+    await Promise.resolve();
+    expect(calls).toEqual(["first", "last"]);
+    expect(host.events("postNotification").map((call) => call.data)).toEqual([
+      { name: "didVoteSucceed", data: { id: "1" } },
+    ]);
+    for (const o of [first, faulty, last]) ZEBroadcast.app.remove(o);
+
+    // Lifecycle and appearance deliveries isolate their callbacks the same way.
+    const pages = [new ZEObserver("", ["foreground"], () => calls.push("p1"))];
+    pages.push(
+      new ZEObserver("", ["foreground"], fault),
+      new ZEObserver("", ["foreground"], () => calls.push("p2")),
+    );
+    for (const o of pages) ZELifecycle.app.add(o);
+    const listeners = [() => calls.push("l1"), fault, () => calls.push("l2")];
+    for (const l of listeners) ZEAppearance.app.add(l);
+    await host.send("updateLifestate", { state: "foreground" });
+    await host.send("updateAppearance", { appearance: "dark" });
+    for (const o of pages) ZELifecycle.app.remove(o);
+    for (const l of listeners) ZEAppearance.app.remove(l);
+    expect(calls.slice(2)).toEqual(["p1", "p2", "l1", "l2"]);
+  });
+
   it("from the host are delivered locally and never sent back", async () => {
     const seen: unknown[] = [];
     const observer = new ZEObserver("", ["didImageDeleteSucceed"], (_, data) => seen.push(data));

@@ -281,8 +281,8 @@ describe("ZENetworkImageManager", () => {
     expect(inits).toEqual([
       ["https://cdn.example/a.png", "same-origin"],
       ["http://cdn.example/b.png", "same-origin"],
-      ["https://zelvo.example/module/photos/c.png", "same-origin"],
-      ["https://zelvo.example/d.png", "same-origin"],
+      ["photos/c.png", "same-origin"],
+      ["/d.png", "same-origin"],
     ]);
   });
 

@@ -337,8 +337,7 @@ export class ZENetworkImageManager {
     let till: number;
     try {
       // Other origins get no cookies or credentials; the module's own photos keep them.
-      const address = fetchableImageURL(url, this.baseURL) ?? "";
-      const response = await this.fetcher(address, { signal: abort.signal, credentials: "same-origin" });
+      const response = await this.fetcher(url, { signal: abort.signal, credentials: "same-origin" });
       if (!response.ok) return undefined;
       const type = response.headers.get("content-type") ?? "";
       if (notAnImage(type)) return undefined;

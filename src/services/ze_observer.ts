@@ -15,6 +15,8 @@ export class ZEObserver {
 /**
  * An ordered registry. Deliveries walk a snapshot, so an entry added during a delivery is first
  * called by the next one, and an entry removed during a delivery is not called after its removal.
+ * Each entry is called on its own: one that throws does not keep the others from their call, nor
+ * the caller from what follows the delivery (forwarding a broadcast to the host).
  */
 class Registry<T> {
   private entries: T[] = [];
@@ -34,7 +36,12 @@ class Registry<T> {
 
   deliver(visit: (entry: T) => void) {
     for (const entry of [...this.entries]) {
-      if (this.entries.includes(entry)) visit(entry);
+      if (!this.entries.includes(entry)) continue;
+      try {
+        visit(entry);
+      } catch {
+        // Dropped without a word: the module writes no log.
+      }
     }
   }
 }

@@ -63,6 +63,7 @@ describe("ZERefreshController", () => {
 
 describe("ZERefresher load-more", () => {
   let observed: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
+  let observations = 0;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.stubGlobal(
@@ -71,7 +72,10 @@ describe("ZERefresher load-more", () => {
         constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
           observed = callback;
         }
-        observe() {}
+        observe() {
+          observations += 1;
+        }
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -115,6 +119,38 @@ describe("ZERefresher load-more", () => {
       expect(container.querySelector(".ze-refresher")).toHaveAttribute("data-load", "noMore");
     },
   );
+
+  it("after a refresh loads more only when the footer is seen in the new layout", () => {
+    const controller = new ZERefreshController();
+    const onLoad = vi.fn();
+    const list = (rows: string[], enableLoad: boolean) => (
+      <ZERefresher controller={controller} onLoad={onLoad} enableLoad={enableLoad}>
+        {rows.map((row) => (
+          <p key={row}>{row}</p>
+        ))}
+      </ZERefresher>
+    );
+    // An empty list that failed: its footer is in view, and there is nothing more to load.
+    const { rerender } = render(list([], false));
+    act(() => controller.noMoreData());
+    act(() => observed?.([{ isIntersecting: true }]));
+    act(() => {
+      controller.beginRefresh();
+    });
+    const before = observations;
+    // The refresh brings a first page with more behind it; nothing has been seen of the new layout.
+    act(() => {
+      rerender(list(["a", "b", "c"], true));
+      controller.refreshCompleted();
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(observations).toBe(before + 1);
+    act(() => observed?.([{ isIntersecting: false }]));
+    expect(onLoad).not.toHaveBeenCalled();
+    // Scrolled to the end of the new page: now it loads.
+    act(() => observed?.([{ isIntersecting: true }]));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
 
   it("does not load while load-more is disabled", () => {
     const onLoad = vi.fn();

@@ -78,6 +78,7 @@ export function ZERefresher<T = unknown>({
   const track = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
   const footerVisible = useRef(false);
+  const footerObserver = useRef<IntersectionObserver | undefined>(undefined);
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
 
   // The latest props, for listeners installed once.
@@ -113,6 +114,18 @@ export function ZERefresher<T = unknown>({
     element.style.transform = resting ? `translateY(${resting}px)` : "";
   }, [resting]);
 
+  // A refresh lays the list out anew: what the footer's observer last saw belongs to the old
+  // layout, so load-more waits for its first report on the new one.
+  useEffect(() => {
+    if (refresh !== "completed") return;
+    footerVisible.current = false;
+    const observer = footerObserver.current;
+    const target = footerBox.current;
+    if (!observer || !target) return;
+    observer.unobserve(target);
+    observer.observe(target);
+  }, [refresh]);
+
   const lastLoad = useRef(load);
   useEffect(() => {
     if (lastLoad.current === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
@@ -139,7 +152,11 @@ export function ZERefresher<T = unknown>({
       { root, rootMargin: "0px 0px 1px 0px", threshold: 0 },
     );
     observer.observe(target);
-    return () => observer.disconnect();
+    footerObserver.current = observer;
+    return () => {
+      footerObserver.current = undefined;
+      observer.disconnect();
+    };
   }, [backoff]);
 
   // The pull at the top, from mouse and pen pointers and from touches.

@@ -75,9 +75,9 @@ test.describe("a failing page never blanks the module", () => {
       .toEqual([{ uniqueId: "below" }]);
 
     // A new page still opens.
-    await bridge("openPage", { uniqueId: "after", name: "notification/list" });
+    await bridge("openPage", { uniqueId: "after", name: "redeem/history" });
     await bridge("showPage", { uniqueId: "after" });
-    await expect(container("after").getByTestId("placeholder-route")).toHaveText("notification/list");
+    await expect(container("after").getByTestId("placeholder-route")).toHaveText("redeem/history");
 
     // Refresh builds the page again from its interactor.
     await page.evaluate(() => {

@@ -2,13 +2,22 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { NotificationListPage } from "../notification/list/notification_list_page";
+import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
+import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
+import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { placeholderPage } from "../widgets/placeholder_page";
+import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
-/** The demonstration routes' common prefix; the demonstration menu uses the same text. */
-export const DEMONSTRATION_PREFIX = "app/example/";
+/**
+ * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
+ * word is not "app", so no route is named like the host's own debug page "app/example/main".
+ */
+export const DEMONSTRATION_PREFIX = "demo/example/";
 
 interface PageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
@@ -30,13 +39,8 @@ const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage")
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
-const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoVotePage = placeholderPage("ZelvoVotePage");
-const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
-const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
@@ -46,7 +50,6 @@ const UserEditPage = placeholderPage("UserEditPage");
 const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
 const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
 const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
-const NotificationSettingPage = placeholderPage("NotificationSettingPage");
 const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
 const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");

@@ -188,7 +188,11 @@ describe("amounts", () => {
     [-5, "-5", "-5"],
     [-123_456, "-123456", "-123456"],
     [-2_000_000_000, "-2000000000", "-2000000000"],
-  ])("%i reads %j in full and %j short", (n, full, short) => {
+    // Not a finite number: read as 0 rather than failing or printing "NaN".
+    [Number.NaN, "0", "0"],
+    [Number.POSITIVE_INFINITY, "0", "0"],
+    [Number.NEGATIVE_INFINITY, "0", "0"],
+  ])("%d reads %j in full and %j short", (n, full, short) => {
     expect(ZEUtil.descriptionOfValue(n)).toBe(full);
     expect(ZEUtil.descriptionOfOpaqueValue(n)).toBe(short);
   });

@@ -170,7 +170,7 @@ export class ZEUtil {
 
   /** The full amount; from 10,000 on in groups of three digits. */
   static descriptionOfValue(n: number): string {
-    const value = Math.trunc(n) + 0;
+    const value = ZEUtil.wholeAmount(n);
     if (value <= 9_999) return String(value);
     return BigInt(value)
       .toString()
@@ -179,11 +179,16 @@ export class ZEUtil {
 
   /** The short amount: K, M and B with one truncated decimal, left out when it is 0. */
   static descriptionOfOpaqueValue(n: number): string {
-    const value = Math.trunc(n) + 0;
+    const value = ZEUtil.wholeAmount(n);
     if (value <= 9_999) return String(value);
     if (value < 1_000_000) return `${ZEUtil.shortValue(value)}K`;
     if (value < 1_000_000_000) return `${ZEUtil.shortValue(Math.trunc(value / 1_000))}M`;
     return `${ZEUtil.shortValue(Math.trunc(value / 1_000_000))}B`;
+  }
+
+  /** An amount as a whole number; a value that is not a finite number reads as 0. */
+  private static wholeAmount(n: number): number {
+    return Number.isFinite(n) ? Math.trunc(n) + 0 : 0;
   }
 
   private static shortValue(m: number): string {

@@ -1,14 +1,13 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { layoutText, type ZETextStyle } from "../../scenes/services/ze_text_layout";
 import { cssColor, type ZEColor } from "../../services/ze_colors";
-import { ZEKit } from "../../services/ze_kit";
+import { openWebPage } from "../../services/ze_host_views";
 import { isSafeLinkAddress } from "../../services/ze_safe_url";
 import { ZEMarkdownDescriptor, type ZEMDFragment } from "./ze_markdown_descriptor";
 
 /** Opens a tapped link in the host's web page; addresses that could run code never leave. */
 export function openMarkdownLink(url: string) {
-  if (!isSafeLinkAddress(url)) return;
-  void ZEKit.callApp({ route: "common/web", data: { url, isInApp: false } }, "open");
+  openWebPage(url, false);
 }
 
 interface ZESpanStyles {

@@ -55,14 +55,18 @@ describe("the see-all page", () => {
     expect(document.querySelectorAll('[data-zelvo-card="myEnd"]')).toHaveLength(3);
   });
 
-  it("shows the empty view for an empty list", async () => {
-    fake.onRequest("Zelvo.getEndedZelvoList", () => page([]));
+  it.each([
+    ["an empty list", page([])],
+    ["a reply without its list", { status: 200, data: {} }],
+  ])("shows the empty view for %s, with no toast", async (_, reply) => {
+    fake.onRequest("Zelvo.getEndedZelvoList", () => reply);
     open({ type: "ended" });
     await later(50);
     expect(
       screen.getByText("There are no active Zelvos with these filters at this moment."),
     ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
+    expect(fake.events("showToast")).toEqual([]);
   });
 
   it.each([
@@ -86,10 +90,18 @@ describe("load-more against a failing server", () => {
     vi.stubGlobal(
       "IntersectionObserver",
       class {
-        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          footer = (visible) => callback([{ isIntersecting: visible }]);
+        // Like the browser, a new observation reports where the footer is now.
+        private visible = false;
+        constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          footer = (visible) => {
+            this.visible = visible;
+            callback([{ isIntersecting: visible }]);
+          };
         }
-        observe() {}
+        observe() {
+          if (this.visible) queueMicrotask(() => this.callback([{ isIntersecting: this.visible }]));
+        }
+        unobserve() {}
         disconnect() {}
       },
     );

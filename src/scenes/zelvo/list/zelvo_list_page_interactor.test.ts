@@ -202,23 +202,46 @@ describe("loading", () => {
     expect(requests()).toHaveLength(1);
   });
 
-  it("keeps the items and the paging of a failed or malformed reload", async () => {
+  it("keeps the items, the paging and the reply's status of a failed reload", async () => {
     serveList(15);
     const interactor = await open({ type: "ended" });
     const before = interactor.list.data;
-    const replies: unknown[] = [
-      { status: 500, data: {} },
-      { status: 200, data: { getEndedZelvos: { pageInfo: { hasNextPage: false } } } },
-      { status: 200, data: "nonsense" },
-      { status: 200, data: {}, error: { code: 30014, message: "no" } },
+    const replies: [unknown, number][] = [
+      [{ status: 500, data: {} }, 500],
+      [{ status: 200, data: {}, error: { code: 30014, message: "no" } }, 200],
+      [null, 0],
     ];
-    for (const reply of replies) {
+    for (const [reply, status] of replies) {
       env.fake.onRequest("Zelvo.getEndedZelvoList", () => reply);
       interactor.requestZelvoList(true);
       await flush();
-      expect(interactor.list.state).toBe("failed");
+      expect([interactor.list.state, interactor.list.statusCode]).toEqual(["failed", status]);
       expect(interactor.list.data).toBe(before);
       expect(interactor.list.pagination.hasNextPage).toBe(true);
+    }
+    expect(env.fake.events("showToast")).toEqual([]);
+  });
+
+  it.each([
+    ["all", "getFilteredZelvoList"],
+    ["group", "getFilteredZelvoList"],
+    ["featured", "getActiveZelvoList"],
+    ["discover", "getActiveZelvoList"],
+    ["entered", "getEnteredZelvoList"],
+    ["ended", "getEndedZelvoList"],
+    ["myEnded", "getEndedZelvoList"],
+  ])("a %s list answered 200 without its list succeeds empty", async (type, operation) => {
+    serveList(15);
+    const interactor = await open({ type });
+    for (const data of [{}, { getEndedZelvos: { pageInfo: { hasNextPage: true } } }, "nonsense"]) {
+      env.fake.onRequest(`Zelvo.${operation}`, () => ({ status: 200, data }));
+      interactor.requestZelvoList(true);
+      await flush();
+      expect([interactor.list.state, interactor.list.data, interactor.list.error]).toEqual([
+        "succeed",
+        [],
+        undefined,
+      ]);
     }
     expect(env.fake.events("showToast")).toEqual([]);
   });

@@ -150,10 +150,7 @@ export class ZelvoListPageInteractor extends ZEPageInteractor {
     this.updateStatus("requesting", undefined, true);
     void ZEKit.request(request).then((response) => {
       if (this.isDisposed) return;
-      if (
-        response.isSucceed &&
-        ZelvoAdapter.holdsListReply(response.data, ZelvoAdapter.listOperation(this.requestType))
-      ) {
+      if (response.isSucceed) {
         this.updateList(ZelvoAdapter.parseListReply(this.requestType, response.data), !refresh);
         this.updateStatus("succeed");
       } else {

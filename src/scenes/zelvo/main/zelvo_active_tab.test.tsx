@@ -161,10 +161,28 @@ describe("the Active tab", () => {
     expect(screen.queryByText("Refresh")).toBeNull();
   });
 
-  it("shows a chip's empty list with Clear Filters, which returns to Discover", async () => {
+  it("leaves Discover blank under the chip bar when its lists come back without their keys", async () => {
+    for (const operation of [
+      "getActiveZelvoList",
+      "getActiveZelvoSeriesList",
+      "getFilteredZelvoList",
+      "getActiveZelvoGroupList",
+    ])
+      fake.onRequest(`Zelvo.${operation}`, () => ({ status: 200, data: {} }));
+    await openBrowser();
+    expect(document.querySelector(".zelvo-chip-bar")).not.toBeNull();
+    expect(screen.queryByText("Refresh")).toBeNull();
+    expect(document.querySelectorAll(".zelvo-landscape-row, .ze-shimmer-shape")).toHaveLength(0);
+    expect(fake.events("showToast")).toEqual([]);
+  });
+
+  it.each([
+    ["an empty list", page("getFilteredZelvoFeed", [])],
+    ["a reply without its list", { status: 200, data: {} }],
+  ])("shows a chip's empty list (%s) with Clear Filters, which returns to Discover", async (_, reply) => {
     answerDiscover([zelvo("a", 30 * 24 * HOUR)]);
     await openBrowser();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => page("getFilteredZelvoFeed", []));
+    fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
     await act(async () => {
       fireEvent.click(document.querySelector('.zelvo-chip[data-chip="1"]') as Element);
     });

@@ -104,8 +104,11 @@ describe("the Entered tab", () => {
     expect(document.querySelectorAll(".zelvo-list-skeleton .ze-shimmer-shape")).toHaveLength(2);
   });
 
-  it("shows the empty view without a button for a user with no entries", async () => {
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => connection("getUserEnteredZelvos", []));
+  it.each([
+    ["no entries", connection("getUserEnteredZelvos", [])],
+    ["a reply without its list", { status: 200, data: {} }],
+  ])("shows the empty view without a button for %s", async (_, reply) => {
+    fake.onRequest("Zelvo.getEnteredZelvoList", () => reply);
     open("entered");
     await later(200);
     expect(screen.getByText("You haven't entered any Zelvos")).toBeInTheDocument();
@@ -163,6 +166,15 @@ describe("the Ended tab", () => {
     expect(screen.queryByText("Haven\u2019t ended zelvos")).toBeNull();
     // Title and carousel skeletons for the recently ended, title and card skeletons for the own list.
     expect(document.querySelectorAll(".zelvo-carousel-skeleton .ze-shimmer-shape")).toHaveLength(2);
+  });
+
+  it("shows its empty view, not an error, when its three lists come back without their keys", async () => {
+    const keyless = { status: 200, data: {} };
+    serveEnded(keyless, keyless, keyless);
+    open("ended");
+    await later(200);
+    expect(screen.getByText("Haven\u2019t ended zelvos")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
   });
 
   it("lists 9 positions with 4 own competitions, the last four being myEnd cards", async () => {

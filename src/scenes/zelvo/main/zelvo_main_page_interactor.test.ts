@@ -556,12 +556,6 @@ describe("failures", () => {
       status: 502,
       text: ZEKit.i18n.errorServerError,
     },
-    {
-      name: "a reply of the wrong shape",
-      reply: () => ({ status: 200, data: { getActiveZelvos: [] } }),
-      status: 200,
-      text: undefined,
-    },
   ];
 
   it.each(failures)(
@@ -624,19 +618,19 @@ describe("failures", () => {
     expect(toasts()).toEqual([]);
   });
 
-  it("a failed or malformed reload leaves the items on screen without an error view", async () => {
+  it("a failed reload leaves the items and the status on screen without an error view", async () => {
     answerAll();
     const interactor = await open();
-    for (const reply of [
-      { status: 500 },
-      { status: 200, data: { getFilteredZelvoFeed: "nope" } },
-      { status: 200 },
-    ]) {
+    for (const [reply, status] of [
+      [{ status: 500 }, 500],
+      [{ status: 200, data: { getFilteredZelvoFeed: [] }, error: { code: 7, message: "x" } }, 200],
+      [null, 0],
+    ] as const) {
       env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
       interactor.requestZelvoList(true, "all");
       await flush();
       expect(ids(interactor.all)).toEqual(["a1", "a2"]);
-      expect(interactor.all.state).toBe("failed");
+      expect([interactor.all.state, interactor.all.statusCode]).toEqual(["failed", status]);
     }
     expect(interactor.activeTabErrorStatus()).toBeUndefined();
   });
@@ -967,5 +961,88 @@ describe("navigation", () => {
       "filters",
       "isSeeEligibleOnly",
     ]);
+  });
+});
+
+describe("a succeeded reply without its list", () => {
+  type Loaded = { state: string; data: unknown[]; error?: unknown };
+  // Every list of the browser, how it loads, and where it is kept.
+  const lists: [
+    string,
+    string,
+    (i: ZelvoMainPageInteractor) => void,
+    (i: ZelvoMainPageInteractor) => Loaded,
+  ][] = [
+    ["all", "getFilteredZelvoList", (i) => i.requestZelvoList(true, "all"), (i) => i.all],
+    ["featured", "getActiveZelvoList", (i) => i.requestZelvoList(true, "featured"), (i) => i.featured],
+    ["entered", "getEnteredZelvoList", (i) => i.requestZelvoList(true, "entered"), (i) => i.entered],
+    ["ended", "getEndedZelvoList", (i) => i.requestZelvoList(true, "ended"), (i) => i.ended],
+    ["myEnded", "getEndedZelvoList", (i) => i.requestZelvoList(true, "myEnded"), (i) => i.myEnded],
+    ["a chip list", "getFilteredZelvoList", (i) => i.selectedActiveTap(1), (i) => i.activeTab],
+    ["the carousels", "getActiveZelvoGroupList", (i) => i.requestZelvoGroupList(), (i) => i.group],
+    [
+      "the active series",
+      "getActiveZelvoSeriesList",
+      (i) => i.requestActiveZelvoSeriesListData(),
+      (i) => i.activeSeriesList,
+    ],
+    [
+      "the archived series",
+      "getArchivedZelvoSeriesList",
+      (i) => i.requestArchivedZelvoSeriesListData(),
+      (i) => i.archivedSeriesList,
+    ],
+  ];
+
+  it.each(lists)("%s: succeeds with an empty list and no toast", async (_, operation, load, list) => {
+    answerAll();
+    const interactor = await open();
+    interactor.requestEndedAllData();
+    interactor.requestZelvoList(true, "entered");
+    await flush();
+    for (const reply of [
+      { status: 200, data: {} },
+      { status: 200, data: { other: 1 }, error: { code: 0, message: "fine" } },
+      { status: 200, data: { getFilteredZelvoFeed: "nope", getActiveZelvos: { edges: 3 } } },
+      { status: 200, data: "nonsense" },
+    ]) {
+      env.fake.onRequest(`Zelvo.${operation}`, () => reply);
+      load(interactor);
+      await flush();
+      const after = list(interactor);
+      expect([after.state, after.data, after.error]).toEqual(["succeed", [], undefined]);
+    }
+    expect(toasts()).toEqual([]);
+  });
+
+  it("as a load-more appends nothing and ends the paging", async () => {
+    answerAll();
+    const interactor = await open();
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => ({ status: 200, data: {} }));
+    interactor.requestZelvoList(false, "all");
+    await flush();
+    expect([interactor.all.state, ids(interactor.all), interactor.all.pagination.hasNextPage]).toEqual([
+      "succeed",
+      ["a1", "a2"],
+      false,
+    ]);
+  });
+
+  it("leaves Discover blank, not in error, when all four lists come back without their keys", async () => {
+    for (const operation of [
+      "getActiveZelvoList",
+      "getFilteredZelvoList",
+      "getActiveZelvoGroupList",
+      "getActiveZelvoSeriesList",
+    ])
+      env.fake.onRequest(`Zelvo.${operation}`, () => ({ status: 200, data: {} }));
+    const interactor = await open();
+    expect([interactor.all, interactor.featured, interactor.group].map((l) => l.state)).toEqual([
+      "succeed",
+      "succeed",
+      "succeed",
+    ]);
+    expect(interactor.activeTabErrorStatus()).toBeUndefined();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -256,10 +256,7 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     void ZEKit.request(request).then((response) => {
       if (this.isDisposed) return;
       const target = this.currentData(type);
-      if (
-        response.isSucceed &&
-        ZelvoAdapter.holdsListReply(response.data, ZelvoAdapter.listOperation(type))
-      ) {
+      if (response.isSucceed) {
         const page = ZelvoAdapter.parseListReply(type, response.data);
         this.updateList(type, page.data, !isRefresh);
         this.updatePage(type, page.pagination);
@@ -285,7 +282,7 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     void ZEApi.request(data, "getFilteredZelvoList", "Zelvo").then((response) => {
       if (this.isDisposed) return;
       const current = this.activeTabCurrentIndex === index && this.activeTab === list;
-      if (response.isSucceed && ZelvoAdapter.holdsListReply(response.data, "getFilteredZelvoList")) {
+      if (response.isSucceed) {
         if (current) {
           takePage(list, ZelvoAdapter.responseToGetFilteredZelvoList(response.data), cursor === "");
           succeedWith(list, response);
@@ -309,8 +306,7 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     this.notifyListeners();
     void ZEApi.request(data, "getActiveZelvoGroupList", "Zelvo").then((response) => {
       if (this.isDisposed) return;
-      const carousels = getNullableValue(response.data, "getZelvoDiscoveryCarousels", "list");
-      if (response.isSucceed && carousels !== undefined) {
+      if (response.isSucceed) {
         succeedWith(this.group, response);
         this.group.data = ZelvoAdapter.responseToGetActiveZelvoGroupList(response.data);
       } else {
@@ -336,7 +332,7 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
     void ZEApi.request({ size: PAGE_SIZE }, operation, "Zelvo").then((response) => {
       if (this.isDisposed) return;
       const target = list();
-      if (response.isSucceed && ZelvoAdapter.holdsListReply(response.data, operation)) {
+      if (response.isSucceed) {
         const parsed =
           operation === "getActiveZelvoSeriesList"
             ? ZelvoAdapter.getActiveZelvoSeriesList(response.data)
