@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
 import { ZEErrorDescription } from "../scenes/services/ze_error_description";
@@ -211,20 +212,25 @@ function ThrowingPage() {
   if (ThrowingInteractor.throwing) throw new Error("a broken reply");
   return <p>rebuilt</p>;
 }
+function AfterPage() {
+  return <p>after the broken page</p>;
+}
 
 describe("page guard", () => {
   const guarded = new ZENavigationBridge();
-  guarded.routeFactory = (settings, uniqueId) =>
-    settings.name === "test/throw"
-      ? {
-          settings,
-          builder: () =>
-            createWithProviders(
-              new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name, {})),
-              ThrowingPage,
-            ),
-        }
-      : ZERoute.routeFactory(settings, uniqueId);
+  const testPages: Record<string, () => ReactNode> = { "test/throw": ThrowingPage, "test/after": AfterPage };
+  guarded.routeFactory = (settings, uniqueId) => {
+    const page = testPages[settings.name ?? ""];
+    if (!page) return ZERoute.routeFactory(settings, uniqueId);
+    return {
+      settings,
+      builder: () =>
+        createWithProviders(
+          new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name ?? "", {})),
+          page,
+        ),
+    };
+  };
   const open = (uniqueId: string, name: string, args: unknown = {}) =>
     act(async () => {
       expect(await guarded.handle("openPage", { uniqueId, name, arguments: args })).toBe(true);
@@ -242,8 +248,9 @@ describe("page guard", () => {
     const broken = document.querySelector('[data-page-uuid="broken"]') as HTMLElement;
     expect(broken.querySelector(".ze-page-guard")).toHaveTextContent(ZEErrorDescription.normal());
     expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("user/owner");
-    await open("after", "redeem/history");
-    expect(screen.getByText("redeem/history")).toBeVisible();
+    // Any page opened after the failing one is built and shown as usual.
+    await open("after", "test/after");
+    expect(screen.getByText("after the broken page")).toBeVisible();
 
     ThrowingInteractor.throwing = false;
     await act(() => guarded.handle("showPage", { uniqueId: "broken" }));

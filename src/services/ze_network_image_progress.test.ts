@@ -34,6 +34,8 @@ function setUp(respond: () => Response) {
       return respond();
     },
     objectURLs: { create: () => "blob:test/1", revoke: () => {} },
+    // The photos are the module's own, relative to it; a node test has no document to say where it is.
+    baseURL: "https://module.example/",
   });
   return { manager, calls };
 }
