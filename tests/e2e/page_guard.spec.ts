@@ -77,7 +77,8 @@ test.describe("a failing page never blanks the module", () => {
     // A new page still opens.
     await bridge("openPage", { uniqueId: "after", name: "redeem/history" });
     await bridge("showPage", { uniqueId: "after" });
-    await expect(container("after").getByTestId("placeholder-route")).toHaveText("redeem/history");
+    await expect(container("after").locator(".ze-page")).toBeVisible();
+    await expect(container("after").locator(".ze-page-guard")).toHaveCount(0);
 
     // Refresh builds the page again from its interactor.
     await page.evaluate(() => {
