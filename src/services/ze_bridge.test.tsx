@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
 import { ZEErrorDescription } from "../scenes/services/ze_error_description";
@@ -212,25 +211,24 @@ function ThrowingPage() {
   if (ThrowingInteractor.throwing) throw new Error("a broken reply");
   return <p>rebuilt</p>;
 }
-function AfterPage() {
-  return <p>after the broken page</p>;
+function PlainPage() {
+  return <p>plain page</p>;
 }
 
 describe("page guard", () => {
   const guarded = new ZENavigationBridge();
-  const testPages: Record<string, () => ReactNode> = { "test/throw": ThrowingPage, "test/after": AfterPage };
-  guarded.routeFactory = (settings, uniqueId) => {
-    const page = testPages[settings.name ?? ""];
-    if (!page) return ZERoute.routeFactory(settings, uniqueId);
-    return {
-      settings,
-      builder: () =>
-        createWithProviders(
-          new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name ?? "", {})),
-          page,
-        ),
-    };
-  };
+  // Test pages only, so the case does not hang on which shipped pages are built yet.
+  guarded.routeFactory = (settings, uniqueId) =>
+    settings.name === "test/throw" || settings.name === "test/plain"
+      ? {
+          settings,
+          builder: () =>
+            createWithProviders(
+              new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name, {})),
+              settings.name === "test/throw" ? ThrowingPage : PlainPage,
+            ),
+        }
+      : ZERoute.routeFactory(settings, uniqueId);
   const open = (uniqueId: string, name: string, args: unknown = {}) =>
     act(async () => {
       expect(await guarded.handle("openPage", { uniqueId, name, arguments: args })).toBe(true);
@@ -243,14 +241,14 @@ describe("page guard", () => {
     // React reports caught errors to the console in tests; the module's own root is silent.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     render(<App bridge={guarded} />);
-    await open("below", "user/owner");
+    await open("below", "test/plain");
     await open("broken", "test/throw");
     const broken = document.querySelector('[data-page-uuid="broken"]') as HTMLElement;
     expect(broken.querySelector(".ze-page-guard")).toHaveTextContent(ZEErrorDescription.normal());
-    expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("user/owner");
-    // Any page opened after the failing one is built and shown as usual.
-    await open("after", "test/after");
-    expect(screen.getByText("after the broken page")).toBeVisible();
+    expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("plain page");
+    await open("after", "test/plain");
+    expect(document.querySelector('[data-page-uuid="after"]')).toHaveTextContent("plain page");
+    expect(document.querySelector('[data-page-uuid="after"]')).toBeVisible();
 
     ThrowingInteractor.throwing = false;
     await act(() => guarded.handle("showPage", { uniqueId: "broken" }));

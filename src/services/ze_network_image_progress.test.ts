@@ -29,13 +29,13 @@ afterEach(async () => {
 function setUp(respond: () => Response) {
   const calls: string[] = [];
   manager = createTestImageManager({
+    // No document here: relative photo addresses are read against the module's address.
+    baseURL: "http://127.0.0.1/module/",
     fetch: async (url) => {
       calls.push(url);
       return respond();
     },
     objectURLs: { create: () => "blob:test/1", revoke: () => {} },
-    // The photos are the module's own, relative to it; a node test has no document to say where it is.
-    baseURL: "https://module.example/",
   });
   return { manager, calls };
 }
