@@ -11,6 +11,9 @@ export interface ZELottieProgress {
 export interface ZELottieAnimationViewProps {
   /** width and height of the square player */
   size: number;
+  /** when given, the player's width and height in place of the square size */
+  width?: number;
+  height?: number;
   /** Lottie JSON; the module's loading animation by default */
   animationData?: object;
   /** "loop" replays from the first frame after each run; "play" runs once and holds the last frame */
@@ -33,6 +36,8 @@ function loadPlayer(): Promise<LottiePlayer> {
 /** The module's Lottie player: loops, plays once, or follows a controller's value. */
 export function ZELottieAnimationView({
   size,
+  width = size,
+  height = size,
   animationData = loadingAnimation,
   mode = "loop",
   controller,
@@ -99,7 +104,7 @@ export function ZELottieAnimationView({
     <div
       ref={host}
       className="ze-lottie-animation"
-      style={{ width: size, height: size, flex: "none", overflow: "hidden", pointerEvents: "none" }}
+      style={{ width, height, flex: "none", overflow: "hidden", pointerEvents: "none" }}
     />
   );
 }

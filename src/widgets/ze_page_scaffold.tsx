@@ -69,7 +69,8 @@ export function pageView(options: ZEPageViewOptions): ReactElement {
         </div>
       )}
       {fullscreen != null && fullscreen !== false && (
-        <div className="ze-page-fullscreen" style={layer}>
+        // Pointers pass through: each thing the layer draws (a backdrop, a guide) takes its own.
+        <div className="ze-page-fullscreen" style={{ ...layer, pointerEvents: "none" }}>
           {fullscreen}
         </div>
       )}

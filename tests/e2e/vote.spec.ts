@@ -26,6 +26,20 @@ async function voteArguments(page: Page) {
   return { zelvo, voteData: groups.data };
 }
 
+/** A user who has met every first-visit overlay of the voting screen before. */
+async function returningVoter(page: Page) {
+  await page.addInitScript(() => {
+    if (window.parent === window) return;
+    const prefs: Record<string, unknown> = {
+      isVoteSwipeFAQShowed: true,
+      isFairVoteShowed: true,
+      VoteGuideStep: 2,
+      isVoteHaveNotShowDetailAlertIgnored: true,
+    };
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`zelvo.prefs.${key}`, JSON.stringify(value));
+  });
+}
+
 const cards = (page: Page) => moduleFrame(page).locator(".zelvo-vote-cards");
 const frontCard = (page: Page, stack: "top" | "bottom") =>
   moduleFrame(page).locator(`[data-stack="${stack}"] [data-depth="0"]`);
@@ -55,6 +69,7 @@ test("a drag right votes for the top card, the next pair comes to rest, a short 
   page,
 }) => {
   await page.clock.install();
+  await returningVoter(page);
   const args = await voteArguments(page);
   const top = await openHost(page, "zelvo/vote", args);
   await page.clock.pauseAt(Date.now() + 1000);

@@ -21,6 +21,10 @@ export interface ZENetworkImageOptions {
   fill?: boolean;
   /** a shimmer from the skeleton base to the placeholder colour while the photo loads */
   shimmer?: boolean;
+  /** "contain" fits the whole photo into the box; "cover" (the default) fills the box */
+  fit?: "cover" | "contain";
+  /** shown while the photo loads, in place of the plain fill or the shimmer */
+  loadingWidget?: ReactNode;
 }
 
 export interface ZENetworkImageViewProps extends ZENetworkImageOptions {
@@ -127,13 +131,23 @@ function NetworkPhoto({
   placeholderWidget,
   showPlaceholderWidget,
   shimmer,
+  fit = "cover",
+  loadingWidget,
 }: Pick<
   ZENetworkImageViewProps,
-  "url" | "color" | "isSmall" | "placeholderWidget" | "showPlaceholderWidget" | "shimmer"
+  | "url"
+  | "color"
+  | "isSmall"
+  | "placeholderWidget"
+  | "showPlaceholderWidget"
+  | "shimmer"
+  | "fit"
+  | "loadingWidget"
 >) {
   const provider = useMemo(() => new ZENetworkImageProvider(url), [url]);
   const state = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
   if (state.status === "loading") {
+    if (loadingWidget != null) return <>{loadingWidget}</>;
     if (shimmer) return <LoadingShimmer />;
     return <div className="ze-image-loading" style={{ width: "100%", height: "100%" }} />;
   }
@@ -164,7 +178,7 @@ function NetworkPhoto({
       alt=""
       draggable={false}
       onError={() => provider.reportDecodeFailure()}
-      style={{ ...fill, objectFit: "cover", objectPosition: "center" }}
+      style={{ ...fill, objectFit: fit, objectPosition: "center" }}
     />
   );
 }
@@ -185,6 +199,8 @@ export function ZENetworkImageView({
   showPlaceholderWidget = false,
   fill = false,
   shimmer = false,
+  fit,
+  loadingWidget,
 }: ZENetworkImageViewProps) {
   const background = placeholderColor ?? ZEKit.imagePlaceholderColor;
   let content: ReactNode;
@@ -200,6 +216,8 @@ export function ZENetworkImageView({
         placeholderWidget={placeholderWidget}
         showPlaceholderWidget={showPlaceholderWidget}
         shimmer={shimmer}
+        fit={fit}
+        loadingWidget={loadingWidget}
       />
     );
   }
