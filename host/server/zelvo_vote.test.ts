@@ -1,7 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleRequest } from "./router";
 import "./services";
-import { resetVoting, SKIPS_PER_ZELVO, VOTE_BATCH, voteEntryScore } from "./zelvo_vote";
+import {
+  isVotePhotoReported,
+  reportVotePhoto,
+  resetVoting,
+  SHORT_VOTING_ID,
+  SKIPS_PER_ZELVO,
+  shortVotingZelvo,
+  toggleVotePhotoLike,
+  VOTE_BATCH,
+  voteEntryScore,
+} from "./zelvo_vote";
 import { resetSessionZelvoWorld, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 type Group = {
@@ -145,5 +155,39 @@ describe("votes and skips", () => {
       await call("submitZelvoVote", { id, token: list[i].items[0].token });
     }
     expect(await done()).toBe(true);
+  });
+});
+
+describe("the short competition and the host's sheet", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("votes until its voting ends a few minutes after it was first asked for, then answers 30014", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2025, 4, 1, 12));
+    resetVoting();
+    expect(shortVotingZelvo().id).toBe(SHORT_VOTING_ID);
+    const [group] = (await groups(SHORT_VOTING_ID)).groups;
+    vi.setSystemTime(Date.UTC(2025, 4, 1, 12, 3));
+    const reply = await call("submitZelvoVote", { id: SHORT_VOTING_ID, token: group.items[0].token });
+    expect(reply.error?.code).toBe(30014);
+    expect((await call("getZelvoVoteGroupList", { id: SHORT_VOTING_ID })).error?.code).toBe(30014);
+  });
+
+  it("records reports and flips likes of the photos it serves", async () => {
+    const id = zelvoIn("voting");
+    const [group] = (await groups(id)).groups;
+    const photo = group.items[0].image.id;
+    reportVotePhoto(photo);
+    expect(isVotePhotoReported(photo)).toBe(true);
+    expect(toggleVotePhotoLike(photo, false)).toBe(true);
+    resetVoting();
+    const again = (await groups(id)).groups[0].items[0].image as { isLiked?: boolean };
+    expect(again.isLiked).toBe(false);
+    expect(toggleVotePhotoLike(photo, false)).toBe(true);
+    const liked = (await call("getZelvoVoteGroupList", { id })).data.getZelvoVoteRivalsInfo as {
+      groups: Group[];
+    };
+    expect(liked.groups.length).toBeGreaterThan(0);
+    expect(toggleVotePhotoLike("unknown", true)).toBe(false);
   });
 });

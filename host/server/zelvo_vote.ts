@@ -42,6 +42,8 @@ interface VoteToken {
 
 interface VoteState {
   byZelvo: Map<string, ZelvoVoting>;
+  /** photo ids the user reported from the voting screen */
+  reported: Set<string>;
   /** the user's votes in this session, across competitions */
   votesCast: number;
 }
@@ -49,12 +51,13 @@ interface VoteState {
 let state: VoteState = newState();
 
 function newState(): VoteState {
-  return { byZelvo: new Map(), votesCast: 0 };
+  return { byZelvo: new Map(), reported: new Set(), votesCast: 0 };
 }
 
 /** Starts voting over: no votes, full skips (tests, a new session). */
 export function resetVoting() {
   state = newState();
+  shortVoting = undefined;
 }
 
 const OTHERS = [
@@ -127,8 +130,54 @@ export function voteEntryScore(zelvoId: string, entryId: string): number | undef
   return typeof entry?.integral === "number" ? entry.integral : undefined;
 }
 
+/** A report from the host's sheet: the photo is recorded as reported by the user. */
+export function reportVotePhoto(imageId: string) {
+  if (imageId !== "") state.reported.add(imageId);
+}
+
+export function isVotePhotoReported(imageId: string): boolean {
+  return state.reported.has(imageId);
+}
+
+/** Flips a voting photo's liked flag in the world; `current` stands in for a photo it does not hold. */
+export function toggleVotePhotoLike(imageId: string, current: boolean): boolean {
+  for (const voting of state.byZelvo.values()) {
+    const entry = voting.entries.find((item) => (item.image as JsonMap).id === imageId);
+    if (entry) {
+      const image = entry.image as JsonMap;
+      image.isLiked = image.isLiked !== true;
+      return image.isLiked as boolean;
+    }
+  }
+  return !current;
+}
+
+/** A competition whose voting ends a few minutes after it is first asked for. */
+export const SHORT_VOTING_ID = "zelvo-short-vote";
+const SHORT_VOTING_MS = 3 * 60_000;
+let shortVoting: JsonMap | undefined;
+
+export function shortVotingZelvo(now = Date.now()): JsonMap {
+  if (!shortVoting) {
+    const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
+    const base = sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === "zelvo-12") ?? {};
+    shortVoting = {
+      ...structuredClone(base),
+      id: SHORT_VOTING_ID,
+      title: "Last Call",
+      brief: "Voting closes **in three minutes**: every vote counts.",
+      status: "ACTIVE",
+      votingStartTime: iso(now - 60_000),
+      votingEndTime: iso(now + SHORT_VOTING_MS),
+    };
+  }
+  return shortVoting;
+}
+
 function findZelvo(id: unknown): JsonMap | undefined {
-  return typeof id === "string" ? sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === id) : undefined;
+  if (typeof id !== "string") return undefined;
+  if (id === SHORT_VOTING_ID) return shortVotingZelvo();
+  return sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === id);
 }
 
 /** The refusal for a competition that cannot be voted on now; none while voting is open. */

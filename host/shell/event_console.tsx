@@ -1,5 +1,6 @@
 import { memo, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { OfflineSwitch } from "./offline_switch";
@@ -36,6 +37,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           <button onClick={() => host.sendLifestate("background")}>Background</button>
           <button onClick={() => host.sendLifestate("foreground")}>Foreground</button>
           <OfflineSwitch host={host} />
+          <ClearDataButton />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from "rea
 import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } from "../native_views";
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
+import { VOTE_SHEET_ITEMS, voteSheetAnswer } from "./vote_sheet";
 
 type Answer = (reply: JsonMap) => void;
 
@@ -132,7 +133,24 @@ function Popover({ data, answer }: { data: JsonMap; answer: Answer }) {
   );
 }
 
-function EntityActions({ data, answer }: { data: JsonMap; answer: Answer }) {
+function EntityActions({ data, answer, host }: { data: JsonMap; answer: Answer; host: SimHost }) {
+  if (data.type === "vote") {
+    return (
+      <Dialog testId="native-entity-actions" title="Options" className="native-sheet">
+        {VOTE_SHEET_ITEMS.map((item) => (
+          <button
+            key={item.operation}
+            onClick={() => answer(voteSheetAnswer(host, item.operation, data.targetValue))}
+          >
+            {item.title}
+          </button>
+        ))}
+        <button className="native-cancel" onClick={() => answer({ operation: "" })}>
+          Cancel
+        </button>
+      </Dialog>
+    );
+  }
   const operations: { operation: string; title: string; value?: boolean }[] =
     data.type === "image"
       ? [
@@ -296,7 +314,7 @@ function PermissionPrompt({ event, answer }: { event: string; answer: Answer }) 
   );
 }
 
-function NativeView({ request, answer }: { request: NativeRequest; answer: Answer }) {
+function NativeView({ request, answer, host }: { request: NativeRequest; answer: Answer; host: SimHost }) {
   const { data } = request;
   switch (request.event) {
     case "showAlertView":
@@ -306,7 +324,7 @@ function NativeView({ request, answer }: { request: NativeRequest; answer: Answe
     case "showPopoverView":
       return <Popover data={data} answer={answer} />;
     case "showEntityActionView":
-      return <EntityActions data={data} answer={answer} />;
+      return <EntityActions data={data} answer={answer} host={host} />;
     case "showReportView":
       return <ReportView answer={answer} />;
     case "showInviteeRewardsView":
@@ -364,7 +382,7 @@ function NativeViewSlot({ host, request }: { host: SimHost; request: NativeReque
   const answer = useCallback((reply: JsonMap) => host.views.answer(request.id, reply), [host, request.id]);
   return (
     <div className="native-slot" data-event={request.event}>
-      <NativeView request={request} answer={answer} />
+      <NativeView request={request} answer={answer} host={host} />
     </div>
   );
 }

@@ -36,7 +36,8 @@ async function returningVoter(page: Page) {
       VoteGuideStep: 2,
       isVoteHaveNotShowDetailAlertIgnored: true,
     };
-    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`zelvo.prefs.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`zelvo.prefs.${key}`, JSON.stringify(value));
   });
 }
 
