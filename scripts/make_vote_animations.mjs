@@ -18,9 +18,33 @@ const transform = (p = [0, 0]) => ({
   r: still(0),
   o: still(100),
 });
-const layer = (ind, nm, op, ks, shapes) => ({ ddd: 0, ind, ty: 4, nm, sr: 1, ip: 0, op, st: 0, bm: 0, ks, ao: 0, shapes });
+const layer = (ind, nm, op, ks, shapes) => ({
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ip: 0,
+  op,
+  st: 0,
+  bm: 0,
+  ks,
+  ao: 0,
+  shapes,
+});
 const fill = (rgb) => ({ ty: "fl", c: still([...rgb, 1]), o: still(100), r: 1 });
-const animation = (nm, op, w, h, layers) => ({ v: "5.7.4", nm, fr: 30, ip: 0, op, w, h, ddd: 0, assets: [], layers });
+const animation = (nm, op, w, h, layers) => ({
+  v: "5.7.4",
+  nm,
+  fr: 30,
+  ip: 0,
+  op,
+  w,
+  h,
+  ddd: 0,
+  assets: [],
+  layers,
+});
 
 // A heart from two cubic lobes, 60 wide, centred on (0, 0).
 const heart = {

@@ -13,7 +13,7 @@ function zoomOf(imageWidth: number, imageHeight: number, box = { width: W, heigh
   return { zoom, scales };
 }
 
-const fit = (zoom: ZEPhotoZoom) => [zoom.isWide, zoom.fitWidth, zoom.fitHeight, zoom.offset.x, zoom.offset.y];
+const fitOf = (zoom: ZEPhotoZoom) => [zoom.isWide, zoom.fitWidth, zoom.fitHeight, zoom.offset.x, zoom.offset.y];
 
 describe("fit", () => {
   it.each([
@@ -23,7 +23,7 @@ describe("fit", () => {
     ["unknown (0 × 0) at ratio 1", 0, 0, [true, 390, 390, 0, 227]],
   ])("%s", (_, width, height, expected) => {
     const { zoom } = zoomOf(width, height);
-    fit(zoom).forEach((value, k) => expect(value).toBeCloseTo(expected[k] as number, 6));
+    for (const [k, value] of fitOf(zoom).entries()) expect(value).toBeCloseTo(expected[k] as number, 6);
     expect(zoom.doubleTapScale).toBe(3);
   });
 
@@ -32,7 +32,7 @@ describe("fit", () => {
     expect(zoom.needsMeasurement).toBe(true);
     expect(zoom.measured(0, 100)).toBe(false);
     expect(zoom.measured(400, 1000)).toBe(true);
-    expect(fit(zoom)[1]).toBeCloseTo(337.6, 6);
+    expect(fitOf(zoom)[1]).toBeCloseTo(337.6, 6);
     expect(zoom.needsMeasurement).toBe(false);
   });
 
