@@ -13,7 +13,13 @@ function zoomOf(imageWidth: number, imageHeight: number, box = { width: W, heigh
   return { zoom, scales };
 }
 
-const fitOf = (zoom: ZEPhotoZoom) => [zoom.isWide, zoom.fitWidth, zoom.fitHeight, zoom.offset.x, zoom.offset.y];
+const fitOf = (zoom: ZEPhotoZoom) => [
+  zoom.isWide,
+  zoom.fitWidth,
+  zoom.fitHeight,
+  zoom.offset.x,
+  zoom.offset.y,
+];
 
 describe("fit", () => {
   it.each([
