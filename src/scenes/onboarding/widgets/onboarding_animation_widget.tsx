@@ -7,10 +7,17 @@ const FILES = import.meta.glob<object>("../../../assets/animation/*.json", {
   import: "default",
 });
 
+const provided = new Map<string, object>();
+
+/** Lottie data under an asset path the bundle does not hold (the kit page's fixtures). */
+export function provideAnimation(path: string, data: object) {
+  provided.set(path, data);
+}
+
 /** The bundled Lottie data of an asset path ("assets/animation/lottie_vote_liked.json"). */
 export function animationAsset(path: string): object | undefined {
   const name = path.split("/").pop() ?? "";
-  return FILES[`../../../assets/animation/${name}`];
+  return provided.get(path) ?? FILES[`../../../assets/animation/${name}`];
 }
 
 export interface OnboardingAnimationWidgetProps {
