@@ -125,6 +125,7 @@ describe("votes and skips", () => {
   it.each([
     ["garbage", "x"],
     ["an entry outside the pair", "vote~ZID~0-1~vote-ZID-5"],
+    ["an unknown pair", "vote~ZID~0-99~vote-ZID-0"],
     ["a missing entry", "vote~ZID~0-1"],
   ])("refuses %s as a token without changing a score", async (_, text) => {
     const id = zelvoIn("voting");

@@ -112,11 +112,16 @@ function votingOf(zelvoId: string): ZelvoVoting {
   if (!voting) {
     const entries = makeEntries(zelvoId);
     const pairs: VotePair[] = [];
-    // Interleaved, so consecutive pairs rarely share a photo.
-    for (let gap = 1; gap < entries.length; gap++) {
-      for (let i = 0; i + gap < entries.length; i++) {
-        pairs.push({ key: `${i}-${i + gap}`, entries: [entries[i], entries[i + gap]], done: false });
+    for (let i = 0; i < entries.length; i++) {
+      for (let j = i + 1; j < entries.length; j++) {
+        pairs.push({ key: `${i}-${j}`, entries: [entries[i], entries[j]], done: false });
       }
+    }
+    // A seeded shuffle, so pairs in a row seldom share a photo.
+    const random = seededRandom(WORLD_SEED ^ hashOf(`${zelvoId}/pairs`));
+    for (let k = pairs.length - 1; k > 0; k--) {
+      const other = random.int(0, k);
+      [pairs[k], pairs[other]] = [pairs[other], pairs[k]];
     }
     voting = { entries, pairs, offered: new Set(), skipsLeft: SKIPS_PER_ZELVO };
     state.byZelvo.set(zelvoId, voting);

@@ -59,7 +59,10 @@ function Guide() {
   return (
     <div style={{ position: "relative", height: 500, background: "#6360ff" }}>
       <OnboardingVoteGuideWidget onTap={() => setTaps((n) => n + 1)} />
-      <span data-testid="kit-guide-taps" style={{ position: "absolute", left: 4, top: 4, pointerEvents: "none" }}>
+      <span
+        data-testid="kit-guide-taps"
+        style={{ position: "absolute", left: 4, top: 4, pointerEvents: "none" }}
+      >
         {taps}
       </span>
     </div>

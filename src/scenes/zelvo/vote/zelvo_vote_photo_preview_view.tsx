@@ -1,5 +1,5 @@
 import { useGesture } from "@use-gesture/react";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZENetworkImageProvider } from "../../../services/ze_network_image_provider";
@@ -137,7 +137,7 @@ export function ZelvoVotePhotoPreviewView(props: ZelvoVotePhotoPreviewViewProps)
     {
       onDrag: ({ first, last, tap, xy, pinching, event }) => {
         const point = local(xy[0], xy[1], event.target);
-        if (tap && last) {
+        if (tap) {
           if ((event.target as Element | null)?.closest?.(".zelvo-vote-photo")) onPhotoTap(point);
           else props.onTap(false);
           return;
@@ -182,6 +182,14 @@ export function ZelvoVotePhotoPreviewView(props: ZelvoVotePhotoPreviewViewProps)
     },
   );
 
+  const handlers = bind();
+  // Any pointer that lifts ends a running gesture; the gesture's own handlers still run first.
+  const endWith =
+    (own: ((event: PointerEvent<HTMLDivElement>) => void) | undefined) =>
+    (event: PointerEvent<HTMLDivElement>) => {
+      own?.(event);
+      scaleEnd();
+    };
   const rect = zoom.rectAt(t);
   const fill = ZEKit.isDark ? 0xff000000 : 0xffffffff;
   return (
@@ -189,9 +197,13 @@ export function ZelvoVotePhotoPreviewView(props: ZelvoVotePhotoPreviewViewProps)
       className="zelvo-vote-photo-preview"
       data-scale={zoom.scale}
       data-animating={isAnimating || undefined}
-      {...bind()}
-      onPointerUp={scaleEnd}
-      onPointerCancel={scaleEnd}
+      {...handlers}
+      onPointerUp={endWith(
+        handlers.onPointerUp as ((event: PointerEvent<HTMLDivElement>) => void) | undefined,
+      )}
+      onPointerCancel={endWith(
+        handlers.onPointerCancel as ((event: PointerEvent<HTMLDivElement>) => void) | undefined,
+      )}
       style={{
         position: "absolute",
         left: 0,
