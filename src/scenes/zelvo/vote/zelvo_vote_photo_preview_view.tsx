@@ -162,10 +162,9 @@ export function ZelvoVotePhotoPreviewView(props: ZelvoVotePhotoPreviewViewProps)
         const point = local(origin[0], origin[1], event.target);
         if (first || source.current !== "pinch") {
           if (!zoom.isScaling) zoom.scaleStart(point);
-          else {
-            zoom.lastScale = 1;
-            zoom.lastFocalPoint = point;
-          }
+          // The pinch's own scale so far is where this part of the gesture starts from.
+          zoom.lastScale = movement[0];
+          zoom.lastFocalPoint = point;
           source.current = "pinch";
           return;
         }
