@@ -1,3 +1,4 @@
+import { AssetPreviews } from "./asset_previews";
 import { isAnsweredView, NativeViews } from "./native_views";
 import { asMap, HostNavigator, type JsonMap } from "./navigator";
 import { HostNetwork } from "./network";
@@ -11,7 +12,14 @@ import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
 
-export const DEVICE = {
+export interface Device {
+  width: number;
+  height: number;
+  scale: number;
+  insets: { top: number; bottom: number; left: number; right: number };
+}
+
+export const DEVICE: Device = {
   width: 390,
   height: 844,
   scale: 3,
@@ -25,6 +33,8 @@ export class SimHost {
   readonly log = new EventLog();
   readonly endpoint = new HostEndpoint((channel, method, args) => this.onModuleCall(channel, method, args));
   appearance: Appearance = "light";
+  /** The phone the module runs on, as its `env` says; a new size reloads the web view. */
+  device: Device = DEVICE;
   readonly token = "sim-token-7f3a9c21";
   private readonly listeners = new Set<Listener>();
   readonly navigator = new HostNavigator({
@@ -32,6 +42,8 @@ export class SimHost {
     lifestate: (state, uuid) => this.send("updateLifestate", { state, uuid }),
   });
   readonly views = new NativeViews();
+  /** The full-screen photo viewer of `previewAssets`. */
+  readonly previews = new AssetPreviews();
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
   /** Read-only views of the world's voting, for the host's panel and the browser tests. */
@@ -49,6 +61,7 @@ export class SimHost {
     this.endpoint.reset();
     this.navigator.reset();
     this.views.reset();
+    this.previews.close();
     return this.endpoint.api;
   }
 
@@ -111,6 +124,9 @@ export class SimHost {
       case "showToast":
         this.views.toast(data);
         return {};
+      case "previewAssets":
+        this.previews.show(data);
+        return {};
       case "open":
         void this.navigator.push(
           typeof asMap(data).route === "string" ? (asMap(data).route as string) : "",
@@ -151,7 +167,7 @@ export class SimHost {
   /** The events a native host sends once its web view has loaded the module. */
   async start() {
     await this.send("env", {
-      device: DEVICE,
+      device: this.device,
       udid: "sim-device-0001",
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
@@ -171,6 +187,19 @@ export class SimHost {
     this.appearance = appearance;
     this.changed();
     void this.send("updateAppearance", { appearance });
+  }
+
+  setDevice(device: Device) {
+    this.device = device;
+    this.changed();
+  }
+
+  /** Counts the web view's reloads: each starts the module again, as a fresh launch of the app. */
+  webViewRun = 0;
+
+  reloadWebView() {
+    this.webViewRun += 1;
+    this.changed();
   }
 
   sendLifestate(state: "background" | "foreground") {

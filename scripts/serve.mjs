@@ -29,21 +29,26 @@ export function serveStatic(rootDir, port) {
       res.writeHead(403).end();
       return;
     }
+    let size;
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
-      statSync(file);
+      size = statSync(file).size;
     } catch {
       res.writeHead(404).end("not found");
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    // The length lets a download report how far it has come.
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "content-length": size,
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port, "127.0.0.1", () => done(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir = "dist", port = "4173"] = process.argv.slice(2);
+  const [dir = "dist", port = "4173", page = ""] = process.argv.slice(2);
   await serveStatic(dir, Number(port));
-  console.log(`Serving ${dir} on http://127.0.0.1:${port}/`);
+  console.log(`Serving ${dir} on http://127.0.0.1:${port}/${page}`);
 }

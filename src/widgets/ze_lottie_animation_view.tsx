@@ -9,11 +9,13 @@ export interface ZELottieProgress {
 }
 
 export interface ZELottieAnimationViewProps {
-  /** width and height of the square player */
-  size: number;
-  /** when given, the player's width and height in place of the square size */
+  /** width and height of a square player */
+  size?: number;
+  /** a player of another shape; `size` when absent */
   width?: number;
   height?: number;
+  /** "cover" fills the box and cuts what overflows; "contain" shows the whole animation */
+  fit?: "cover" | "contain";
   /** Lottie JSON; the module's loading animation by default */
   animationData?: object;
   /** "loop" replays from the first frame after each run; "play" runs once and holds the last frame */
@@ -35,9 +37,10 @@ function loadPlayer(): Promise<LottiePlayer> {
 
 /** The module's Lottie player: loops, plays once, or follows a controller's value. */
 export function ZELottieAnimationView({
-  size,
+  size = 0,
   width = size,
   height = size,
+  fit = "cover",
   animationData = loadingAnimation,
   mode = "loop",
   controller,
@@ -65,7 +68,7 @@ export function ZELottieAnimationView({
           loop: controller ? false : mode === "loop",
           autoplay: !controller,
           animationData: data,
-          rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+          rendererSettings: { preserveAspectRatio: fit === "contain" ? "xMidYMid meet" : "xMidYMid slice" },
         });
         element.dataset.lottieState = controller ? "following" : "playing";
         const onLoop = () => {
@@ -100,7 +103,7 @@ export function ZELottieAnimationView({
       disposed = true;
       cleanup();
     };
-  }, [animationData, mode, controller]);
+  }, [animationData, mode, controller, fit]);
 
   return (
     <div

@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useSyncExternalStore } from "react";
 import { assetURL } from "../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
+import type { ZEDownloadProgress } from "../../services/ze_network_image_manager";
 import { ZENetworkImageProvider } from "../../services/ze_network_image_provider";
 
 export interface ZENetworkImageOptions {
@@ -21,10 +22,12 @@ export interface ZENetworkImageOptions {
   fill?: boolean;
   /** a shimmer from the skeleton base to the placeholder colour while the photo loads */
   shimmer?: boolean;
+  /** drawn while the photo loads, given the download's progress once there is any */
+  progressBuilder?: (progress: ZEDownloadProgress | undefined) => ReactNode;
+  /** drawn in place of every failure face when the load fails (null draws nothing) */
+  errorBuilder?: () => ReactNode;
   /** "contain" fits the whole photo into the box; "cover" (the default) fills the box */
   fit?: "cover" | "contain";
-  /** shown while the photo loads, in place of the plain fill or the shimmer */
-  loadingWidget?: ReactNode;
 }
 
 export interface ZENetworkImageViewProps extends ZENetworkImageOptions {
@@ -131,8 +134,9 @@ function NetworkPhoto({
   placeholderWidget,
   showPlaceholderWidget,
   shimmer,
+  progressBuilder,
+  errorBuilder,
   fit = "cover",
-  loadingWidget,
 }: Pick<
   ZENetworkImageViewProps,
   | "url"
@@ -141,17 +145,19 @@ function NetworkPhoto({
   | "placeholderWidget"
   | "showPlaceholderWidget"
   | "shimmer"
+  | "progressBuilder"
+  | "errorBuilder"
   | "fit"
-  | "loadingWidget"
 >) {
   const provider = useMemo(() => new ZENetworkImageProvider(url), [url]);
   const state = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
   if (state.status === "loading") {
-    if (loadingWidget != null) return <>{loadingWidget}</>;
+    if (progressBuilder) return <>{progressBuilder(state.progress)}</>;
     if (shimmer) return <LoadingShimmer />;
     return <div className="ze-image-loading" style={{ width: "100%", height: "100%" }} />;
   }
   if (state.status === "failed") {
+    if (errorBuilder) return <>{errorBuilder()}</>;
     if (placeholderWidget != null) return <>{placeholderWidget}</>;
     if (!showPlaceholderWidget)
       return <div className="ze-image-failed" style={{ width: "100%", height: "100%" }} />;
@@ -199,8 +205,9 @@ export function ZENetworkImageView({
   showPlaceholderWidget = false,
   fill = false,
   shimmer = false,
+  progressBuilder,
+  errorBuilder,
   fit,
-  loadingWidget,
 }: ZENetworkImageViewProps) {
   const background = placeholderColor ?? ZEKit.imagePlaceholderColor;
   let content: ReactNode;
@@ -216,8 +223,9 @@ export function ZENetworkImageView({
         placeholderWidget={placeholderWidget}
         showPlaceholderWidget={showPlaceholderWidget}
         shimmer={shimmer}
+        progressBuilder={progressBuilder}
+        errorBuilder={errorBuilder}
         fit={fit}
-        loadingWidget={loadingWidget}
       />
     );
   }

@@ -27,7 +27,8 @@ export function ZEShimmer({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-function shape(width: number, height: number, radius: number): ReactNode {
+/** One white shape of a skeleton; a `ZEShimmer` around it paints it. */
+export function shape(width: number, height: number, radius: number): ReactNode {
   return (
     <div
       className="ze-shimmer-shape"
@@ -36,7 +37,8 @@ function shape(width: number, height: number, radius: number): ReactNode {
   );
 }
 
-function screenWidth() {
+/** The screen width, or the window's before the host has told it. */
+export function screenWidth() {
   return ZEKit.width > 1 ? ZEKit.width : window.innerWidth;
 }
 
@@ -59,6 +61,32 @@ export function prizeItemHolder(): ReactNode {
   );
 }
 
+/**
+ * The placeholder of a two-column photo grid (the top photos, a competition's entries): `count`
+ * squares of `side` with corners of 8, wrapped 12 apart, 16 from the left, top and right.
+ */
+export function photoSquaresSkeleton(side: number, count = 12): ReactNode {
+  return (
+    <ZEShimmer
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        gap: 12,
+        padding: "16px 16px 0 16px",
+        overflow: "hidden",
+        alignContent: "flex-start",
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the squares are identical and never move
+        <div key={index} className="photo-square-placeholder">
+          {shape(side, side, 8)}
+        </div>
+      ))}
+    </ZEShimmer>
+  );
+}
+
 /** The placeholder of a user list while its first page loads: twelve shimmering rows. */
 export function buildSkeletonView(): ReactNode {
   return (
@@ -73,11 +101,16 @@ export function buildSkeletonView(): ReactNode {
   );
 }
 
+/** The screen's height less a 44-point navigation bar and the safe-area insets. */
+export function heightBelowNavigationBar(): number {
+  const screenHeight = ZEKit.height > 1 ? ZEKit.height : window.innerHeight;
+  return screenHeight - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
+}
+
 /** The empty state of the blocked-users list, filling the space below a 44-point bar. */
 export function buildEmptyView(): ReactNode {
   const dark = ZEKit.isDark;
-  const screenHeight = ZEKit.height > 1 ? ZEKit.height : window.innerHeight;
-  const height = screenHeight - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
+  const height = heightBelowNavigationBar();
   return (
     <div
       className="ze-empty-view"

@@ -59,7 +59,7 @@ function VsPhotoView({ url }: { url: string }) {
     fill: true,
     fit: "contain",
     placeholderColor: 0x00000000,
-    loadingWidget: (
+    progressBuilder: () => (
       <div style={{ width: "100%", height: "100%", display: "grid", placeItems: "center" }}>
         <ZEVoteSpinner size={74} />
       </div>

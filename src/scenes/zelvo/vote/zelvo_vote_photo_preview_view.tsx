@@ -230,7 +230,7 @@ export function ZelvoVotePhotoPreviewView(props: ZelvoVotePhotoPreviewViewProps)
         {ZEUtil.networkImage(imageURL, 0, 0, {
           fill: true,
           placeholderColor: fill,
-          loadingWidget: (
+          progressBuilder: () => (
             <div
               style={{
                 width: "100%",
