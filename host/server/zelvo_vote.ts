@@ -3,6 +3,7 @@
 import { photoUrl } from "../photos/photo_art";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
+import { otherUsersEntries } from "./zelvo_detail";
 import { sessionZelvoWorld } from "./zelvo_world";
 
 /** Pairs handed out per request. */
@@ -110,7 +111,10 @@ function makeEntries(zelvoId: string): JsonMap[] {
 function votingOf(zelvoId: string): ZelvoVoting {
   let voting = state.byZelvo.get(zelvoId);
   if (!voting) {
-    const entries = makeEntries(zelvoId);
+    // The competition's own entries where the world has them, so votes reach the entry list the
+    // competition screen shows; a competition without any gets entries of its own.
+    const listed = otherUsersEntries(zelvoId);
+    const entries = listed.length >= 2 ? listed : makeEntries(zelvoId);
     const pairs: VotePair[] = [];
     for (let i = 0; i < entries.length; i++) {
       for (let j = i + 1; j < entries.length; j++) {
