@@ -2,6 +2,9 @@ import { expect, test } from "@playwright/test";
 import { eventsNamed, moduleFrame, openHost } from "./helpers";
 import { cards, dragCard, entryScore, frontCard, returningVoter, voteArguments } from "./vote_helpers";
 
+// Tall enough that the host shows the phone at its own size.
+test.use({ viewport: { width: 1280, height: 1100 } });
+
 test("a drag right votes for the top card, the next pair comes to rest, a short drag rolls back", async ({
   page,
 }) => {

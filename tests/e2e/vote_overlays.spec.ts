@@ -11,6 +11,9 @@ import {
   withGroups,
 } from "./vote_helpers";
 
+// Tall enough that the host shows the phone at its own size.
+test.use({ viewport: { width: 1280, height: 1100 } });
+
 const frame = (page: Page) => moduleFrame(page);
 const layersAre = (page: Page, layers: string) => expect.poll(() => overlayLayers(page)).toBe(layers);
 

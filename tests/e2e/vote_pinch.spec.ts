@@ -2,7 +2,8 @@ import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { moduleFrame, openHost } from "./helpers";
 import { frontCard, returningVoter, voteArguments, withGroups } from "./vote_helpers";
 
-test.use({ hasTouch: true });
+// Tall enough that the host shows the phone at its own size: touches land where the module draws.
+test.use({ hasTouch: true, viewport: { width: 1280, height: 1100 } });
 
 type Point = { x: number; y: number };
 
