@@ -172,6 +172,24 @@ export abstract class ZEI18N {
   // Voting screen
   abstract readonly voteReportedEntry: string;
   abstract readonly voteSkipLimitReached: string;
+  abstract readonly voteTitle: string;
+  abstract readonly voteSkip: string;
+  abstract readonly voteHowToVote: string;
+  abstract readonly voteSwipeRight: string;
+  abstract readonly voteAreYouSure: string;
+  abstract readonly voteNoDetailMessage: string;
+  abstract readonly voteDoNotShowAgain: string;
+  abstract readonly voteGotIt: string;
+  abstract readonly voteEndedTitle: string;
+  abstract readonly voteEndedMessage: string;
+  abstract readonly voteOkay: string;
+  abstract readonly voteNoNewImages: string;
+  abstract readonly voteNoNewImagesMessage: string;
+  abstract readonly voteOkSure: string;
+  abstract readonly voteSkipLimitTitle: string;
+  abstract readonly voteFairTitle: string;
+  abstract readonly voteFairMessage: string;
+  abstract readonly voteFairGotIt: string;
 
   // Notification list and settings
   abstract readonly notifications: string;
@@ -474,6 +492,26 @@ export class ZEI18NEn extends ZEI18N {
   readonly voteReportedEntry = "You have reported this entry.";
   readonly voteSkipLimitReached =
     "You have reached your Skip limit for this Zelvo, the Skip limit is in place to protect contest integrity.";
+  readonly voteTitle = "Vote";
+  readonly voteSkip = "Skip";
+  readonly voteHowToVote = "How to Vote";
+  readonly voteSwipeRight = "Swipe right to cast your vote";
+  readonly voteAreYouSure = "Are you sure?";
+  readonly voteNoDetailMessage =
+    "Are you sure you will vote without viewing the full photo? Your vote is important to the contestants and to the fairness of the Zelvo!";
+  readonly voteDoNotShowAgain = "Don't show me again";
+  readonly voteGotIt = "Got it!";
+  readonly voteEndedTitle = "Voting ended";
+  readonly voteEndedMessage = "Voting period has ended for this zelvo, check out other zelvo!";
+  readonly voteOkay = "Okay";
+  readonly voteNoNewImages = "No new images";
+  readonly voteNoNewImagesMessage = "Why don't you check out the works from other competitions?";
+  readonly voteOkSure = "Ok, sure";
+  readonly voteSkipLimitTitle = "Skip Limit Reached";
+  readonly voteFairTitle = "Every Vote Counts";
+  readonly voteFairMessage =
+    "Welcome to voting! The rankings of photos in many of our Zelvos are detemined by public votes, every photo gets a fair shot at winning. We appreciate that you are interested in contributing to the fairness and integrity of our Zelvos!";
+  readonly voteFairGotIt = "Got It";
 
   // Notification list and settings
   readonly notifications = "Notifications";
