@@ -252,6 +252,13 @@ export abstract class ZEI18N {
   abstract readonly additionalDeleteDescription: string;
   abstract readonly additionalCancel: string;
 
+  // Notification sublist
+  abstract readonly notificationSublistLike: string;
+  abstract readonly notificationSublistComment: string;
+  abstract readonly notificationSampleUserName: string;
+  abstract readonly notificationSampleFollowed: string;
+  abstract readonly notificationSampleLiked: string;
+  abstract readonly notificationSampleCommented: string;
   // Competition screen, Brief tab
   abstract readonly briefCreator: string;
   abstract readonly briefStatus: string;
@@ -535,6 +542,14 @@ export class ZEI18NEn extends ZEI18N {
     "Are you sure you want to delete your account? You will not be able to recover your account or retrieve any account info or uploaded images once the account is deleted. If you would still like to delete your account click delete account.";
   readonly additionalCancel = "Cancel";
 
+  // Notification sublist
+  readonly notificationSublistLike = "Like";
+  readonly notificationSublistComment = "Comment";
+  readonly notificationSampleUserName = "Wren Halloway";
+  readonly notificationSampleFollowed = "followed you!";
+  readonly notificationSampleLiked = "liked you photo!";
+  readonly notificationSampleCommented =
+    "commented: This photo is really beautiful! This photo is really beautiful! This photo is really beautiful! ";
   // Competition screen, Brief tab
   readonly briefCreator = "Creator";
   readonly briefStatus = "Status";
