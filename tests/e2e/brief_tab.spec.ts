@@ -32,10 +32,7 @@ test("a running competition shows its sections, and the marker moves every secon
     await expect(brief(page).getByTestId(section)).toBeVisible();
   await expect(brief(page).getByTestId("timeline-strip")).toBeVisible();
   await page.clock.pauseAt(Date.now() + 5_000);
-  const marker = () =>
-    brief(page)
-      .getByTestId("timeline-marker")
-      .evaluate((element) => (element as HTMLElement).style.left);
+  const marker = () => brief(page).getByTestId("timeline-marker").getAttribute("data-left");
   for (let second = 0; second < 2; second++) {
     const before = await marker();
     await page.clock.runFor(1000);

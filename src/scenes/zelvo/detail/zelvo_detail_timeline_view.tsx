@@ -204,7 +204,7 @@ export function ZETimelineStrip({ geometry }: { geometry: ZETimelineGeometry }) 
           opacity: 0.5,
         }}
       />
-      <div data-testid="timeline-marker" style={{ position: "absolute", left: now, top: 0 }}>
+      <div data-testid="timeline-marker" data-left={now} style={{ position: "absolute", left: now, top: 0 }}>
         <ZETintedIcon
           src={assetURL("assets/scenes/zelvo/progress_icon.png")}
           width={6}
