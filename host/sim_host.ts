@@ -142,6 +142,9 @@ export class SimHost {
         return {};
       case "snapshotViewControllers":
         return this.navigator.snapshotViewControllers();
+      case "cleanLocalAccount":
+        this.signOut();
+        return {};
       case "setAppearance": {
         const appearance = asMap(data).appearance;
         if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
@@ -210,6 +213,20 @@ export class SimHost {
   /** Takes the phone offline or back online. */
   setOffline(offline: boolean) {
     this.network.setOffline(offline);
+  }
+
+  /** After `cleanLocalAccount` the host shows its signed-out page over everything. */
+  signedOut = false;
+
+  signOut() {
+    this.signedOut = true;
+    this.changed();
+  }
+
+  /** Signs in again: a fresh start of the module with the account. */
+  signIn() {
+    this.signedOut = false;
+    this.reloadWebView();
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { AccountSettingsControls } from "./account_settings_controls";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
@@ -84,6 +85,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </div>
         )}
         <PhotoLibraryControls host={host} />
+        <AccountSettingsControls host={host} />
       </section>
       <FaultPanel host={host} />
       <NotificationPanel host={host} />

@@ -259,6 +259,39 @@ export abstract class ZEI18N {
   abstract readonly notificationSampleFollowed: string;
   abstract readonly notificationSampleLiked: string;
   abstract readonly notificationSampleCommented: string;
+  // Settings, profile edit and e-mail settings pages
+  abstract readonly userSettingTitle: string;
+  abstract readonly userSettingAccount: string;
+  abstract readonly userSettingChangePassword: string;
+  abstract readonly userSettingLinkedAccounts: string;
+  abstract readonly userSettingNotifications: string;
+  abstract readonly userSettingShippingAddress: string;
+  abstract readonly userSettingBlockedUsers: string;
+  abstract readonly userSettingTerms: string;
+  abstract readonly userSettingPrivacy: string;
+  abstract readonly userSettingAboutUs: string;
+  abstract readonly userSettingHelp: string;
+  abstract readonly userSettingContestRules: string;
+  abstract readonly userSettingAdditional: string;
+  abstract readonly userSettingDeveloper: string;
+  abstract readonly userSettingLogOut: string;
+  abstract readonly userSettingLogOutMessage: string;
+  abstract readonly userSettingConfirm: string;
+  abstract readonly userSettingCancel: string;
+  abstract readonly userSettingLoggedOut: string;
+  abstract readonly userSettingPendingEmail: string;
+  abstract readonly userEditUsername: string;
+  abstract readonly userEditUsernameHint: string;
+  abstract readonly userEditUsernameRule: string;
+  abstract readonly userEditUsernameTooLong: string;
+  abstract readonly userEditChangeBackground: string;
+  abstract readonly userEditChangeAvatar: string;
+  abstract readonly userAccountEmail: string;
+  abstract readonly userAccountSend: string;
+  abstract readonly userAccountSent: string;
+  abstract readonly userAccountInvalidEmail: string;
+  abstract readonly userAccountNotVerified: string;
+  abstract readonly userAccountVerificationSent: string;
   // Competition screen, Brief tab
   abstract readonly briefCreator: string;
   abstract readonly briefStatus: string;
@@ -550,6 +583,42 @@ export class ZEI18NEn extends ZEI18N {
   readonly notificationSampleLiked = "liked you photo!";
   readonly notificationSampleCommented =
     "commented: This photo is really beautiful! This photo is really beautiful! This photo is really beautiful! ";
+  // Settings, profile edit and e-mail settings pages
+  readonly userSettingTitle = "Settings";
+  readonly userSettingAccount = "Account";
+  readonly userSettingChangePassword = "Change Password";
+  readonly userSettingLinkedAccounts = "Linked Accounts";
+  readonly userSettingNotifications = "Notifications";
+  readonly userSettingShippingAddress = "Shipping Address";
+  readonly userSettingBlockedUsers = "Blocked Users";
+  readonly userSettingTerms = "Terms of Service";
+  readonly userSettingPrivacy = "Privacy Policy";
+  readonly userSettingAboutUs = "About Us";
+  readonly userSettingHelp = "Help";
+  readonly userSettingContestRules = "Contest Rules";
+  readonly userSettingAdditional = "Additional Settings";
+  readonly userSettingDeveloper = "Developer";
+  readonly userSettingLogOut = "Log Out";
+  readonly userSettingLogOutMessage = "Are you sure you want to log out?";
+  readonly userSettingConfirm = "Confirm";
+  readonly userSettingCancel = "Cancel";
+  readonly userSettingLoggedOut =
+    "You have been logged out successfully, thank you for playing Tamsora. We look forward for your next visit.";
+  readonly userSettingPendingEmail = "E-mail address waiting for verification";
+  readonly userEditUsername = "Username";
+  readonly userEditUsernameHint = "enter your username(Up to 64 characters)";
+  readonly userEditUsernameRule = "Username can only contain 0-9, a-z, -, _";
+  readonly userEditUsernameTooLong = "Please use shorter username";
+  readonly userEditChangeBackground = "Change background";
+  readonly userEditChangeAvatar = "Change avatar";
+  readonly userAccountEmail = "Email";
+  readonly userAccountSend = "Send";
+  readonly userAccountSent = "Sent";
+  readonly userAccountInvalidEmail = "Enter a valid email address";
+  readonly userAccountNotVerified =
+    'Your email address hasn\'t been verified yet. Tap "Send" to receive a verification email';
+  readonly userAccountVerificationSent =
+    "Verification email sent! Please check your inbox and follow the instructions to proceed";
   // Competition screen, Brief tab
   readonly briefCreator = "Creator";
   readonly briefStatus = "Status";
