@@ -310,6 +310,24 @@ export abstract class ZEI18N {
   abstract readonly userAccountInvalidEmail: string;
   abstract readonly userAccountNotVerified: string;
   abstract readonly userAccountVerificationSent: string;
+  // Competition screen, Brief tab
+  abstract readonly briefCreator: string;
+  abstract readonly briefStatus: string;
+  abstract readonly briefTopThree: string;
+  abstract readonly briefPrize: string;
+  abstract readonly briefBrief: string;
+  abstract readonly briefGuidelines: string;
+  abstract readonly briefFeaturedInSeries: string;
+  abstract readonly timelineEarly: string;
+  abstract readonly timelineSubmit: string;
+  abstract readonly timelineLateEntry: string;
+  abstract readonly timelineVote: string;
+  abstract readonly timelineFinalizing: string;
+  abstract readonly prizeFirst: string;
+  abstract readonly prizeSecond: string;
+  abstract readonly prizeThird: string;
+  abstract readonly prizeNo: string;
+  abstract readonly prizeTop: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -639,6 +657,24 @@ export class ZEI18NEn extends ZEI18N {
     'Your email address hasn\'t been verified yet. Tap "Send" to receive a verification email';
   readonly userAccountVerificationSent =
     "Verification email sent! Please check your inbox and follow the instructions to proceed";
+  // Competition screen, Brief tab
+  readonly briefCreator = "Creator";
+  readonly briefStatus = "Status";
+  readonly briefTopThree = "Top 3";
+  readonly briefPrize = "Prize";
+  readonly briefBrief = "Brief";
+  readonly briefGuidelines = "Guidelines";
+  readonly briefFeaturedInSeries = "Featured in This Series";
+  readonly timelineEarly = "Early";
+  readonly timelineSubmit = "Submit";
+  readonly timelineLateEntry = "Late Entry";
+  readonly timelineVote = "Vote";
+  readonly timelineFinalizing = "Finalizing";
+  readonly prizeFirst = "First Prize";
+  readonly prizeSecond = "Second Prize";
+  readonly prizeThird = "Third Prize";
+  readonly prizeNo = "NO.";
+  readonly prizeTop = "Top";
 }
 
 let builtIn: ZEI18N | undefined;

@@ -12,9 +12,12 @@ import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
 import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
 import { ZEUIGroupDescriptor } from "../../../widgets/ze_ui_descriptor";
+import { tapSeries } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
 import { ZECoverImage } from "../../objects/image";
+import type { ZEUser } from "../../objects/user";
 import { ZEV2Zelvo, ZEZelvoPrizeItem, ZEZelvoSubmission } from "../../objects/zelvo";
+import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import {
   ZEZelvoEntryState,
   ZEZelvoReward,
@@ -870,6 +873,24 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
 
   /** The Submit button. */
   onTapSubmissionButton() {}
+
+  /** The status row's info icon. */
+  showTipsView() {
+    this.modalType = "tips";
+    this.notifyListeners();
+  }
+
+  /** The series card: back to the series page this screen came from, else that series' page. */
+  didSelectZelvoSeries(series: ZEZelvoSeries) {
+    tapSeries(this.context, series);
+  }
+
+  jumpToProfile(user: ZEUser) {
+    const t = ZEKit.i18n;
+    if (user.isDeleted) ZEKit.showToast(t.accountHasBeenDeleted);
+    else if (user.isBanned) ZEKit.showToast(t.userHasBeenBanned);
+    else void ZEKit.push("user/main", { id: user.id });
+  }
 
   private showError(response: ZEHTTPResponse) {
     ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "error");
