@@ -168,6 +168,16 @@ export abstract class ZEI18N {
   abstract readonly detailLateEntry: string;
   abstract readonly detailJoined: string;
   abstract readonly detailNumberOne: string;
+  abstract readonly detailSkillStarter: string;
+  abstract readonly detailSkillAdvanced: string;
+  abstract readonly detailSkillElite: string;
+  abstract readonly detailWithdrawSucceed: string;
+  abstract readonly detailComeBackLater: string;
+  abstract readonly detailNoPhotosToVote: string;
+  abstract readonly detailInvalidVoteDate: string;
+  abstract readonly detailVotingNotStarted: string;
+  abstract readonly detailVotingEnded: string;
+  abstract readonly detailOkay: string;
 
   // Voting screen
   abstract readonly voteReportedEntry: string;
@@ -394,6 +404,17 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailLateEntry = "Late Entry";
   readonly detailJoined = "Joined";
   readonly detailNumberOne = "NO.1";
+  readonly detailSkillStarter = "Starter";
+  readonly detailSkillAdvanced = "Advanced";
+  readonly detailSkillElite = "Elite";
+  readonly detailWithdrawSucceed = "You have successfully withdrawn your submission.";
+  readonly detailComeBackLater = "Come back later!";
+  readonly detailNoPhotosToVote =
+    "There are no photos to vote on at the moment, check back later for new submissions.";
+  readonly detailInvalidVoteDate = "Invalid zelvo vote date.";
+  readonly detailVotingNotStarted = "Please come back after voting period starts.";
+  readonly detailVotingEnded = "Voting period has ended for this zelvo, check out other zelvo!";
+  readonly detailOkay = "Okay";
 
   // Voting screen
   readonly voteReportedEntry = "You have reported this entry.";
