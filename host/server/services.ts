@@ -2,6 +2,7 @@
 import "./notification";
 import "./photo_library";
 import "./user_center";
+import "./zelvo_actions";
 import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
