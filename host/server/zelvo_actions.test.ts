@@ -37,13 +37,7 @@ describe("the entry check", () => {
       false,
       "SKILL_LEVEL_NOT_MEET",
     ],
-    [
-      "a beginners' one for a pro",
-      "zelvo-0",
-      () => (world.me.skill = { level: 3 }),
-      false,
-      "SKILL_LEVEL_NOT_MEET",
-    ],
+    ["one for beginners only", DETAIL_CASES.beginnersOnly, () => {}, false, "SKILL_LEVEL_NOT_MEET"],
     [
       "over the limit",
       DETAIL_CASES.ownVariety,
@@ -68,8 +62,7 @@ describe("the entry check", () => {
   });
 
   it("tells a rank too high from one too low", async () => {
-    world.me.skill = { level: 3 };
-    expect((await checkOf("zelvo-0")).userSkillLevelCompareResult).toBe(1);
+    expect((await checkOf(DETAIL_CASES.beginnersOnly)).userSkillLevelCompareResult).toBe(1);
     world.me.skill = { level: 1 };
     expect((await checkOf("zelvo-5")).userSkillLevelCompareResult).toBe(-1);
   });

@@ -49,8 +49,8 @@ function refusal(zelvo: JsonMap, now: number, fee: number): { type: string; comp
     const rank = SKILL_RANK[String(zelvo.skillLevel)] ?? 1;
     const mine = mySkillLevel();
     if (mine < rank) return { type: "SKILL_LEVEL_NOT_MEET", compare: -1 };
-    // A beginners' competition is closed to the most experienced photographers.
-    if (rank === 1 && mine >= 3) return { type: "SKILL_LEVEL_NOT_MEET", compare: 1 };
+    // A competition for beginners only is closed to more experienced photographers.
+    if (zelvo.isBeginnersOnly === true && mine > 1) return { type: "SKILL_LEVEL_NOT_MEET", compare: 1 };
   }
   const max = intOf(zelvo.maxOfSubmissions, 1);
   if (activeOwnEntries(zelvo).length >= max) return { type: "SUBMISSION_OVER_LIMIT", compare: 0 };

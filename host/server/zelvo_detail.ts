@@ -32,6 +32,8 @@ export const DETAIL_CASES = {
   noCover: "zelvo-7",
   /** an entry fee above the seeded balance */
   expensive: "zelvo-9",
+  /** open to beginners only: more experienced photographers cannot enter */
+  beginnersOnly: "zelvo-30",
   /** one competition at three skill levels */
   multiSkill: ["zelvo-3", "zelvo-10", "zelvo-17"],
 } as const;
@@ -257,7 +259,9 @@ function enrich(zelvos: JsonMap[], now: number) {
     ];
   }
   const expensive = at(DETAIL_CASES.expensive);
-  if (expensive) expensive.currentEntry = { ...(expensive.currentEntry as JsonMap), entryFee: 20_000 };
+  if (expensive) expensive.currentEntry = { ...(expensive.currentEntry as JsonMap), entryFee: 13_000 };
+  const beginners = at(DETAIL_CASES.beginnersOnly);
+  if (beginners) beginners.isBeginnersOnly = true;
   const none = at(DETAIL_CASES.noCover);
   if (none) none.coverPhotos = [];
   const trio = DETAIL_CASES.multiSkill.map((id) => at(id)).filter((zelvo): zelvo is JsonMap => !!zelvo);

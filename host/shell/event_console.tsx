@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { AccountPanel } from "./account_panel";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
@@ -88,6 +89,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />
+      <AccountPanel host={host} />
       <EventList host={host} />
     </aside>
   );

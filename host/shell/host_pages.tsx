@@ -16,6 +16,7 @@ const TITLES: Record<string, string> = {
   "home/inspiration": "Inspiration",
   "store/main": "Shop",
   "user/zelvos": "My Zelvos",
+  "account/signin": "Sign in",
 };
 
 function pushFromHost(host: SimHost, name: string, args: Record<string, unknown>) {
@@ -76,6 +77,11 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           </button>
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
+        {container.name === "account/signin" && (
+          <button className="host-button" onClick={() => void host.signInAgain(container.uuid)}>
+            Sign in again
+          </button>
+        )}
         {!isTabRoot && <ArgumentList args={container.arguments} />}
       </div>
     </section>

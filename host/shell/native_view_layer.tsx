@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from "rea
 import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } from "../native_views";
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
+import { ReviewSheet } from "./review_sheet";
 
 type Answer = (reply: JsonMap) => void;
 
@@ -235,7 +236,7 @@ function PurchaseView({ data, answer }: { data: JsonMap; answer: Answer }) {
     <Dialog testId="native-purchase" title="Coin store" className="native-fullscreen">
       <p className="host-note">Opened from: {scene}</p>
       {[100, 550, 1200].map((coins) => (
-        <button key={coins} onClick={() => answer({ value: true })}>
+        <button key={coins} onClick={() => answer({ value: true, coins })}>
           Buy {coins} coins
         </button>
       ))}
@@ -317,6 +318,8 @@ function NativeView({ request, answer }: { request: NativeRequest; answer: Answe
       return <PurchaseView data={data} answer={answer} />;
     case "startAssetAnimating":
       return <AssetAnimation data={data} answer={answer} />;
+    case "requestReview":
+      return <ReviewSheet answer={answer} />;
     case "requestNotificationAuthorization":
     case "requestTrackingAuthorization":
       return <PermissionPrompt event={request.event} answer={answer} />;
