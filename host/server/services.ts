@@ -1,6 +1,7 @@
 // Every service registers its operations with the router when imported.
 import "./notification";
 import "./photo_library";
+import "./top_photos";
 import "./user_center";
 import "./zelvo_actions";
 import "./zelvo_detail";
@@ -10,3 +11,4 @@ import "./zelvo_user_lists";
 import "./zelvo_vote";
 import "./stat";
 import "./store";
+import "./user_settings";

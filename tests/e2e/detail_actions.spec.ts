@@ -50,7 +50,7 @@ test("a paid join asks first; Confirm opens the photo sources", async ({ page })
     .poll(async () => (await pushesAfter(page, seq)).map((push) => push.name))
     .toContain("photo/sources");
   const push = (await pushesAfter(page, seq)).find((item) => item.name === "photo/sources");
-  expect((push?.arguments.data as Record<string, unknown>).id).toBe(PAID);
+  expect(push?.arguments.data).toMatchObject({ id: PAID });
 });
 
 test("Go to Store and a purchase let the next Submit pass the check", async ({ page }) => {
