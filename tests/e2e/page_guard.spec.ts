@@ -75,9 +75,9 @@ test.describe("a failing page never blanks the module", () => {
       .toEqual([{ uniqueId: "below" }]);
 
     // A new page still opens.
-    await bridge("openPage", { uniqueId: "after", name: "redeem/history" });
+    await bridge("openPage", { uniqueId: "after", name: "user/setting/additional" });
     await bridge("showPage", { uniqueId: "after" });
-    await expect(container("after").getByTestId("placeholder-route")).toHaveText("redeem/history");
+    await expect(container("after").getByTestId("placeholder-route")).toHaveText("user/setting/additional");
 
     // Refresh builds the page again from its interactor.
     await page.evaluate(() => {
