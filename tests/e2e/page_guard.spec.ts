@@ -75,9 +75,9 @@ test.describe("a failing page never blanks the module", () => {
       .toEqual([{ uniqueId: "below" }]);
 
     // A new page still opens.
-    await bridge("openPage", { uniqueId: "after", name: "user/setting/additional" });
+    await bridge("openPage", { uniqueId: "after", name: "user/following/list" });
     await bridge("showPage", { uniqueId: "after" });
-    await expect(container("after").getByTestId("placeholder-route")).toHaveText("user/setting/additional");
+    await expect(container("after").getByTestId("placeholder-route")).toHaveText("user/following/list");
 
     // Refresh builds the page again from its interactor.
     await page.evaluate(() => {
