@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { InvitationPanel } from "./invitation_panel";
 import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
@@ -82,10 +83,11 @@ export function EventConsole({ host }: { host: SimHost }) {
             {dataError}
           </div>
         )}
-        <PhotoLibraryControls />
+        <PhotoLibraryControls host={host} />
       </section>
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
+      <InvitationPanel />
       <EventList host={host} />
     </aside>
   );

@@ -161,7 +161,13 @@ export abstract class ZEI18N {
   abstract readonly detailTabBrief: string;
   abstract readonly detailTabEntries: string;
   abstract readonly detailTabMyZelvo: string;
-  abstract readonly detailUserBlockedByYou: string;
+  abstract readonly detailVote: string;
+  abstract readonly detailJoinNow: string;
+  abstract readonly detailSecondEntry: string;
+  abstract readonly detailThirdEntry: string;
+  abstract readonly detailLateEntry: string;
+  abstract readonly detailJoined: string;
+  abstract readonly detailNumberOne: string;
 
   // Voting screen
   abstract readonly voteReportedEntry: string;
@@ -177,6 +183,82 @@ export abstract class ZEI18N {
   abstract readonly accountHasBeenDeleted: string;
   abstract readonly userHasBeenBanned: string;
   abstract readonly userBlockedByYou: string;
+
+  // Invitation programme, invitation records and redemption history
+  abstract readonly inviteReferFriends: string;
+  abstract readonly inviteYourReferralCode: string;
+  abstract readonly inviteTip: string;
+  abstract readonly inviteCopySuccess: string;
+  abstract readonly inviteReferredFriends: string;
+  abstract readonly inviteDavoraEarned: string;
+  abstract readonly inviteDavoraClaimed: string;
+  abstract readonly inviteMyStats: string;
+  abstract readonly inviteClaim: string;
+  abstract readonly inviteClaimed: string;
+  abstract readonly inviteRewards: string;
+  abstract readonly inviteFirstReferral: string;
+  abstract readonly inviteSubsequentReferrals: string;
+  abstract readonly inviteTaskBeginnerTitle: string;
+  abstract readonly inviteTaskBeginnerDescription: string;
+  abstract readonly inviteTaskZelvosTitle: string;
+  abstract readonly inviteTaskZelvosDescription: string;
+  abstract readonly inviteTaskBonusTitle: string;
+  abstract readonly inviteTaskBonusDescription: string;
+  abstract readonly inviteYouEarn: string;
+  abstract readonly inviteYourFriendEarns: string;
+  abstract readonly inviteNoReferredFriends: string;
+  abstract readonly inviteStatusSignedUp: string;
+  abstract readonly inviteStatusBeginnerTasks: string;
+  abstract readonly inviteStatusThreeZelvos: string;
+  abstract readonly inviteStatusFinished: string;
+  abstract readonly inviteAccountDeleted: string;
+  abstract readonly inviteUserBanned: string;
+  abstract readonly redeemHistoryTitle: string;
+  abstract readonly redeemNoRecords: string;
+  abstract readonly inviteTipButton: string;
+  abstract readonly inviteCopyButton: string;
+
+  // Host photo library and top photos
+  abstract readonly ombrexLibraryEmptyTitle: string;
+  abstract readonly ombrexLibraryEmptyMessage: string;
+  abstract readonly topPhotosTitle: string;
+  abstract readonly topPhotosEmpty: string;
+  abstract readonly topPhotosMoreActions: string;
+
+  // Password, shipping address, language and additional settings pages
+  abstract readonly settingSave: string;
+  abstract readonly passwordTitle: string;
+  abstract readonly passwordCurrent: string;
+  abstract readonly passwordNew: string;
+  abstract readonly passwordConfirm: string;
+  abstract readonly passwordCurrentHint: string;
+  abstract readonly passwordNewHint: string;
+  abstract readonly passwordConfirmHint: string;
+  abstract readonly passwordTooShort: string;
+  abstract readonly passwordSameAsCurrent: string;
+  abstract readonly passwordMismatch: string;
+  abstract readonly passwordShow: string;
+  abstract readonly passwordHide: string;
+  abstract readonly addressTitle: string;
+  abstract readonly addressCountry: string;
+  abstract readonly addressCity: string;
+  abstract readonly addressFullAddress: string;
+  abstract readonly addressCityTooLong: string;
+  abstract readonly addressDetailTooLong: string;
+  abstract readonly languageTitle: string;
+  abstract readonly additionalTitle: string;
+  abstract readonly additionalDeleteAccount: string;
+  abstract readonly additionalDeleteTitle: string;
+  abstract readonly additionalDeleteDescription: string;
+  abstract readonly additionalCancel: string;
+
+  // Notification sublist
+  abstract readonly notificationSublistLike: string;
+  abstract readonly notificationSublistComment: string;
+  abstract readonly notificationSampleUserName: string;
+  abstract readonly notificationSampleFollowed: string;
+  abstract readonly notificationSampleLiked: string;
+  abstract readonly notificationSampleCommented: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -347,7 +429,13 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailTabBrief = "Brief";
   readonly detailTabEntries = "Entries";
   readonly detailTabMyZelvo = "My Zelvo";
-  readonly detailUserBlockedByYou = "This user was blocked by you";
+  readonly detailVote = "Vote";
+  readonly detailJoinNow = "Join Now";
+  readonly detailSecondEntry = "2nd Entry";
+  readonly detailThirdEntry = "3rd Entry";
+  readonly detailLateEntry = "Late Entry";
+  readonly detailJoined = "Joined";
+  readonly detailNumberOne = "NO.1";
 
   // Voting screen
   readonly voteReportedEntry = "You have reported this entry.";
@@ -364,6 +452,86 @@ export class ZEI18NEn extends ZEI18N {
   readonly accountHasBeenDeleted = "This account has been deleted";
   readonly userHasBeenBanned = "This user has been banned";
   readonly userBlockedByYou = "This user was blocked by you";
+
+  // Invitation programme, invitation records and redemption history
+  readonly inviteReferFriends = "Refer Friends";
+  readonly inviteYourReferralCode = "Your Referral Code";
+  readonly inviteTip = "Ask your friends to input this code when they Sign Up!";
+  readonly inviteCopySuccess = "Copy Success";
+  readonly inviteReferredFriends = "Referred Friends";
+  readonly inviteDavoraEarned = "Davora earned";
+  readonly inviteDavoraClaimed = "Davora claimed";
+  readonly inviteMyStats = "My Stats";
+  readonly inviteClaim = "Claim";
+  readonly inviteClaimed = "Claimed";
+  readonly inviteRewards = "Rewards";
+  readonly inviteFirstReferral = "First Referral";
+  readonly inviteSubsequentReferrals = "Subsequent Referrals";
+  readonly inviteTaskBeginnerTitle = "Complete Beginner Tasks";
+  readonly inviteTaskBeginnerDescription = "Find your tasks at the top of the Discover Page";
+  readonly inviteTaskZelvosTitle = "Join 3 Zelvos";
+  readonly inviteTaskZelvosDescription = "Participate in 3 Zelvos that have ended";
+  readonly inviteTaskBonusTitle = "First Referral Bonus";
+  readonly inviteTaskBonusDescription = "Earn extra Davora from your first referral";
+  readonly inviteYouEarn = "You earn";
+  readonly inviteYourFriendEarns = "Your friend earns";
+  readonly inviteNoReferredFriends = "No Referred friends";
+  readonly inviteStatusSignedUp = "Signed Up";
+  readonly inviteStatusBeginnerTasks = "Beginner Tasks";
+  readonly inviteStatusThreeZelvos = "3 Zelvos";
+  readonly inviteStatusFinished = "Finished";
+  readonly inviteAccountDeleted = "This account has been deleted";
+  readonly inviteUserBanned = "This user has been banned";
+  readonly redeemHistoryTitle = "Redemption History";
+  readonly redeemNoRecords = "No redemption records";
+  readonly inviteTipButton = "About your referral code";
+  readonly inviteCopyButton = "Copy referral code";
+
+  // Host photo library and top photos
+  readonly ombrexLibraryEmptyTitle = "Your Ombrex Library is empty";
+  readonly ombrexLibraryEmptyMessage =
+    "Your Ombrex Library is empty or there are no new photo to import from your Ombrex Library. Please upload photos from your device.";
+  readonly topPhotosTitle = "Top Photos";
+  readonly topPhotosEmpty = "No Photos";
+  readonly topPhotosMoreActions = "More actions";
+
+  // Password, shipping address, language and additional settings pages
+  readonly settingSave = "Save";
+  readonly passwordTitle = "Change Password";
+  readonly passwordCurrent = "Current Password";
+  readonly passwordNew = "New Password";
+  readonly passwordConfirm = "Confirm Password";
+  readonly passwordCurrentHint = "Enter your current password";
+  readonly passwordNewHint = "Enter your new password";
+  readonly passwordConfirmHint = "Enter your new password again";
+  readonly passwordTooShort = "Your password need to at least 8 characters long.";
+  readonly passwordSameAsCurrent =
+    "Your password is identical with current password, please input new password.";
+  readonly passwordMismatch = "Your new password and password confirmation need to be same.";
+  readonly passwordShow = "Show password";
+  readonly passwordHide = "Hide password";
+  readonly addressTitle = "Shipping Address";
+  readonly addressCountry = "Country";
+  readonly addressCity = "City";
+  readonly addressFullAddress = "Full Address";
+  readonly addressCityTooLong = "Please input less than 50 characters here.";
+  readonly addressDetailTooLong = "Please input less than 200 characters here.";
+  readonly languageTitle = "Language";
+  readonly additionalTitle = "Additional Settings";
+  readonly additionalDeleteAccount = "Delete account";
+  readonly additionalDeleteTitle = "Delete my account";
+  readonly additionalDeleteDescription =
+    "Are you sure you want to delete your account? You will not be able to recover your account or retrieve any account info or uploaded images once the account is deleted. If you would still like to delete your account click delete account.";
+  readonly additionalCancel = "Cancel";
+
+  // Notification sublist
+  readonly notificationSublistLike = "Like";
+  readonly notificationSublistComment = "Comment";
+  readonly notificationSampleUserName = "Wren Halloway";
+  readonly notificationSampleFollowed = "followed you!";
+  readonly notificationSampleLiked = "liked you photo!";
+  readonly notificationSampleCommented =
+    "commented: This photo is really beautiful! This photo is really beautiful! This photo is really beautiful! ";
 }
 
 let builtIn: ZEI18N | undefined;
