@@ -13,3 +13,4 @@ import "./zelvo_vote";
 import "./stat";
 import "./store";
 import "./user_settings";
+import "./config";

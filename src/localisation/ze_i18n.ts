@@ -393,6 +393,8 @@ export abstract class ZEI18N {
   abstract readonly prizeThird: string;
   abstract readonly prizeNo: string;
   abstract readonly prizeTop: string;
+  // Demonstration menu
+  abstract readonly productName: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -821,6 +823,8 @@ export class ZEI18NEn extends ZEI18N {
   readonly prizeThird = "Third Prize";
   readonly prizeNo = "NO.";
   readonly prizeTop = "Top";
+  // Demonstration menu
+  readonly productName = "Tamsora";
 }
 
 let builtIn: ZEI18N | undefined;
