@@ -3,6 +3,7 @@ import { asMap } from "./navigator";
 import { EventConsole } from "./shell/event_console";
 import { PhoneFrame } from "./shell/phone_frame";
 import "./shell/shell.css";
+import { resetPhotoLibrary } from "./server/photo_library";
 import { resetSessionZelvoWorld } from "./server/zelvo_world";
 import { SimHost } from "./sim_host";
 
@@ -27,7 +28,10 @@ export function initialRoute(search: string) {
   return { name, arguments: asMap(args) };
 }
 
-/** `?latency=<ms>` answers every request after that time (0: at once); `?benchWorld=<n>` serves n more active competitions. */
+/**
+ * `?latency=<ms>` answers every request after that time (0: at once); `?benchWorld=<n>` serves n more
+ * active competitions; `?benchLibrary=<n>` seeds the user's photo library with n photos.
+ */
 export function serverSettings(search: string) {
   const params = new URLSearchParams(search);
   const number = (key: string) => {
@@ -36,7 +40,12 @@ export function serverSettings(search: string) {
     return Number.isFinite(value) && value >= 0 ? value : undefined;
   };
   const extraActive = number("benchWorld");
-  return { latency: number("latency"), extraActive: extraActive && Math.min(Math.trunc(extraActive), 2000) };
+  const libraryPhotos = number("benchLibrary");
+  return {
+    latency: number("latency"),
+    extraActive: extraActive && Math.min(Math.trunc(extraActive), 2000),
+    libraryPhotos: libraryPhotos && Math.min(Math.trunc(libraryPhotos), 2000),
+  };
 }
 
 const host = new SimHost();
@@ -44,6 +53,7 @@ host.initialRoute = initialRoute(window.location.search);
 const settings = serverSettings(window.location.search);
 if (settings.latency !== undefined) host.latency = { min: settings.latency, max: settings.latency };
 if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraActive });
+if (settings.libraryPhotos) resetPhotoLibrary(settings.libraryPhotos);
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
 window.__zelvoHostFor = (win) => host.attachModule(win);

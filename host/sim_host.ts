@@ -1,3 +1,4 @@
+import { AssetPreviews } from "./asset_previews";
 import { isAnsweredView, NativeViews } from "./native_views";
 import { asMap, HostNavigator, type JsonMap } from "./navigator";
 import { HostNetwork } from "./network";
@@ -31,6 +32,8 @@ export class SimHost {
     lifestate: (state, uuid) => this.send("updateLifestate", { state, uuid }),
   });
   readonly views = new NativeViews();
+  /** The full-screen photo viewer of `previewAssets`. */
+  readonly previews = new AssetPreviews();
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
@@ -46,6 +49,7 @@ export class SimHost {
     this.endpoint.reset();
     this.navigator.reset();
     this.views.reset();
+    this.previews.close();
     return this.endpoint.api;
   }
 
@@ -107,6 +111,9 @@ export class SimHost {
     switch (event) {
       case "showToast":
         this.views.toast(data);
+        return {};
+      case "previewAssets":
+        this.previews.show(data);
         return {};
       case "open":
         void this.navigator.push(

@@ -3,6 +3,7 @@ import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { OfflineSwitch } from "./offline_switch";
+import { PhotoLibraryControls } from "./photo_library_controls";
 
 /** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
 export function EventConsole({ host }: { host: SimHost }) {
@@ -43,6 +44,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           <button onClick={post}>Post broadcast</button>
         </div>
         {dataError && <div className="error">{dataError}</div>}
+        <PhotoLibraryControls />
         <div className="row">
           <input
             aria-label="Filter events"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Container } from "../navigator";
 import { TABS } from "../navigator";
 import type { SimHost } from "../sim_host";
+import { AssetViewer } from "./asset_viewer";
 import { HostPage } from "./host_pages";
 import { NativeViewLayer } from "./native_view_layer";
 import "./screen.css";
@@ -107,6 +108,7 @@ export function Screen({ host }: { host: SimHost }) {
         </div>
       )}
       <NativeViewLayer host={host} />
+      <AssetViewer host={host} />
       {transitions > 0 && <div key={transitions} className="transition-shield" aria-hidden />}
     </div>
   );

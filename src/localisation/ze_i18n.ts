@@ -127,6 +127,35 @@ export abstract class ZEI18N {
   abstract zelvo_detail_MoreEntry(n: number): string;
   abstract user_setting_BlockUsers_Succeed(name: string): string;
   abstract zelvo_preview_ResubmitMessageCenter(n: number): string;
+
+  // Photo sources and the competition photo library
+  abstract readonly photoSortNewest: string;
+  abstract readonly photoSortOldest: string;
+  abstract readonly photoSourcesJoinNow: string;
+  abstract readonly photoSourcesSelectCoverPhoto: string;
+  abstract readonly photoSourcesUpload: string;
+  abstract readonly photoSourcesSubmissionRules: string;
+  abstract readonly photoSourcesCoverRules: string;
+  abstract readonly photoSourcesUploadRules: string;
+  abstract readonly photoSourceZelvoLibrary: string;
+  abstract readonly photoSourceDevice: string;
+  abstract readonly photoSourceOmbrexLibrary: string;
+  abstract readonly photoLibraryEmptyTitle: string;
+  abstract readonly photoLibraryEmptyMessage: string;
+  abstract readonly photoLibrarySubmit: string;
+  abstract readonly photoLibraryConfirm: string;
+  abstract readonly photoLibraryCancel: string;
+  abstract readonly photoLibraryBackTitle: string;
+  abstract readonly photoLibraryBackMessage: string;
+  abstract readonly photoLibraryClosedTitle: string;
+  abstract readonly photoLibraryClosedMessage: string;
+  abstract readonly photoLibraryGotIt: string;
+  abstract readonly photoLibraryLimitTitle: string;
+  abstract readonly photoLibraryLimitGotIt: string;
+  abstract photoLibraryLimitMessage(maxOfSubmissions: number): string;
+  abstract photoLibrarySelectionLimit(maxOfAssets: number): string;
+  abstract readonly photoTilePreview: string;
+  abstract readonly photoTileSelect: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -251,6 +280,47 @@ export class ZEI18NEn extends ZEI18N {
   zelvo_preview_ResubmitMessageCenter(n: number): string {
     return `${this.plural(n, { other: "%d edits" })} left. `;
   }
+
+  // Photo sources and the competition photo library
+  readonly photoSortNewest = "Newest";
+  readonly photoSortOldest = "Oldest";
+  readonly photoSourcesJoinNow = "Join Now";
+  readonly photoSourcesSelectCoverPhoto = "Select Cover Photo";
+  readonly photoSourcesUpload = "Upload";
+  readonly photoSourcesSubmissionRules =
+    "Submissions must be photography, submissions must be your own, submissions must not be AI generated";
+  readonly photoSourcesCoverRules = "Cover Photo must be your own, Cover Photo must not be AI generated";
+  readonly photoSourcesUploadRules =
+    "Uploads must be photography, uploads must be your own, uploads must not be AI generated";
+  readonly photoSourceZelvoLibrary = "Zelvo Library";
+  readonly photoSourceDevice = "Upload from Device";
+  readonly photoSourceOmbrexLibrary = "Ombrex Library";
+  readonly photoLibraryEmptyTitle = "Zelvo Library Empty";
+  readonly photoLibraryEmptyMessage =
+    "Your Zelvo Library doesn't have any photos yet. Upload photos from your device to see them here";
+  readonly photoLibrarySubmit = "Submit";
+  readonly photoLibraryConfirm = "Confirm";
+  readonly photoLibraryCancel = "Cancel";
+  readonly photoLibraryBackTitle = "Are You Sure?";
+  readonly photoLibraryBackMessage =
+    "You\u2019ll lose your progress in this submission and uploaded photo(s) will not be saved.";
+  readonly photoLibraryClosedTitle = "Submission Closed";
+  readonly photoLibraryClosedMessage =
+    "This zelvo is no longer accepting submissions, checkout other zelvos!";
+  readonly photoLibraryGotIt = "Got it";
+  readonly photoLibraryLimitTitle = "Submission Limit Reached";
+  readonly photoLibraryLimitGotIt = "Got It";
+  photoLibraryLimitMessage(maxOfSubmissions: number): string {
+    return sprintf(
+      "Congratulations! You've reached the submission limit of %d for this Zelvo. Unfortunately no additional submissions are permitted.",
+      maxOfSubmissions,
+    );
+  }
+  photoLibrarySelectionLimit(maxOfAssets: number): string {
+    return sprintf("Up to %d photos can be selected", maxOfAssets);
+  }
+  readonly photoTilePreview = "Preview photo";
+  readonly photoTileSelect = "Select photo";
 }
 
 let builtIn: ZEI18N | undefined;

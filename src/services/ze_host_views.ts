@@ -1,4 +1,4 @@
-import { ZERect } from "../scenes/objects/base";
+import { type ZEEdgeInsets, ZERect, type ZESize } from "../scenes/objects/base";
 import { ZEImage } from "../scenes/objects/image";
 import type { UserAssetType } from "../scenes/objects/user";
 import { ZEZelvoVote } from "../scenes/objects/zelvo_side";
@@ -117,6 +117,32 @@ export function showPopoverView(
   ).then((reply) => {
     if (completionOf(reply) === "action") onAction?.(getValue(reply, "index", "int", -1));
   });
+}
+
+/** A tap on a small button: where it landed on screen and within the button. */
+export interface ZETapPosition {
+  globalX: number;
+  globalY: number;
+  localX: number;
+  localY: number;
+}
+
+/**
+ * The anchor (the tapped button, `side` square) and context (the area holding it) rectangles of a
+ * host menu, for a button placed `insets` from the top right corner of an area of `size`.
+ */
+export function anchorAndContextRects(
+  tap: ZETapPosition,
+  size: ZESize,
+  insets: ZEEdgeInsets,
+  side = 24,
+): { anchor: ZERect; context: ZERect } {
+  const x = tap.globalX - tap.localX;
+  const y = tap.globalY - tap.localY;
+  return {
+    anchor: new ZERect(x, y, side, side),
+    context: new ZERect(x + side + insets.right - size.width, y - insets.top, size.width, size.height),
+  };
 }
 
 /** The target is a photo or a vote item; for anything else neither "type" nor "targetValue" is sent. */

@@ -2,6 +2,8 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
+import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
@@ -38,8 +40,6 @@ const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoDetailPage = placeholderPage("ZelvoDetailPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const ZelvoVotePage = placeholderPage("ZelvoVotePage");
-const PhotoSourcesPage = placeholderPage("PhotoSourcesPage");
-const PhotoZelvoLibraryPage = placeholderPage("PhotoZelvoLibraryPage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");

@@ -27,7 +27,8 @@ export function ZEShimmer({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-function shape(width: number, height: number, radius: number): ReactNode {
+/** One white shape of a skeleton; a `ZEShimmer` around it paints it. */
+export function shape(width: number, height: number, radius: number): ReactNode {
   return (
     <div
       className="ze-shimmer-shape"
@@ -36,7 +37,7 @@ function shape(width: number, height: number, radius: number): ReactNode {
   );
 }
 
-function screenWidth() {
+export function screenWidth() {
   return ZEKit.width > 1 ? ZEKit.width : window.innerWidth;
 }
 

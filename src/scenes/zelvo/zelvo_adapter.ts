@@ -20,6 +20,7 @@ import {
   ZEZelvoSubmissionWithdrawInfo,
   ZEZelvoVoteGroup,
 } from "../objects/zelvo_side";
+import { previewPageValue, previewWindow } from "../services/ze_preview_window";
 
 /** Which competition list a list request loads; the member name travels as the "type" argument. */
 export const ZelvoRequestType = defineEnum("ZelvoRequestType", [
@@ -138,16 +139,6 @@ export type ZelvoListOperation =
   "getEndedZelvoList" | "getEnteredZelvoList" | "getFilteredZelvoList" | "getActiveZelvoList";
 
 const PREVIEW_SCENE = "zelvoSubmissionList";
-// The page value looks no further than this for a valid entry outside the window.
-const PAGE_LOOKAHEAD = 20;
-
-function anyValid(list: readonly ZEZelvoSubmission[], from: number, to: number): boolean {
-  for (let index = from; index < to; index++) {
-    if (list[index]?.isValid) return true;
-  }
-  return false;
-}
-
 function readV1Zelvo(node: ZEMap): ZEV1Zelvo {
   return ZEV1Zelvo.from(node);
 }
@@ -319,16 +310,11 @@ export class ZelvoAdapter {
     list: readonly ZEZelvoSubmission[],
   ): ZEMap {
     const result: ZEMap = { submission: submission.rawValue() };
-    // By identity: equal entries elsewhere in the list are other tiles.
-    const position = list.indexOf(submission);
-    if (position >= 0) {
-      const reach = ZEKit.config.previewNeighbourCount;
-      const start = Math.max(position - reach, 0);
-      const end = Math.min(position + reach, list.length - 1);
-      const window = list.slice(start, end + 1).filter((entry) => entry.isValid);
-      result.index = Math.max(window.indexOf(submission), 0);
-      result.assets = window.map((entry) => entry.rawValue());
-      result.page = ZelvoAdapter.createPreviewAssetsPageValue(list, end, pagination, start);
+    const window = previewWindow(list, submission, pagination);
+    if (window) {
+      result.index = window.index;
+      result.assets = window.assets;
+      result.page = window.page;
     }
     result.scene = PREVIEW_SCENE;
     return result;
@@ -341,16 +327,7 @@ export class ZelvoAdapter {
     pagination: ZEPagination,
     start: number,
   ): ZEMap {
-    const page: ZEMap = {};
-    if (start <= 0 || (start <= PAGE_LOOKAHEAD && !anyValid(list, 0, start))) {
-      page.hasPreviousPage = false;
-    }
-    const following = list.length - 1 - end;
-    if (following <= 0 || (following <= PAGE_LOOKAHEAD && !anyValid(list, end + 1, list.length))) {
-      page.hasNextPage = pagination.hasNextPage;
-      page.endCursor = pagination.endCursor;
-    }
-    return page;
+    return previewPageValue(list, end, pagination, start);
   }
 
   // ---- titles

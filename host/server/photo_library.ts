@@ -1,0 +1,147 @@
+// The signed-in user's uploaded photos (the competition photo library) and entering one of them
+// into a competition.
+import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
+import { cursorPage } from "./paging";
+import { failure, ok, serve } from "./router";
+import { type JsonMap, world } from "./world";
+import { addSubmittedEntry } from "./zelvo_entry_store";
+import { sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
+
+const MINUTE = 60_000;
+const SEEDED_PHOTOS = 45;
+/** Entries per user in a competition whose map does not say. */
+export const DEFAULT_MAX_OF_SUBMISSIONS = 3;
+
+export const SUBMISSION_CLOSED = 30009;
+export const REACHED_MAX_OF_SUBMISSIONS = 30040;
+
+/** A photo in the reply form; `addedAt` orders the library and is not part of the photo. */
+interface LibraryPhoto {
+  photo: JsonMap;
+  addedAt: number;
+}
+
+let photos: LibraryPhoto[] = [];
+let nextPhoto = 0;
+let nextEntry = 0;
+
+function me(): JsonMap {
+  return { id: String(world.me.id), username: String(world.me.username), avatar: String(world.me.avatar) };
+}
+
+/** One photo of the library from a generated picture of `folder`. */
+function makePhoto(folder: string, name: string, addedAt: number): LibraryPhoto {
+  nextPhoto += 1;
+  const url = photoUrl(folder, name);
+  return {
+    addedAt,
+    photo: {
+      id: `photo-${nextPhoto}`,
+      width: 600,
+      height: 400,
+      urls: { small: url, medium: url, large: url },
+      uploader: me(),
+      title: nextPhoto % 3 === 0 ? "" : `Frame ${nextPhoto}`,
+      isDeleted: false,
+      isBanned: false,
+      isLiked: false,
+    },
+  };
+}
+
+/** The seeded library of `count` photos (the pictures repeat past 48): one a day, the newest an hour old. */
+export function resetPhotoLibrary(count = SEEDED_PHOTOS, now = Date.now()) {
+  nextPhoto = 0;
+  nextEntry = 0;
+  const names = PHOTO_NAMES.library;
+  photos = Array.from({ length: count }, (_, i) =>
+    makePhoto("library", names[i % names.length], now - 60 * MINUTE - (count - i) * 1440 * MINUTE),
+  );
+}
+resetPhotoLibrary();
+
+/** The console's control: the user has uploaded nothing. */
+export function clearPhotoLibrary() {
+  photos = [];
+}
+
+/** Adds pictures the user chose on the device, newest last; gives the new photos. */
+export function addLibraryPhotos(
+  pictures: readonly { folder: string; name: string }[],
+  now = Date.now(),
+): JsonMap[] {
+  const added = pictures.map((picture, i) => makePhoto(picture.folder, picture.name, now + i));
+  photos = [...photos, ...added];
+  return added.map((item) => structuredClone(item.photo));
+}
+
+/** The library in the order of a request's "sort": newest first unless "OLDEST_ADDED". */
+export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
+  const ordered = [...photos].sort((a, b) => a.addedAt - b.addedAt);
+  if (sort !== "OLDEST_ADDED") ordered.reverse();
+  return ordered.map((item) => item.photo);
+}
+
+serve("Photo", "getZelvoPhotoLibrary", (data) =>
+  ok(structuredClone(cursorPage("getZelvoPhotoLibrary", libraryPhotos(data.sort), data))),
+);
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const mapOf = (value: unknown): JsonMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+const intOf = (value: unknown, fallback: number) =>
+  typeof value === "number" && Number.isInteger(value) ? value : fallback;
+
+function maxOfSubmissions(zelvo: JsonMap): number {
+  const max = intOf(zelvo.maxOfSubmissions, 0);
+  return max > 0 ? max : DEFAULT_MAX_OF_SUBMISSIONS;
+}
+
+/** Takes `fee` Davora from the signed-in user; false when the balance is short. */
+function charge(fee: number): boolean {
+  if (fee <= 0) return true;
+  const coins = listOf(world.me.assets)
+    .map(mapOf)
+    .find((asset) => asset.type === "COIN");
+  const value = intOf(coins?.value, 0);
+  if (!coins || value < fee) return false;
+  coins.value = value - fee;
+  return true;
+}
+
+serve("Photo", "publishPhotoForSubmission", (data) => {
+  const zelvo = sessionZelvoWorld().zelvos.find((item) => item.id === data.zelvo);
+  if (!zelvo) return failure(200, 30001, "This Zelvo does not exist");
+  const held = photos.find((item) => item.photo.id === data.photo);
+  if (!held) return failure(200, 30024, "This photo has been deleted");
+  const phase = zelvoPhase(zelvo, Date.now());
+  if (phase !== "submission" && phase !== "lateEntry") {
+    return failure(200, SUBMISSION_CLOSED, "Submissions are closed");
+  }
+  const own = listOf(zelvo.myEntries).map(mapOf);
+  if (own.filter((entry) => entry.isRevoked !== true).length >= maxOfSubmissions(zelvo)) {
+    return failure(200, REACHED_MAX_OF_SUBMISSIONS, "Submission limit reached");
+  }
+  const current = mapOf(zelvo.currentEntry);
+  if (!charge(intOf(current.entryFee, 0))) return failure(200, 30010, "Not enough Davora");
+
+  nextEntry += 1;
+  const image = structuredClone(held.photo);
+  if (typeof data.title === "string" && data.title !== "") image.title = data.title;
+  const id = `entry-${String(zelvo.id)}-${nextEntry}`;
+  const entry: JsonMap = { id, cursor: id, rank: 0, integral: 0, image };
+  zelvo.myEntries = [
+    ...own,
+    { ...structuredClone(entry), isRevoked: false, awards: [], refundFee: 0, isNeedPrompt: false },
+  ];
+  zelvo.currentEntry = {
+    ...current,
+    entryType:
+      typeof current.entryType === "string" && current.entryType !== "" ? current.entryType : "NORMAL",
+    numOfEntries: intOf(current.numOfEntries, 0) + 1,
+  };
+  const stats = mapOf(zelvo.stats);
+  zelvo.stats = { ...stats, numOfEntries: intOf(stats.numOfEntries, 0) + 1 };
+  addSubmittedEntry(String(zelvo.id), entry);
+  return ok({ publishPhotoForSubmission: structuredClone(entry) });
+});
