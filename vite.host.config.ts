@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { zelvoPhotos } from "./host/photos/vite_photos";
+import { zelvoPhotos } from "./host/photos/vite_photos.ts";
 
 // The simulated host: its shell (index.html) and the module page it serves into its web view (module.html).
 export default defineConfig({

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { zelvoPhotos } from "./host/photos/vite_photos";
+import { zelvoPhotos } from "./host/photos/vite_photos.ts";
 
 // The kit page: shared views with fixtures, used by the browser tests; never shipped.
 export default defineConfig({

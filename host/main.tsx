@@ -1,10 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { asMap } from "./navigator";
-import { EventConsole } from "./shell/event_console";
-import { PhoneFrame } from "./shell/phone_frame";
+import { applyPreferences } from "./shell/preferences";
 import "./shell/shell.css";
 import { resetPhotoLibrary } from "./server/photo_library";
 import { resetSessionZelvoWorld } from "./server/zelvo_world";
+import { ShellLayout } from "./shell/shell_layout";
 import { SimHost } from "./sim_host";
 
 declare global {
@@ -54,16 +54,12 @@ const settings = serverSettings(window.location.search);
 if (settings.latency !== undefined) host.latency = { min: settings.latency, max: settings.latency };
 if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraActive });
 if (settings.libraryPhotos) resetPhotoLibrary(settings.libraryPhotos);
+applyPreferences(host);
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
 window.__zelvoHostFor = (win) => host.attachModule(win);
 
 const root = document.getElementById("host-root");
 if (root) {
-  createRoot(root).render(
-    <div className="shell">
-      <PhoneFrame host={host} />
-      <EventConsole host={host} />
-    </div>,
-  );
+  createRoot(root).render(<ShellLayout host={host} />);
 }

@@ -11,7 +11,14 @@ import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
 
-export const DEVICE = {
+export interface Device {
+  width: number;
+  height: number;
+  scale: number;
+  insets: { top: number; bottom: number; left: number; right: number };
+}
+
+export const DEVICE: Device = {
   width: 390,
   height: 844,
   scale: 3,
@@ -25,6 +32,8 @@ export class SimHost {
   readonly log = new EventLog();
   readonly endpoint = new HostEndpoint((channel, method, args) => this.onModuleCall(channel, method, args));
   appearance: Appearance = "light";
+  /** The phone the module runs on, as its `env` says; a new size reloads the web view. */
+  device: Device = DEVICE;
   readonly token = "sim-token-7f3a9c21";
   private readonly listeners = new Set<Listener>();
   readonly navigator = new HostNavigator({
@@ -155,7 +164,7 @@ export class SimHost {
   /** The events a native host sends once its web view has loaded the module. */
   async start() {
     await this.send("env", {
-      device: DEVICE,
+      device: this.device,
       udid: "sim-device-0001",
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
@@ -175,6 +184,19 @@ export class SimHost {
     this.appearance = appearance;
     this.changed();
     void this.send("updateAppearance", { appearance });
+  }
+
+  setDevice(device: Device) {
+    this.device = device;
+    this.changed();
+  }
+
+  /** Counts the web view's reloads: each starts the module again, as a fresh launch of the app. */
+  webViewRun = 0;
+
+  reloadWebView() {
+    this.webViewRun += 1;
+    this.changed();
   }
 
   sendLifestate(state: "background" | "foreground") {

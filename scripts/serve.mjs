@@ -43,7 +43,7 @@ export function serveStatic(rootDir, port) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir = "dist", port = "4173"] = process.argv.slice(2);
+  const [dir = "dist", port = "4173", page = ""] = process.argv.slice(2);
   await serveStatic(dir, Number(port));
-  console.log(`Serving ${dir} on http://127.0.0.1:${port}/`);
+  console.log(`Serving ${dir} on http://127.0.0.1:${port}/${page}`);
 }

@@ -1,6 +1,6 @@
 // Serves the generated photos in the dev server and writes them as files into the build.
 import type { Plugin } from "vite";
-import { PHOTO_NAMES, photoSvg } from "./photo_art";
+import { PHOTO_NAMES, photoSvg } from "./photo_art.ts";
 
 const PATH = /\/photos\/([a-z]+)\/([a-z0-9-]+)\.svg$/;
 

@@ -8,7 +8,6 @@ import {
 import { handleRequest } from "./router";
 import "./services";
 import { type JsonMap, resetWorld, world } from "./world";
-import { resetSubmittedEntries, submittedEntries } from "./zelvo_entry_store";
 import { resetSessionZelvoWorld, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 type Connection = { edges: { cursor: string; node: JsonMap }[]; pageInfo: JsonMap };
@@ -25,7 +24,6 @@ beforeEach(() => {
   resetWorld();
   resetSessionZelvoWorld();
   resetPhotoLibrary();
-  resetSubmittedEntries();
 });
 
 const coins = () => (world.me.assets as JsonMap[]).find((asset) => asset.type === "COIN")?.value;
@@ -70,7 +68,7 @@ describe("the competition photo library", () => {
 });
 
 describe("entering a photo", () => {
-  it("adds the own entry and the competition entry, charges the fee and counts the entry", async () => {
+  it("adds the own entry, charges the fee and counts the entry", async () => {
     const zelvo = openZelvo(true);
     const fee = (zelvo.currentEntry as JsonMap).entryFee as number;
     const before = { coins: coins(), entries: (zelvo.stats as JsonMap).numOfEntries as number };
@@ -89,9 +87,6 @@ describe("entering a photo", () => {
     expect(image.title).toBe("Mine");
     expect((zelvo.currentEntry as JsonMap).numOfEntries).toBe(own.length);
     expect((zelvo.stats as JsonMap).numOfEntries).toBe(before.entries + 1);
-    expect(submittedEntries(String(zelvo.id)).map((entry) => (entry.image as JsonMap).id)).toEqual([
-      photo.id,
-    ]);
   });
 
   it("refuses outside the submission windows (30009) and at the limit (30040)", async () => {

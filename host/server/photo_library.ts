@@ -1,10 +1,10 @@
 // The signed-in user's uploaded photos (the competition photo library) and entering one of them
-// into a competition.
+// into a competition. A new entry joins the competition's own entries ("myEntries"), which the
+// competition screen also lists among all its entries.
 import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
-import { addSubmittedEntry } from "./zelvo_entry_store";
 import { sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 const MINUTE = 60_000;
@@ -142,6 +142,5 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   };
   const stats = mapOf(zelvo.stats);
   zelvo.stats = { ...stats, numOfEntries: intOf(stats.numOfEntries, 0) + 1 };
-  addSubmittedEntry(String(zelvo.id), entry);
   return ok({ publishPhotoForSubmission: structuredClone(entry) });
 });

@@ -15,6 +15,12 @@ export function serve(service: string, operation: string, handler: OperationHand
   handlers.set(`${service}/${operation}`, handler);
 }
 
+/** Every operation the server answers, by name, for the fault panel's choices and checks. */
+export function servedOperations(): string[] {
+  return [...new Set([...handlers.keys()].map((key) => key.slice(key.indexOf("/") + 1)))].sort();
+}
+faults.catalogue = servedOperations;
+
 export function ok(data: Record<string, unknown>): ServerReply {
   return { status: 200, data };
 }

@@ -1,6 +1,7 @@
 // Every service registers its operations with the router when imported.
 import "./photo_library";
 import "./user_center";
+import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";

@@ -1,50 +1,159 @@
-import { memo, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { OfflineSwitch } from "./offline_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
+import { PHONES, phoneById, storePhone } from "./preferences";
 
-/** The developer's side panel: every event the module sent, newest first, and the host's own buttons. */
+/** Why a broadcast's data field cannot be sent, or "" when it can. */
+export function broadcastDataError(text: string): string {
+  if (text.trim() === "") return "";
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+      ? ""
+      : "Data must be a JSON map, such as {}";
+  } catch {
+    return "Data is not valid JSON";
+  }
+}
+
+/** The developer's side panel: the host's own controls, the faults, and every event the module sent. */
 export function EventConsole({ host }: { host: SimHost }) {
-  const events = useSyncExternalStore(host.log.subscribe, () => host.log.all);
   const appearance = useSyncExternalStore(host.subscribe, () => host.appearance);
-  const [filter, setFilter] = useState("");
+  const device = useSyncExternalStore(host.subscribe, () => host.device);
   const [name, setName] = useState("didUserAssetsChanged");
   const [data, setData] = useState("{}");
-  const [dataError, setDataError] = useState("");
-  const shown = events.filter((item) => item.direction === "out" && item.event.includes(filter.trim()));
+  const dataError = broadcastDataError(data);
+  const phone = PHONES.find((item) => item.device === device) ?? PHONES[0];
 
   const post = () => {
-    try {
-      const parsed = JSON.parse(data || "{}");
-      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
-        throw new Error("not a map");
-      setDataError("");
-      host.postBroadcast(name, parsed);
-    } catch {
-      setDataError("Data must be a JSON map");
-    }
+    if (dataError || !name.trim()) return;
+    host.postBroadcast(name.trim(), JSON.parse(data.trim() || "{}"));
   };
 
   return (
     <aside className="console" aria-label="Event console">
-      <section className="console-controls">
+      <section className="console-controls" aria-labelledby="host-heading">
+        <h2 id="host-heading">Host</h2>
         <div className="row">
           <button onClick={() => host.setAppearance(appearance === "light" ? "dark" : "light")}>
             {appearance === "light" ? "Switch to dark" : "Switch to light"}
           </button>
           <button onClick={() => host.sendLifestate("background")}>Background</button>
           <button onClick={() => host.sendLifestate("foreground")}>Foreground</button>
+          <button onClick={() => host.reloadWebView()}>Reload web view</button>
+        </div>
+        <div className="row">
+          <select
+            aria-label="Phone size"
+            value={phone.id}
+            onChange={(e) => {
+              const chosen = phoneById(e.target.value);
+              storePhone(chosen);
+              host.setDevice(chosen.device);
+            }}
+          >
+            {PHONES.map((item) => (
+              <option key={item.id} value={item.id}>
+                {item.label}
+              </option>
+            ))}
+          </select>
           <OfflineSwitch host={host} />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />
-          <input aria-label="Broadcast data" value={data} onChange={(e) => setData(e.target.value)} />
-          <button onClick={post}>Post broadcast</button>
+          <input
+            aria-label="Broadcast data"
+            aria-invalid={dataError !== "" || undefined}
+            aria-describedby={dataError ? "broadcast-data-error" : undefined}
+            value={data}
+            onChange={(e) => setData(e.target.value)}
+          />
+          <button onClick={post} disabled={dataError !== "" || !name.trim()}>
+            Post broadcast
+          </button>
         </div>
-        {dataError && <div className="error">{dataError}</div>}
+        {dataError && (
+          <div className="error" id="broadcast-data-error">
+            {dataError}
+          </div>
+        )}
         <PhotoLibraryControls />
+      </section>
+      <FaultPanel host={host} />
+      <EventList host={host} />
+    </aside>
+  );
+}
+
+/** A collapsed row's height and what an opened one adds; rows are drawn only near the view. */
+const ROW_HEIGHT = 44;
+const DETAIL_HEIGHT = 220;
+const OVERSCAN = 400;
+
+/** The rows from `top` to `top + height` (plus a margin), with each row's offset. */
+export function rowsInView(heights: readonly number[], top: number, height: number) {
+  const offsets: number[] = [];
+  let total = 0;
+  for (const each of heights) {
+    offsets.push(total);
+    total += each;
+  }
+  let first = 0;
+  while (first < heights.length && offsets[first] + heights[first] < top - OVERSCAN) first += 1;
+  let last = first;
+  while (last < heights.length && offsets[last] < top + height + OVERSCAN) last += 1;
+  return { offsets, total, first, last };
+}
+
+function EventList({ host }: { host: SimHost }) {
+  const events = useSyncExternalStore(host.log.subscribe, () => host.log.all);
+  const [filter, setFilter] = useState("");
+  const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const scroller = useRef<HTMLDivElement>(null);
+  const needle = filter.trim().toLowerCase();
+  const shown = events.filter(
+    (item) => item.direction === "out" && item.event.toLowerCase().includes(needle),
+  );
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight });
+    measure();
+    element.addEventListener("scroll", measure, { passive: true });
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener("scroll", measure);
+      observer?.disconnect();
+    };
+  }, []);
+
+  const toggle = useCallback(
+    (seq: number) =>
+      setOpened((current) => {
+        const next = new Set(current);
+        if (!next.delete(seq)) next.add(seq);
+        return next;
+      }),
+    [],
+  );
+  // Before the first layout (and where nothing lays out) a screenful is assumed.
+  const { offsets, total, first, last } = rowsInView(
+    shown.map((item) => ROW_HEIGHT + (opened.has(item.seq) ? DETAIL_HEIGHT : 0)),
+    view.top,
+    view.height || 800,
+  );
+
+  return (
+    <section className="console-log" aria-labelledby="events-heading">
+      <div className="console-controls">
+        <h2 id="events-heading">Events the module sent</h2>
         <div className="row">
           <input
             aria-label="Filter events"
@@ -52,29 +161,82 @@ export function EventConsole({ host }: { host: SimHost }) {
             value={filter}
             onChange={(e) => setFilter(e.target.value)}
           />
-          <button onClick={() => host.log.clear()}>Clear</button>
+          <button onClick={() => host.log.clear()}>Clear log</button>
         </div>
-      </section>
-      <FaultPanel host={host} />
-      <ol className="console-events" data-testid="event-list">
-        {shown.map((item) => (
-          <EventItem key={item.seq} item={item} />
-        ))}
-      </ol>
-    </aside>
+      </div>
+      <div className="console-events" ref={scroller}>
+        {shown.length === 0 && (
+          <p className="console-empty" role="status">
+            {events.length === 0 ? "No events yet." : `No event matches “${filter.trim()}”.`}
+          </p>
+        )}
+        <ol data-testid="event-list" style={{ height: total }} aria-label="Events, newest first">
+          {shown.slice(first, last).map((item, index) => (
+            <EventItem
+              key={item.seq}
+              item={item}
+              top={offsets[first + index]}
+              open={opened.has(item.seq)}
+              onToggle={toggle}
+            />
+          ))}
+        </ol>
+      </div>
+    </section>
   );
 }
 
 // Logged events never change, so a new event renders only its own row, not the whole log again.
-const EventItem = memo(function EventItem({ item }: { item: LoggedEvent }) {
+const EventItem = memo(function EventItem({
+  item,
+  top,
+  open,
+  onToggle,
+}: {
+  item: LoggedEvent;
+  top: number;
+  open: boolean;
+  onToggle: (seq: number) => void;
+}) {
+  const [copied, setCopied] = useState("");
+  const json = JSON.stringify(item.data ?? null, null, 2);
+  const copy = () => {
+    const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+    if (!clipboard) return setCopied("Copying is not available here");
+    clipboard.writeText(json).then(
+      () => setCopied("Copied"),
+      () => setCopied("Copying was refused"),
+    );
+  };
+  const id = `event-${item.seq}`;
   return (
-    <li className="console-event" data-event={item.event}>
-      <div className="event-head">
+    <li
+      className={`console-event${open ? " open" : ""}`}
+      data-event={item.event}
+      style={{ top, height: ROW_HEIGHT + (open ? DETAIL_HEIGHT : 0) }}
+    >
+      <button
+        className="event-head"
+        aria-expanded={open}
+        aria-controls={open ? id : undefined}
+        onClick={() => onToggle(item.seq)}
+      >
         <span className="event-name">{item.event}</span>
         <span className="event-channel">{item.channel}</span>
         <time>{new Date(item.time).toLocaleTimeString()}</time>
-      </div>
-      <pre className="event-data">{JSON.stringify(item.data, null, 1)}</pre>
+      </button>
+      <pre className="event-data">{JSON.stringify(item.data ?? null)}</pre>
+      {open && (
+        <div className="event-detail" id={id}>
+          <pre className="event-json" data-testid="event-json">
+            {json}
+          </pre>
+          <div className="row">
+            <button onClick={copy}>Copy JSON</button>
+            <span role="status">{copied}</span>
+          </div>
+        </div>
+      )}
     </li>
   );
 });

@@ -7,25 +7,82 @@ export interface LoggedEvent {
   data: unknown;
 }
 
-const SECRET_KEY = /token|password|secret/i;
+export const MASK = "••••••";
 
-/** Secrets never reach the console in the clear. */
+// Long names are secret wherever they stand in a key ("refresh_token", "X-Api-Key"); short ones only as
+// a whole word, so "shipping", "spinner" and "footprint" stay readable.
+const SECRET_PARTS = [
+  "token",
+  "password",
+  "passwd",
+  "secret",
+  "authorization",
+  "apikey",
+  "cookie",
+  "credential",
+  "passcode",
+  "sessionid",
+];
+const SECRET_WORDS = new Set(["pin", "pins", "otp", "pwd"]);
+
+/** Whether a key names a secret, in any letter case and with any separators between its words. */
+export function isSecretKey(key: string): boolean {
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .replace(/([A-Z]+)([A-Z][a-z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  const joined = words.join("");
+  return SECRET_PARTS.some((part) => joined.includes(part)) || words.some((word) => SECRET_WORDS.has(word));
+}
+
+const QUERY_PAIR = /([?&#;])([^=&#?;\s]+)=([^&#;\s]*)/g;
+const USER_INFO = /(\/\/[^/?#@:\s]+:)[^/?#@\s]+@/g;
+
+/** Hides the values of secret query parameters and the password of an address's user part. */
+export function maskText(text: string): string {
+  if (!text.includes("=") && !text.includes("@")) return text;
+  return text
+    .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) => {
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // a malformed escape is judged as written
+      }
+      return value !== "" && isSecretKey(decoded) ? `${lead}${name}=${MASK}` : pair;
+    })
+    .replace(USER_INFO, `$1${MASK}@`);
+}
+
+/** Secrets never reach the console in the clear: whatever the value under a secret key, and inside addresses. */
 export function maskSecrets(value: unknown): unknown {
+  if (typeof value === "string") return maskText(value);
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === "object" && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] =
-        SECRET_KEY.test(key) && typeof inner === "string" && inner !== "" ? "••••••" : maskSecrets(inner);
+      const masked = isSecretKey(key) && inner !== null && inner !== undefined && inner !== "";
+      // Defined, not assigned, so a "__proto__" key stays a key.
+      Object.defineProperty(out, key, {
+        value: masked ? MASK : maskSecrets(inner),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
   return value;
 }
 
+/** The console keeps this many of the newest events. */
+export const LOG_LIMIT = 2000;
+
 type Listener = () => void;
 
-/** Every event between the host and the module, newest first. */
+/** The newest events between the host and the module, newest first. */
 export class EventLog {
   private seq = 0;
   private items: LoggedEvent[] = [];
@@ -35,7 +92,7 @@ export class EventLog {
     this.seq += 1;
     this.items = [
       { seq: this.seq, time: Date.now(), direction, channel, event, data: maskSecrets(data) },
-      ...this.items,
+      ...this.items.slice(0, LOG_LIMIT - 1),
     ];
     for (const listener of this.listeners) listener();
   }

@@ -1,23 +1,60 @@
-import { useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
-import { DEVICE } from "../sim_host";
 import { Screen } from "./screen";
+import { StatusBar } from "./status_bar";
 
-/** The phone: the module runs in a same-origin frame of the phone's size, as in a web view. */
-export function PhoneFrame({ host }: { host: SimHost }) {
+/**
+ * The phone: the module runs in a same-origin frame of the phone's size, as in a web view. The whole
+ * phone is scaled down to fit the window; the module still sees its logical size.
+ */
+export function PhoneFrame({
+  host,
+  scale = 1,
+  children,
+}: {
+  host: SimHost;
+  scale?: number;
+  children?: ReactNode;
+}) {
   const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
+  const device = useSyncExternalStore(host.subscribe, () => host.device);
+  const run = useSyncExternalStore(host.subscribe, () => host.webViewRun);
   const top = nav.stack[nav.stack.length - 1];
   const canGoBack = nav.stack.length > 1 && top?.backResponseType !== "disabled";
+  const size = `${device.width}x${device.height}`;
   return (
     <div className="phone-column">
-      <div className="phone" style={{ width: DEVICE.width, height: DEVICE.height }}>
-        <iframe
-          title="Zelvo module"
-          name="zelvo-module"
-          src="module.html"
-          style={{ width: DEVICE.width, height: DEVICE.height, border: 0 }}
-        />
-        <Screen host={host} />
+      <div
+        className="phone-fit"
+        style={{
+          width: (device.width + 2 * PHONE_RING) * scale,
+          height: (device.height + 2 * PHONE_RING) * scale,
+        }}
+      >
+        <div
+          className="phone"
+          data-size={size}
+          style={{
+            width: device.width,
+            height: device.height,
+            left: PHONE_RING * scale,
+            top: PHONE_RING * scale,
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+            ["--inset-top" as string]: `${device.insets.top}px`,
+            ["--inset-bottom" as string]: `${device.insets.bottom}px`,
+          }}
+        >
+          {/* A new size is a new web view: the module starts again with the new `env`. */}
+          <iframe
+            key={`${size} ${run}`}
+            title="Zelvo module"
+            name="zelvo-module"
+            src="module.html"
+            style={{ width: device.width, height: device.height, border: 0 }}
+          />
+          <Screen host={host} />
+          <StatusBar host={host} />
+        </div>
       </div>
       <div className="phone-system">
         <button
@@ -32,7 +69,11 @@ export function PhoneFrame({ host }: { host: SimHost }) {
         <span className="phone-top" data-testid="top-page">
           {top ? `${top.name} (${top.uuid})` : "starting…"}
         </span>
+        {children}
       </div>
     </div>
   );
 }
+
+/** The width of the phone's dark rim around its screen. */
+export const PHONE_RING = 10;

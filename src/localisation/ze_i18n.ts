@@ -157,6 +157,12 @@ export abstract class ZEI18N {
   abstract readonly photoTilePreview: string;
   abstract readonly photoTileSelect: string;
 
+  // Competition screen
+  abstract readonly detailTabBrief: string;
+  abstract readonly detailTabEntries: string;
+  abstract readonly detailTabMyZelvo: string;
+  abstract readonly detailUserBlockedByYou: string;
+
   // Own profile page
   abstract readonly userStatZelvoJoined: string;
   abstract readonly userStatZelvosJoined: string;
@@ -168,7 +174,6 @@ export abstract class ZEI18N {
   abstract readonly userOwnerUploadMore: string;
   abstract readonly userOwnerYes: string;
   abstract readonly userOwnerNo: string;
-  abstract readonly userOwnerUserBlocked: string;
   abstract readonly userOwnerVipTitle: string;
   abstract readonly userOwnerVipSubtitle: string;
   abstract readonly userOwnerClaim: string;
@@ -356,6 +361,12 @@ export class ZEI18NEn extends ZEI18N {
   readonly photoTilePreview = "Preview photo";
   readonly photoTileSelect = "Select photo";
 
+  // Competition screen
+  readonly detailTabBrief = "Brief";
+  readonly detailTabEntries = "Entries";
+  readonly detailTabMyZelvo = "My Zelvo";
+  readonly detailUserBlockedByYou = "This user was blocked by you";
+
   // Own profile page
   readonly userStatZelvoJoined = "Zelvo Joined";
   readonly userStatZelvosJoined = "Zelvos Joined";
@@ -367,7 +378,6 @@ export class ZEI18NEn extends ZEI18N {
   readonly userOwnerUploadMore = "Would you like to upload more photos?";
   readonly userOwnerYes = "Yes";
   readonly userOwnerNo = "No";
-  readonly userOwnerUserBlocked = "This user was blocked by you";
   readonly userOwnerVipTitle = "Claim your Ombrex Member Davora";
   readonly userOwnerVipSubtitle = "Resets the first of each month";
   readonly userOwnerClaim = "Claim";

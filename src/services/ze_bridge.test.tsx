@@ -112,7 +112,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
-      fake.bridge("openPage", { uniqueId: "p2", name: "zelvo/detail", arguments: { id: "9" } }),
+      fake.bridge("openPage", { uniqueId: "p2", name: "redeem/history", arguments: { id: "9" } }),
     );
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');

@@ -55,11 +55,18 @@ function CurrencyPill({
   const icon = assetURL(type === "TOKEN" ? "assets/icon/token_icon.png" : "assets/icon/rozev_icon.png");
   const plus = assetURL("assets/scenes/widget/store_asset_add.png");
   return (
-    <div
+    <button
+      type="button"
       className="ze-currency"
       data-type={type}
+      aria-label={`${type === "TOKEN" ? "Tokens" : "Coins"} ${ZEUtil.descriptionOfOpaqueValue(amount)}${
+        addition === ZECurrencyViewAddition.reservedAndDisplay ? ", buy more" : ""
+      }`}
       onClick={onTap}
       style={{
+        all: "unset",
+        boxSizing: "border-box",
+        display: "block",
         position: "relative",
         flex: "none",
         width: pillWidth,
@@ -106,6 +113,6 @@ function CurrencyPill({
           style={{ position: "absolute", right: 2, top: 2, width: 20, height: 20, objectFit: "cover" }}
         />
       )}
-    </div>
+    </button>
   );
 }

@@ -137,6 +137,11 @@ export class ZEPageInteractor {
     }
   }
 
+  /** Whether a timer or an interval of this page is still pending. */
+  isTimerActive(id: number): boolean {
+    return this.timers.has(id) || this.intervals.has(id);
+  }
+
   private clearAllTimers() {
     for (const id of [...this.timers.keys(), ...this.intervals.keys()]) this.clearTimer(id);
   }

@@ -48,6 +48,16 @@ export function pageView(options: ZEPageViewOptions): ReactElement {
         background: cssColor(background),
       }}
     >
+      {/* First in the document, so the keyboard and screen readers meet the bar first, as the eye does;
+          drawn over the body all the same. */}
+      {navigation != null && navigation !== false && (
+        <div
+          className="ze-page-navigation"
+          style={{ position: "absolute", left: 0, top: 0, right: 0, zIndex: 1 }}
+        >
+          {navigation}
+        </div>
+      )}
       <div
         className="ze-page-body"
         style={{
@@ -63,13 +73,8 @@ export function pageView(options: ZEPageViewOptions): ReactElement {
       >
         {body}
       </div>
-      {navigation != null && navigation !== false && (
-        <div className="ze-page-navigation" style={{ position: "absolute", left: 0, top: 0, right: 0 }}>
-          {navigation}
-        </div>
-      )}
       {fullscreen != null && fullscreen !== false && (
-        <div className="ze-page-fullscreen" style={layer}>
+        <div className="ze-page-fullscreen" style={{ ...layer, zIndex: 2 }}>
           {fullscreen}
         </div>
       )}

@@ -86,4 +86,42 @@ describe("ZESegmentedView", () => {
     expect(view.container.querySelectorAll(".ze-segmented-tab")).toHaveLength(0);
     expect(view.container.querySelector(".ze-segmented-separator")).not.toBeNull();
   });
+
+  it("is a tab list with one Tab stop: arrows, Home and End move and select, wrapping; Enter runs a tab's own action", () => {
+    const own = vi.fn();
+    const changed = vi.fn();
+    const view = render(
+      <ZESegmentedView
+        {...props({
+          onChanged: changed,
+          items: [
+            { key: "a", title: "A", showDot: false },
+            { key: "b", title: "B", showDot: false },
+            { key: "c", title: "C", showDot: false, onTap: own },
+          ],
+        })}
+      />,
+    );
+    const tabs = [...view.container.querySelectorAll<HTMLElement>("[role=tab]")];
+    expect(view.container.querySelector("[role=tablist]")).not.toBeNull();
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    const key = (key: string) => fireEvent.keyDown(document.activeElement ?? tabs[0], { key });
+    tabs[0].focus();
+    key("ArrowRight");
+    expect(document.activeElement).toBe(tabs[1]);
+    expect(tabs.map((tab) => tab.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1]);
+    // A tab with its own action takes focus but is not selected until Enter or Space.
+    key("End");
+    expect(document.activeElement).toBe(tabs[2]);
+    expect(own).not.toHaveBeenCalled();
+    key("Enter");
+    expect(own).toHaveBeenCalledTimes(1);
+    key("ArrowRight");
+    expect(document.activeElement).toBe(tabs[0]);
+    key("ArrowLeft");
+    key("ArrowLeft");
+    key("Home");
+    expect(changed.mock.calls.map((call) => call[0])).toEqual([1, 0, 1, 0]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type KeyboardEvent, useRef, useState } from "react";
 import { ZEUtil } from "../scenes/services/ze_util";
 import { cssColor, type ZEColor } from "../services/ze_colors";
 import { ZEKit } from "../services/ze_kit";
@@ -23,6 +23,8 @@ export interface ZESegmentedViewProps {
   padding?: { left: number; right: number };
   indicatorColor?: ZEColor;
   indicatorWidth?: number;
+  /** what a screen reader calls the tab list */
+  label?: string;
 }
 
 /**
@@ -52,6 +54,34 @@ export function ZESegmentedView(props: ZESegmentedViewProps) {
     setSelected(index);
   };
 
+  // A tab list takes one Tab stop; the arrow keys, Home and End move between its tabs and select.
+  const tabs = useRef<(HTMLDivElement | null)[]>([]);
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const last = items.length - 1;
+    const target =
+      event.key === "ArrowRight"
+        ? index === last
+          ? 0
+          : index + 1
+        : event.key === "ArrowLeft"
+          ? index === 0
+            ? last
+            : index - 1
+          : event.key === "Home"
+            ? 0
+            : event.key === "End"
+              ? last
+              : undefined;
+    if (target !== undefined) {
+      event.preventDefault();
+      tabs.current[target]?.focus();
+      if (!items[target].onTap) tap(items[target], target);
+    } else if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      tap(items[index], index);
+    }
+  };
+
   return (
     <div
       className="ze-segmented"
@@ -63,9 +93,14 @@ export function ZESegmentedView(props: ZESegmentedViewProps) {
         paddingRight: padding.right,
       }}
     >
-      <div style={{ position: "relative", display: "flex", width: "100%", height: "100%" }}>
+      <div
+        role="tablist"
+        aria-label={props.label}
+        style={{ position: "relative", display: "flex", width: "100%", height: "100%" }}
+      >
         <div
           className="ze-segmented-separator"
+          aria-hidden
           style={{
             position: "absolute",
             left: 0,
@@ -85,6 +120,13 @@ export function ZESegmentedView(props: ZESegmentedViewProps) {
               className="ze-segmented-tab"
               data-selected={isSelected}
               data-key={item.key}
+              ref={(element) => {
+                tabs.current[i] = element;
+              }}
+              role="tab"
+              aria-selected={isSelected}
+              tabIndex={isSelected ? 0 : -1}
+              onKeyDown={(event) => onKeyDown(event, i)}
               onClick={() => tap(item, i)}
               style={{ position: "relative", flex: "1 1 0", minWidth: 0, height: "100%", cursor: "pointer" }}
             >

@@ -14,6 +14,7 @@ import { cssColor, type ZEColor } from "../services/ze_colors";
 import { getValue } from "../services/ze_json";
 import { ZEKit } from "../services/ze_kit";
 import { openMarkdownLink, ZEMarkdownView } from "./markdown/ze_markdown_view";
+import { onActivationKey } from "./ze_activation";
 import type { ZEPageContext } from "./ze_page_context";
 import {
   ZEUIComposeDescriptor,
@@ -247,9 +248,7 @@ function ImageItem({ item, width }: { item: ZEUIImageDescriptor; width: number }
       data-content-image=""
       data-content-item={aligned ? undefined : "image"}
       onClick={() => previewAsset(item.image)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") previewAsset(item.image);
-      }}
+      onKeyDown={onActivationKey(() => previewAsset(item.image))}
       style={{ width: frame.width, height: frame.height, flex: "none", cursor: "pointer" }}
     >
       {ZEUtil.networkImage(item.image.url, frame.height, frame.width, {

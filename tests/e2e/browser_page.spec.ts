@@ -208,10 +208,10 @@ test.describe("the competition browser", () => {
     await openBrowser(page);
     await expect(tab(page).locator(".zelvo-landscape-row").first()).toBeVisible();
     const before = await lastSeq(page);
+    // A box inside the web view is already given in the host page's coordinates.
     const box = (await tab(page).locator(".ze-refresher").boundingBox())!;
-    const frameBox = (await page.locator(`iframe[name="zelvo-module"]`).boundingBox())!;
-    const x = frameBox.x + box.x + box.width / 2;
-    const y = frameBox.y + box.y + 20;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);

@@ -37,10 +37,10 @@ function hostCall(page: Page, fn: string, ...args: unknown[]) {
 
 /** A mouse drag down from the top of a list, far enough to refresh it. */
 async function pullDown(page: Page, list: Locator) {
+  // A box inside the web view is already given in the host page's coordinates.
   const box = (await list.boundingBox())!;
-  const frameBox = (await page.locator(`iframe[name="zelvo-module"]`).boundingBox())!;
-  const x = frameBox.x + box.x + box.width / 2;
-  const y = frameBox.y + box.y + 20;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);

@@ -3,10 +3,12 @@ import { expect, test } from "@playwright/test";
 test("the simulated host's console shows initialize as the module's first event", async ({ page }) => {
   await page.goto("host/index.html");
   const events = page.getByTestId("event-list").locator("li");
+  await expect(events.first()).toBeVisible();
+  // Newest first: the first event sent is the last in the list (scrolled to, as only rows in view are drawn).
+  await page.locator(".console-events").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(events.last().locator(".event-name")).toHaveText("initialize");
   const initialize = events.filter({ has: page.locator('.event-name:text-is("initialize")') });
   await expect(initialize).toHaveCount(1);
-  // Newest first: the first event sent is the last in the list.
-  await expect(events.last().locator(".event-name")).toHaveText("initialize");
   const payload = JSON.parse((await initialize.locator(".event-data").textContent()) ?? "{}");
   expect(payload.initialized).toBe(true);
   expect(Array.isArray(payload.pages)).toBe(true);

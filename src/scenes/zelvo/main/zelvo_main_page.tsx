@@ -142,6 +142,7 @@ function MenuView({ interactor }: Props) {
     <div className="zelvo-main-menu" style={{ position: "absolute", left: 0, right: 0, top: 24, height: 40 }}>
       <ZESegmentedView
         selectedIndex={pageIndex}
+        label="Zelvos"
         items={interactor.tabDescriptors}
         onChanged={(index) => interactor.updateCurrentIndex(index)}
         separatorColor={ZEKit.gray20TextColor}

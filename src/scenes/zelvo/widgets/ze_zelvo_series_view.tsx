@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { onActivationKey } from "../../../widgets/ze_activation";
 import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { ZEUtil } from "../../services/ze_util";
 import { skillLevelIconAsset } from "./zelvo_card_texts";
@@ -38,9 +39,7 @@ export function ZEZelvoSeriesView({ size, series, onTap }: ZEZelvoSeriesViewProp
       tabIndex={0}
       data-series-id={series.id}
       onClick={() => onTap(series)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onTap(series);
-      }}
+      onKeyDown={onActivationKey(() => onTap(series))}
       style={{
         position: "relative",
         width: size.width,

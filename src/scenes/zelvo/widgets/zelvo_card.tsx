@@ -12,6 +12,7 @@ import {
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { onActivationKey } from "../../../widgets/ze_activation";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEV1Zelvo } from "../../objects/zelvo";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
@@ -133,9 +134,7 @@ const CardBody = memo(function CardBody({
       data-zelvo-card={cardType}
       data-zelvo-id={zelvo.id}
       onClick={() => goZelvoDetail(cardType, zelvo)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") goZelvoDetail(cardType, zelvo);
-      }}
+      onKeyDown={onActivationKey(() => goZelvoDetail(cardType, zelvo))}
       style={light ? CARD_STYLES.light : CARD_STYLES.dark}
     >
       <CardPhoto url={zelvoCardPhotoURL(zelvo)} featured={featured} light={light} />

@@ -119,4 +119,15 @@ describe("featured banner", () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("keeps the pages off screen out of the tab order and hidden from screen readers", () => {
+    render(banner(3));
+    const hidden = () =>
+      [...document.querySelectorAll("[data-zelvo-banner-page]")].map(
+        (page) => page.getAttribute("aria-hidden") === "true" && page.hasAttribute("inert"),
+      );
+    expect(hidden()).toEqual([true, false, true, true, true]);
+    advance(5_000);
+    expect(hidden()).toEqual([true, true, false, true, true]);
+  });
 });

@@ -172,6 +172,14 @@ function ContentView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeature
   return <PagesView itemCount={itemCount} isIndicatorInside={isIndicatorInside} itemBuilder={itemBuilder} />;
 }
 
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    return false;
+  }
+}
+
 function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedBannerWidgetProps) {
   const [pager] = useState(() => new ZelvoBannerPager(itemCount));
   useSyncExternalStore(pager.subscribe, pager.getVersion);
@@ -180,6 +188,7 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
     return () => pager.dispose();
   }, [pager]);
   const area = useRef<HTMLDivElement>(null);
+  const heldByFocus = useRef(false);
 
   // Capturing retargets the click to the area, so a tap would no longer reach the item; the
   // pointer is captured only once it has moved far enough to be a drag.
@@ -207,6 +216,9 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
         key={page}
         data-zelvo-banner-page={page}
         data-zelvo-banner-item={pager.itemOf(page)}
+        // Only the page on screen is there for the keyboard and screen readers.
+        aria-hidden={page !== pager.page || undefined}
+        inert={page !== pager.page}
         style={{ flex: "0 0 100%", height: "100%", padding: "0 16px", boxSizing: "border-box" }}
       >
         {itemBuilder(pager.itemOf(page))}
@@ -226,6 +238,18 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
+        // A keyboard user's card stays put: the banner holds still while focus is in it.
+        onFocus={(event) => {
+          if (!focusVisible(event.target)) return;
+          heldByFocus.current = true;
+          pager.switchTimer(false);
+        }}
+        onBlur={(event) => {
+          if (!heldByFocus.current || event.currentTarget.contains(event.relatedTarget as Node | null))
+            return;
+          heldByFocus.current = false;
+          pager.switchTimer(true);
+        }}
         style={{
           position: "absolute",
           left: 0,

@@ -1,0 +1,848 @@
+import { ZEAccount } from "../../../services/ze_account";
+import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
+import { ZEClock } from "../../../services/ze_clock";
+import { isMap, type ZEMap } from "../../../services/ze_json";
+import { ZEKit } from "../../../services/ze_kit";
+import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
+import { ZEListWrapper, ZEResponse } from "../../../services/ze_response";
+import { ZEScheduler } from "../../../services/ze_scheduler";
+import type { ZEPageContext } from "../../../widgets/ze_page_context";
+import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
+import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
+import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
+import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
+import { ZEUIGroupDescriptor } from "../../../widgets/ze_ui_descriptor";
+import { ZEViewKey } from "../../../widgets/ze_view_key";
+import { ZECoverImage } from "../../objects/image";
+import { ZEV2Zelvo, ZEZelvoPrizeItem, ZEZelvoSubmission } from "../../objects/zelvo";
+import {
+  ZEZelvoEntryState,
+  ZEZelvoReward,
+  type ZEZelvoSubmissionWithdrawInfo,
+} from "../../objects/zelvo_side";
+import { ZEErrorDescription } from "../../services/ze_error_description";
+import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
+import { type ZETime, ZEUtil } from "../../services/ze_util";
+import { ZelvoAdapter } from "../zelvo_adapter";
+
+/** The overlay over the screen; none shows nothing, loading a progress view, the others a dialog. */
+export const ZelvoDetailModalType = {
+  none: "none",
+  loading: "loading",
+  message: "message",
+  tips: "tips",
+  joinEntry: "joinEntry",
+  uploadSuccess: "uploadSuccess",
+  withdrawSubmission: "withdrawSubmission",
+  rewardIntroduce: "rewardIntroduce",
+  multiSkillLevel: "multiSkillLevel",
+  rankingAndReportIntroduce: "rankingAndReportIntroduce",
+  entryFeeRefundPrompt: "entryFeeRefundPrompt",
+} as const;
+export type ZelvoDetailModalType = (typeof ZelvoDetailModalType)[keyof typeof ZelvoDetailModalType];
+
+/** The step of the first-visit overlay that walks a user through joining. */
+export const ZelvoDetailOnboarding = {
+  none: "none",
+  submission: "submission",
+  vote: "vote",
+  asset: "asset",
+} as const;
+export type ZelvoDetailOnboarding = (typeof ZelvoDetailOnboarding)[keyof typeof ZelvoDetailOnboarding];
+
+/** The competition load: state, the failing reply's status and error, and what the last success gave. */
+export class ZEZelvoDetailWrapper extends ZEResponse {
+  isCreator = false;
+  /** the competition exactly as the server sent it; the voting screen is opened with it */
+  zelvoMap: ZEMap | undefined = undefined;
+  zelvo = ZEV2Zelvo.from({});
+}
+
+/** A running one-second clock, by the id of its interval. */
+export interface ZEDetailClock {
+  readonly id: number;
+}
+
+const BROADCASTS = [
+  "didVotedRefreshZelvoDetail",
+  "didImageDeleteSucceed",
+  "didUserBlockStateChanged",
+  "didSubmissionSucceed",
+] as const;
+
+const NAV = 44;
+const PAGE_SIZE = 25;
+const REFETCH_TICKS = 60;
+const VOTE_ANIMATION_WINDOW = 3_600;
+
+function seconds(time: ZETime | undefined): number {
+  return time === undefined ? 0 : Math.trunc(time / 1000);
+}
+
+function nowSeconds(): number {
+  return Math.trunc(ZEClock.now() / 1000);
+}
+
+/** Route "id": a text as given, an integer as its decimal text, anything else as "0". */
+function routeId(data: ZEMap): string {
+  const value = data.id;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isInteger(value)) return String(value);
+  return "0";
+}
+
+function tab(key: string, title: string): ZESegmentedItemDescriptor {
+  return { key, title, showDot: false };
+}
+
+function coverOf(submission: ZEZelvoSubmission): ZECoverImage {
+  return ZECoverImage.from({ id: submission.image.id, url: submission.image.urls.large, credit: "" });
+}
+
+/** The competition screen: its load, phases and clock, scroll geometry and entries list. */
+export class ZelvoDetailPageInteractor extends ZEPageInteractor {
+  /** Competitions whose vote button has played its animation since the module started. */
+  static readonly zelvoVoteHasShowAnimation: string[] = [];
+
+  private readonly W = ZEKit.width;
+  private readonly H = ZEKit.height;
+  private readonly bottomInset = ZEKit.insets.bottom;
+
+  entryState = ZEZelvoEntryState.from();
+  id: string;
+  /** the series page this screen was opened from; "" when none */
+  readonly series: string;
+  coverPhotos: ZECoverImage[] = [];
+  entries: ZEZelvoSubmission[] = [];
+  isCompleted = false;
+  canSubmit = false;
+  isVoting = false;
+  isRegularSubmission = false;
+  isLateSubmission = false;
+  isVotingEnded = false;
+  isVotingStarted = false;
+  isSubmissionStarted = false;
+  submissionDuration = 0;
+  lateSubmissionDuration = 0;
+  votingStartOffset = 0;
+  secondsToVoting = 0;
+  votingDuration = 0;
+  totalDuration = 0;
+  elapsedDuration = 0;
+  submissionStartDate: ZETime | undefined = ZEClock.now();
+  submissionEndDate: ZETime | undefined = ZEClock.now();
+  lateSubmissionEndDate: ZETime | undefined = ZEClock.now();
+  votingStartDate: ZETime | undefined = ZEClock.now();
+  votingEndDate: ZETime | undefined = ZEClock.now();
+  awaitingPrizeEndDate: ZETime | undefined = ZEClock.now();
+  awaitingPrizeCountdown = "";
+  submissionStartText = "";
+  submissionCountdown = "";
+  lateSubmissionCountdown = "";
+  votingStartCountdown = "";
+  votingEndCountdown = "";
+  isRefreshing = false;
+  isLoadingMore = false;
+  private _showMoreUserEntries = false;
+  private _showMorePrize = false;
+  showNavigationTitle = false;
+  showNavigationBackground = false;
+  hasUnclaimedRewards = true;
+  private _showWhiteColor = false;
+  coverHeight: number;
+  coverWidth: number;
+  scrollProgress = 0;
+  readonly coverBaseHeight: number;
+  readonly coverAspectRatio = 375 / 395;
+  private _currentIndex = 0;
+  private _offset = 0;
+  backgroundTop: number;
+  headerTop: number;
+  /** entry id to the y of its tile inside the entries grid; the grid writes it */
+  entryOffsets: Record<string, number> = {};
+  lastJumpDelta = 0;
+  /** the grid writes it */
+  entriesGridHeight = 0;
+  readonly scrollController = new ZEScrollController();
+  readonly topInset = ZEKit.insets.top;
+  readonly titleKey = new ZEViewKey();
+  readonly claimAllButtonKey = new ZEViewKey();
+  readonly creatorClaimButtonKey = new ZEViewKey();
+  selectedEntry = ZEZelvoSubmission.from({});
+  grandPrize: ZEZelvoPrizeItem | undefined = undefined;
+  readonly detail = new ZEZelvoDetailWrapper();
+  entriesWrapper = new ZEListWrapper<ZEZelvoSubmission>();
+  reward = ZEZelvoReward.from();
+  isCreatorRewardsClaimed = false;
+  timer: ZEDetailClock | undefined = undefined;
+  messageTitle = "";
+  messageDescription = "";
+  messageButtonTitle = "";
+  hasTrackedView = false;
+  onboarding: ZelvoDetailOnboarding = "none";
+  isBusy = false;
+  isTopEntryCover = false;
+  private _leftDrag = 0;
+  withdrawEntryId = "";
+  withdrawInfo: ZEZelvoSubmissionWithdrawInfo | undefined = undefined;
+  dragStartPosition = { x: 0, y: 0 };
+  readonly refreshController = new ZERefreshController();
+  readonly entriesRefreshController = new ZERefreshController();
+  readonly bottomBarHeight = 66 + ZEKit.insets.bottom;
+  modalType: ZelvoDetailModalType = "none";
+  refetchCountdown = REFETCH_TICKS;
+  showVoteLottieAnimation = false;
+  hasShownVoteAnimation: boolean;
+  groupDescriptors: ZEUIGroupDescriptor[] = [];
+  segmentedItems: ZESegmentedItemDescriptor[];
+
+  constructor(context: ZEPageContext) {
+    super(context);
+    const i18n = ZEKit.i18n;
+    this.coverBaseHeight = (this.W / 375) * 395;
+    this.coverHeight = this.coverBaseHeight;
+    this.coverWidth = this.W;
+    this.backgroundTop = this.coverBaseHeight;
+    this.headerTop = this.coverBaseHeight;
+    this.segmentedItems = [tab("brief", i18n.detailTabBrief), tab("entries", i18n.detailTabEntries)];
+    this.broadcastObserver.names.push(...BROADCASTS);
+    this.id = routeId(context.data);
+    this.series = typeof context.data.series === "string" ? context.data.series : "";
+    this.scrollController.setListener((pixels) => {
+      this.offset = pixels;
+    });
+    this.lifecycleObserver.names.push("foreground");
+    this.hasShownVoteAnimation = ZelvoDetailPageInteractor.zelvoVoteHasShowAnimation.includes(this.id);
+  }
+
+  get zelvo(): ZEV2Zelvo {
+    return this.detail.zelvo;
+  }
+
+  /** The Entries tab is always the last one. */
+  get isEntriesTabSelected(): boolean {
+    return this._currentIndex === this.segmentedItems.length - 1;
+  }
+
+  get currentIndex() {
+    return this._currentIndex;
+  }
+  set currentIndex(index: number) {
+    this._currentIndex = index;
+    this.notifyListeners();
+  }
+
+  get showMorePrize() {
+    return this._showMorePrize;
+  }
+  set showMorePrize(value: boolean) {
+    this._showMorePrize = value;
+    this.notifyListeners();
+  }
+
+  get showWhiteColor() {
+    return this._showWhiteColor;
+  }
+  set showWhiteColor(value: boolean) {
+    this._showWhiteColor = value;
+    this.notifyListeners();
+  }
+
+  get leftDrag() {
+    return this._leftDrag;
+  }
+  set leftDrag(value: number) {
+    this._leftDrag = value;
+    this.notifyListeners();
+  }
+
+  get showMoreUserEntries() {
+    return this._showMoreUserEntries;
+  }
+  /** The header's height changes with the block: a tiny jump makes the view report a new offset. */
+  set showMoreUserEntries(value: boolean) {
+    this._showMoreUserEntries = value;
+    this.notifyListeners();
+    this.scrollController.jumpTo(this.scrollController.offset - 0.1);
+  }
+
+  hasJoined(): boolean {
+    return this.zelvo.myEntries.length > 0;
+  }
+
+  // ---- lifecycle
+
+  override postFrameCallback() {
+    this.fetchZelvoDetail();
+  }
+
+  override onPostNotification(name: string, data: ZEMap) {
+    switch (name) {
+      case "didVotedRefreshZelvoDetail":
+      case "didImageDeleteSucceed":
+      case "didUserBlockStateChanged":
+        this.fetchZelvoDetail();
+        break;
+      case "didSubmissionSucceed":
+        this.fetchZelvoDetail();
+        this.modalType = "uploadSuccess";
+        this.notifyListeners();
+        break;
+    }
+    super.onPostNotification(name, data);
+  }
+
+  override onLifestateChanged(name: string, data: ZEMap) {
+    if ((name === "appear" || name === "foreground") && this.timer && !this.isTimerActive(this.timer.id)) {
+      this.timer = undefined;
+      this.initTimer();
+    }
+    super.onLifestateChanged(name, data);
+  }
+
+  override dispose() {
+    if (this.timer) {
+      this.clearTimer(this.timer.id);
+      this.timer = undefined;
+    }
+    this.scrollController.setListener(undefined);
+    this.refreshController.dispose();
+    this.entriesRefreshController.dispose();
+    super.dispose();
+  }
+
+  // ---- the competition load
+
+  fetchZelvoDetail(options: { start?: () => void; end?: () => void } = {}) {
+    options.start?.();
+    this.notifyListeners();
+    this.requestDetailData((detail, reward) => {
+      if (this.isDisposed) return;
+      this.applyDetail(detail, reward);
+      options.end?.();
+      this.notifyListeners();
+    });
+  }
+
+  requestDetailData(completion: (detail: ZEHTTPResponse, reward: ZEHTTPResponse | undefined) => void) {
+    void ZEApi.request({ id: this.id }, "getZelvoDetail", "Zelvo").then((detail) => {
+      if (!detail.isSucceed) {
+        completion(detail, undefined);
+        return;
+      }
+      const map = detail.data.getZelvoById;
+      this.detail.zelvoMap = isMap(map) ? map : undefined;
+      this.detail.zelvo = ZelvoAdapter.responseToGetZelvoDetail(detail.data);
+      this.groupDescriptors = ZEUIGroupDescriptor.createGroupDescriptors(this.detail.zelvo);
+      const i18n = ZEKit.i18n;
+      const owner = ZEAccount.center.owner;
+      const creator = this.detail.zelvo.creator;
+      const plainTabs = [tab("brief", i18n.detailTabBrief), tab("entries", i18n.detailTabEntries)];
+      if (creator === undefined || creator.id !== owner.id) {
+        this.detail.isCreator = false;
+        this.setTabs(plainTabs);
+        completion(detail, undefined);
+        return;
+      }
+      this.detail.isCreator = true;
+      const feature = owner.feature;
+      this.setTabs(
+        feature?.status === "ENABLED" ? [tab("creator", i18n.detailTabMyZelvo), ...plainTabs] : plainTabs,
+      );
+      void ZEApi.request({ id: this.id }, "getZelvoCreatorRewards", "Stat").then((reward) =>
+        completion(detail, reward),
+      );
+    });
+  }
+
+  /** A shorter list keeps the selection on its last tab. */
+  private setTabs(items: ZESegmentedItemDescriptor[]) {
+    this.segmentedItems = items;
+    if (this._currentIndex > items.length - 1) this._currentIndex = items.length - 1;
+  }
+
+  private applyDetail(detail: ZEHTTPResponse, reward: ZEHTTPResponse | undefined) {
+    if (this.isRefreshing) this.isRefreshing = false;
+    const failing = !detail.isSucceed ? detail : reward && !reward.isSucceed ? reward : undefined;
+    if (failing) {
+      if (this.detail.state !== "succeed") this.detail.state = "failed";
+      this.detail.error = failing.error;
+      this.detail.statusCode = failing.statusCode;
+      this.showNavigationTitle = true;
+      this.showNavigationBackground = true;
+      return;
+    }
+    const zelvo = this.zelvo;
+    this.detail.state = "succeed";
+    this.reward = ZelvoAdapter.responseToGetZelvoReword(reward?.data);
+    this.hasUnclaimedRewards = zelvo.hasUnclaimedRewards;
+    this.isCreatorRewardsClaimed = zelvo.isCreatorRewardsClaimed;
+    this.coverPhotos = [...zelvo.coverPhotos];
+
+    this.awaitingPrizeEndDate = ZEUtil.parse(zelvo.awaitingPrizeEndTime);
+    this.awaitingPrizeCountdown = ZEUtil.getTimeinterval(this.awaitingPrizeEndDate, zelvo.status);
+    this.isCompleted = zelvo.status === "COMPLETED";
+    this.applyDurations(zelvo);
+    this.adapterTime();
+    this.applyOnboarding(zelvo);
+    this.applyCover(zelvo);
+    this.fetchZelvoEntriesList("");
+    this.adapterPrize(zelvo);
+
+    this._showWhiteColor = true;
+    this.notifyListeners();
+    this.changeStatusBar();
+    this.initTimer();
+
+    if (!this.hasTrackedView) {
+      this.hasTrackedView = true;
+      const joined = zelvo.myEntries.length > 0;
+      const group = this.isCompleted
+        ? joined
+          ? "end_joined"
+          : "end_not_join"
+        : joined
+          ? "joined"
+          : "not_join";
+      ZETracker().trackEvent([ZETrackerEndpoint.firebase], "view_zelvo", { group_id: group });
+    }
+  }
+
+  private applyDurations(zelvo: ZEV2Zelvo) {
+    let submissionStart = 0;
+    if (zelvo.submissionStartTime !== "" && zelvo.submissionEndTime !== "") {
+      this.submissionStartDate = ZEUtil.parse(zelvo.submissionStartTime);
+      this.submissionEndDate = ZEUtil.parse(zelvo.submissionEndTime);
+      submissionStart = seconds(this.submissionStartDate);
+      const submissionEnd = seconds(this.submissionEndDate);
+      this.submissionDuration = submissionEnd - submissionStart;
+      if (zelvo.lateSubmissionEndTime !== "") {
+        this.lateSubmissionEndDate = ZEUtil.parse(zelvo.lateSubmissionEndTime);
+        this.lateSubmissionDuration = seconds(this.lateSubmissionEndDate) - submissionEnd;
+      }
+    }
+    if (zelvo.votingStartTime !== "" && zelvo.votingEndTime !== "") {
+      this.votingStartDate = ZEUtil.parse(zelvo.votingStartTime);
+      this.votingEndDate = ZEUtil.parse(zelvo.votingEndTime);
+      const votingStart = seconds(this.votingStartDate);
+      const votingEnd = seconds(this.votingEndDate);
+      this.votingStartOffset = votingStart - submissionStart;
+      this.votingDuration = votingEnd - votingStart;
+      this.totalDuration = votingEnd - submissionStart;
+    }
+  }
+
+  private applyOnboarding(zelvo: ZEV2Zelvo) {
+    const owner = ZEAccount.center.owner;
+    if (
+      !owner.isBeginnerTaskCompleted &&
+      !this.detail.isCreator &&
+      !zelvo.isVoteDisabled &&
+      !zelvo.isSubmissionDisabled &&
+      ZEPrefs().getBool(ZEPrefsKey.isShowedZelvoDetailMainflowOnboarding) !== true &&
+      this.awaitingPrizeEndDate !== undefined &&
+      ZEClock.now() < this.awaitingPrizeEndDate
+    ) {
+      this.onboarding = "submission";
+    }
+  }
+
+  /** The user's own photo leads the cover; a finished competition falls back to its winner. */
+  private applyCover(zelvo: ZEV2Zelvo) {
+    this.isTopEntryCover = false;
+    const top = zelvo.topEntries[0];
+    const topEntryCover = () => {
+      if (this.isCompleted && top?.isValid) {
+        this.coverPhotos = [coverOf(top)];
+        this.isTopEntryCover = true;
+      }
+    };
+    if (zelvo.myEntries.length === 0) {
+      topEntryCover();
+      return;
+    }
+    const own = zelvo.myEntries.find((entry) => !entry.isRevoked && entry.image.isValid);
+    if (own) this.coverPhotos = [coverOf(own)];
+    else topEntryCover();
+    if (zelvo.myEntries.some((entry) => entry.isNeedPrompt && entry.refundFee > 0)) {
+      this.modalType = "entryFeeRefundPrompt";
+    }
+  }
+
+  private adapterPrize(zelvo: ZEV2Zelvo) {
+    const group = zelvo.prizeGroups[0];
+    if (group === undefined) return;
+    const item = group.prizeItems.find((prize) => prize.photo !== undefined) ?? ZEZelvoPrizeItem.from();
+    this.grandPrize = item.type === "" ? undefined : item;
+  }
+
+  tryAgainFetchDetail() {
+    this.showNavigationTitle = false;
+    this.showNavigationBackground = false;
+    this.fetchZelvoDetail();
+    this.notifyListeners();
+  }
+
+  onRefresh() {
+    this.selectedRefreshController.refreshCompleted();
+    this.refreshData();
+  }
+
+  refreshData() {
+    this.isRefreshing = true;
+    this.fetchZelvoDetail();
+  }
+
+  get selectedRefreshController(): ZERefreshController {
+    return this.isEntriesTabSelected ? this.entriesRefreshController : this.refreshController;
+  }
+
+  didSelectSegmentView(index: number) {
+    if (index === this._currentIndex) return;
+    if (this.segmentedItems[index]?.key === "entries") {
+      ZETracker().trackEvent([ZETrackerEndpoint.firebase], "click_entries");
+      this.showRankingAndReportIntroduceView();
+    }
+    const offset = this.offset;
+    this.currentIndex = index;
+    this.setTimer(50, () => this.scrollController.jumpTo(offset));
+  }
+
+  showRankingAndReportIntroduceView() {
+    const prefs = ZEPrefs();
+    if (prefs.getBool(ZEPrefsKey.isShowedZelvoDetailEntriesOnboarding) === true) return;
+    const start = this.votingStartDate;
+    if (start === undefined || ZEClock.now() < start) return;
+    void prefs.setBool(ZEPrefsKey.isShowedZelvoDetailEntriesOnboarding, true);
+    this.modalType = "rankingAndReportIntroduce";
+  }
+
+  // ---- phases and the clock
+
+  adapterTime() {
+    const zelvo = this.zelvo;
+    const now = nowSeconds();
+    if (zelvo.submissionStartTime !== "" && zelvo.submissionEndTime !== "") {
+      this.elapsedDuration = now - seconds(this.submissionStartDate);
+      const started = ZEUtil.hasEnded(this.submissionStartDate);
+      const regularEnded = ZEUtil.hasEnded(this.submissionEndDate);
+      this.isSubmissionStarted = started;
+      if (!started) this.submissionStartText = ZEUtil.getZelvoStartTime(this.submissionStartDate);
+      if (zelvo.lateSubmissionEndTime !== "") {
+        const lateEnded = ZEUtil.hasEnded(this.lateSubmissionEndDate);
+        if (started && !(regularEnded && lateEnded)) {
+          this.canSubmit = true;
+          if (regularEnded) {
+            this.isRegularSubmission = false;
+            this.submissionCountdown = "";
+            this.isLateSubmission = true;
+            this.lateSubmissionCountdown = ZEUtil.getTimeinterval(this.lateSubmissionEndDate, zelvo.status);
+          } else {
+            this.isRegularSubmission = true;
+            this.submissionCountdown = ZEUtil.getTimeinterval(this.submissionEndDate, zelvo.status);
+          }
+        } else if (lateEnded) {
+          this.canSubmit = false;
+          this.lateSubmissionCountdown = "";
+          this.isLateSubmission = false;
+          this.isRegularSubmission = false;
+        }
+      } else if (started && !regularEnded) {
+        this.submissionCountdown = ZEUtil.getTimeinterval(this.submissionEndDate, zelvo.status);
+        this.canSubmit = true;
+        this.isRegularSubmission = true;
+      } else if (regularEnded) {
+        this.canSubmit = false;
+        this.submissionCountdown = "";
+        this.isRegularSubmission = false;
+      }
+    }
+    if (zelvo.votingStartTime !== "" && zelvo.votingEndTime !== "") {
+      const ended = ZEUtil.hasEnded(this.votingEndDate);
+      const begun = ZEUtil.hasEnded(this.votingStartDate);
+      const start = seconds(this.votingStartDate);
+      if (ended) {
+        this.isVotingStarted = true;
+        this.votingEndCountdown = "";
+        this.isVoting = false;
+        this.isVotingEnded = true;
+      } else if (!begun) {
+        this.isVotingStarted = false;
+        this.secondsToVoting = start - now;
+        this.votingStartCountdown = ZEUtil.getTimeinterval(this.votingStartDate, zelvo.status);
+      } else {
+        if (!this.hasShownVoteAnimation && now - start < VOTE_ANIMATION_WINDOW) {
+          this.showVoteLottieAnimation = true;
+          this.hasShownVoteAnimation = true;
+          ZelvoDetailPageInteractor.zelvoVoteHasShowAnimation.push(this.id);
+        }
+        this.isVotingStarted = true;
+        this.votingStartCountdown = "";
+        this.votingEndCountdown = ZEUtil.getTimeinterval(this.votingEndDate, zelvo.status);
+        this.isVoting = true;
+        this.isVotingEnded = false;
+      }
+    }
+  }
+
+  initTimer() {
+    if (this.isCompleted || this.timer !== undefined || this.isDisposed) return;
+    this.timer = { id: this.setInterval(1000, () => this.tick()) };
+  }
+
+  private tick() {
+    this.adapterTime();
+    const zelvo = this.zelvo;
+    if (zelvo.awaitingPrizeEndTime !== "") {
+      this.awaitingPrizeCountdown = ZEUtil.getTimeinterval(this.awaitingPrizeEndDate, zelvo.status);
+      if (ZEUtil.hasEnded(this.awaitingPrizeEndDate)) {
+        this.refetchCountdown -= 1;
+        if (this.refetchCountdown <= 0) {
+          this.refetchCountdown = REFETCH_TICKS;
+          this.fetchZelvoDetail();
+        }
+      }
+      if (zelvo.status === "COMPLETED") {
+        ZEKit.postNotification({ id: zelvo.id }, "didZelvoHasEnded");
+        if (this.timer) this.clearTimer(this.timer.id);
+        this.timer = undefined;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  hideVoteLottieAnimation() {
+    this.showVoteLottieAnimation = false;
+    this.notifyListeners();
+  }
+
+  // ---- geometry and the status bar
+
+  /** Where the cover's lower edge meets the navigation bar. */
+  get travel(): number {
+    return this.coverBaseHeight - this.topInset - NAV;
+  }
+
+  get titleHeight(): number {
+    return this.titleKey.height;
+  }
+
+  /** Space between the title and the tabs: tighter when an own-entries or top-entries block follows. */
+  private get titleGap(): number {
+    const zelvo = this.zelvo;
+    const n = zelvo.myEntries.length;
+    return n > 0 || (this.isCompleted && zelvo.topEntries.length > 0) ? 8 : 24;
+  }
+
+  get myEntriesListHeight(): number {
+    const zelvo = this.zelvo;
+    const n = zelvo.myEntries.length;
+    if (n === 0)
+      return this.isCompleted && zelvo.topEntries.length > 0 ? 60 * zelvo.topEntries.length + 20 : 0;
+    if (this.isCompleted) {
+      if (n === 1) return 162;
+      return this._showMoreUserEntries ? n * 69 + 80 + 46 : 195;
+    }
+    if (n === 1) return 92;
+    return this._showMoreUserEntries ? n * 73 + 52 : 125;
+  }
+
+  get headerListHeight(): number {
+    const zelvo = this.zelvo;
+    const maxWidth = this.W - 32 - (zelvo.isMultipleSkill ? 78 : 0);
+    const title = ZEUtil.sizeOfString(zelvo.title, 700, 1.18, 22, maxWidth).height;
+    return this.myEntriesListHeight + 20 + title + 24 + NAV;
+  }
+
+  /** The offset at which the title has scrolled under the navigation bar. */
+  get scrollOffset(): number {
+    return this.travel + 20 + this.titleHeight;
+  }
+
+  /** The last scroll offset; negative while the page is pulled down. */
+  get offset(): number {
+    return this._offset;
+  }
+
+  /** The scroll listener's setter: every layer's position follows from the offset. */
+  set offset(x: number) {
+    if (!Number.isFinite(x)) return;
+    const zelvo = this.zelvo;
+    const top = this.topInset;
+    const travel = this.travel;
+    const coverBase = this.coverBaseHeight;
+    this._offset = x;
+    const h = this.titleHeight;
+    const t = zelvo.isMultipleSkill && h < 32 ? 32 : h;
+    this.showNavigationTitle = x >= travel + 20 + t;
+    this.showNavigationBackground = x >= travel;
+    this.backgroundTop = Math.max(coverBase - x, NAV + top);
+    const n = zelvo.myEntries.length;
+    if (n > 4 && this._showMoreUserEntries) {
+      const block = this.isCompleted ? n * 69 + 80 + 46 : n * 73 + 52;
+      this.headerTop =
+        x >= travel + 20 + h + block + 24 ? -(this.headerListHeight - top - NAV - NAV) : coverBase - x;
+    } else {
+      const a = this.titleGap;
+      this.headerTop = x >= travel + 20 + h + a ? NAV + top - 20 - h - a : coverBase - x;
+    }
+    if (x < 0) {
+      this.coverHeight = coverBase - x;
+      this.coverWidth = this.coverHeight * this.coverAspectRatio;
+    } else {
+      this.scrollProgress = travel > 0 ? x / travel : 1;
+      this.showWhiteColor = this.scrollProgress <= 0.5;
+      this.changeStatusBar();
+    }
+    this.notifyListeners();
+  }
+
+  changeStatusBar() {
+    this.context.setStatusBarStyle(this._showWhiteColor ? "light" : "unspecified");
+  }
+
+  // ---- entries
+
+  fetchZelvoEntriesList(cursor: string) {
+    if (this.entriesWrapper.state === "requesting") return;
+    this.selectedEntry = ZEZelvoSubmission.from({});
+    this.entriesWrapper.state = "requesting";
+    void ZEApi.request({ id: this.id, size: PAGE_SIZE, cursor }, "getZelvoEntryList", "Zelvo").then(
+      (response) => {
+        if (this.isDisposed) return;
+        this.isLoadingMore = false;
+        if (response.isSucceed) {
+          const page = ZelvoAdapter.responseToGetZelvoEntryList(response.data);
+          this.entriesWrapper = page;
+          this.entries = cursor === "" ? page.data : [...this.entries, ...page.data];
+          this.checkUserEntryExist();
+        } else {
+          this.entriesWrapper.state = "failed";
+          if (cursor !== "" && this.entries.length > 0) this.showError(response);
+        }
+        this.notifyListeners();
+      },
+    );
+  }
+
+  onLoading() {
+    this.selectedRefreshController.loadCompleted();
+    this.loadMoreData();
+  }
+
+  loadMoreData() {
+    if (!this.isEntriesTabSelected) return;
+    const pagination = this.entriesWrapper.pagination;
+    if (!pagination.hasNextPage) return;
+    this.isLoadingMore = true;
+    this.fetchZelvoEntriesList(pagination.endCursor);
+  }
+
+  /** Pairs each own entry with its loaded tile through one shared key. */
+  checkUserEntryExist() {
+    if (this.entries.length === 0) return;
+    for (const own of this.zelvo.myEntries) {
+      const loaded = this.entries.find((entry) => entry.id === own.id);
+      if (loaded) {
+        const key = new ZEViewKey();
+        own.tileKey = key;
+        loaded.tileKey = key;
+      } else {
+        own.tileKey = undefined;
+      }
+    }
+  }
+
+  jumpToSelectedEntry(entry: ZEZelvoSubmission) {
+    const last = this.segmentedItems.length - 1;
+    if (entry.tileKey === undefined) {
+      if (!this.isEntriesTabSelected) this.currentIndex = last;
+      this.fetchSpecificZelvoEntriesList(entry.id);
+      return;
+    }
+    if (this.isEntriesTabSelected) {
+      this.selectedEntryDone(entry);
+      return;
+    }
+    this.currentIndex = last;
+    // Once the Entries grid has been laid out.
+    ZEScheduler.after(200, () => {
+      if (!this.isDisposed) this.selectedEntryDone(entry);
+    });
+  }
+
+  fetchSpecificZelvoEntriesList(entryId: string) {
+    void ZEApi.request(
+      { id: this.id, size: PAGE_SIZE, cursor: "", photo: entryId },
+      "getSpecificZelvoEntryList",
+      "Zelvo",
+    ).then((response) => {
+      if (this.isDisposed) return;
+      this.isLoadingMore = false;
+      if (response.isSucceed) {
+        const page = ZelvoAdapter.responseToGetSpecificZelvoEntryList(response.data);
+        this.entriesWrapper = page;
+        this.entries = page.data;
+        this.checkUserEntryExist();
+      } else {
+        this.showError(response);
+      }
+      this.notifyListeners();
+      for (const loaded of this.entries) {
+        if (loaded.id !== entryId) continue;
+        ZEScheduler.after(200, () => {
+          if (!this.isDisposed) this.jumpToSelectedEntry(loaded);
+        });
+      }
+    });
+  }
+
+  selectedEntryDone(entry: ZEZelvoSubmission) {
+    this.selectedEntry = entry;
+    this.notifyListeners();
+    const coverBase = this.coverBaseHeight;
+    const top = this.topInset;
+    const n = this.zelvo.myEntries.length;
+    const header = this.headerListHeight;
+    const target = (this.entryOffsets[entry.id] ?? 0) + coverBase + header + 16;
+    const pinned =
+      n > 4 && this._showMoreUserEntries ? 112 + top - 24 + 12 : 112 + top + this.myEntriesListHeight + 12;
+    if (target <= pinned) return;
+    if (target - this.scrollController.offset === this.lastJumpDelta) return;
+    const visible = this.H - (66 + this.bottomInset);
+    const end = coverBase + header + 16 + this.entriesGridHeight;
+    this.scrollController.jumpTo(end - target > visible - pinned ? target - pinned : end - visible);
+    ZEScheduler.after(300, () => {
+      if (!this.isDisposed) this.lastJumpDelta = target - this.scrollController.offset;
+    });
+  }
+
+  jumpToTopEntry() {
+    this.scrollController.jumpTo(this.scrollOffset);
+    this.fetchZelvoEntriesList("");
+  }
+
+  didSelectSubmission(entry: ZEZelvoSubmission) {
+    const i18n = ZEKit.i18n;
+    const image = entry.image;
+    const uploader = image.uploader;
+    let refusal = "";
+    if (image.isDeleted || uploader.isDeleted) refusal = i18n.errorPhotoDeleted;
+    else if (image.isBanned || uploader.isBanned) refusal = i18n.errorPhotoBanned;
+    else if (uploader.isBlocked) refusal = i18n.detailUserBlockedByYou;
+    if (refusal !== "") {
+      ZEKit.showToast(refusal);
+      return;
+    }
+    const payload = ZelvoAdapter.createPreviewAssets(this.entriesWrapper.pagination, entry, this.entries);
+    payload.context = {
+      zelvo: this.zelvo.id,
+      isShowUser: ZEUtil.hasEnded(ZEUtil.parse(this.zelvo.awaitingPrizeEndTime)),
+    };
+    void ZEKit.push("photo/preview", payload);
+  }
+
+  private showError(response: ZEHTTPResponse) {
+    ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "error");
+  }
+}
