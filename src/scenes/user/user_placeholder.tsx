@@ -73,7 +73,14 @@ function tab(blocks: number): ReactNode {
   return (
     <div
       className="user-tab-placeholder"
-      style={{ ...row, width: screenWidth(), height: 42, padding: "0 16px", boxSizing: "border-box", gap: 24 }}
+      style={{
+        ...row,
+        width: screenWidth(),
+        height: 42,
+        padding: "0 16px",
+        boxSizing: "border-box",
+        gap: 24,
+      }}
     >
       {Array.from({ length: blocks }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: identical shapes that never move
