@@ -1,4 +1,5 @@
 // Every service registers its operations with the router when imported.
+import "./invitee_tasks";
 import "./photo_library";
 import "./user_center";
 import "./zelvo_detail";

@@ -3,6 +3,7 @@ import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { OfflineSwitch } from "./offline_switch";
+import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
 
@@ -82,6 +83,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </div>
         )}
         <PhotoLibraryControls />
+        <PersonaSwitch host={host} />
       </section>
       <FaultPanel host={host} />
       <EventList host={host} />

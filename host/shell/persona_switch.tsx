@@ -1,0 +1,26 @@
+import { useState } from "react";
+import { currentPersona, PERSONAS, type PersonaId, signInAs } from "../server/personas";
+import type { SimHost } from "../sim_host";
+
+/** The console's "Sign in as": replaces the signed-in user, then loads the module window again. */
+export function PersonaSwitch({ host }: { host: SimHost }) {
+  const [persona, setPersona] = useState<PersonaId>(currentPersona);
+  return (
+    <div className="row" role="group" aria-label="Sign in as">
+      <span>Sign in as</span>
+      {PERSONAS.map((item) => (
+        <button
+          key={item.id}
+          aria-pressed={persona === item.id}
+          onClick={() => {
+            signInAs(item.id);
+            setPersona(item.id);
+            host.reloadWebView();
+          }}
+        >
+          {item.label}
+        </button>
+      ))}
+    </div>
+  );
+}
