@@ -6,8 +6,8 @@ import type { SimHost } from "../sim_host";
 export function PersonaSwitch({ host }: { host: SimHost }) {
   const [persona, setPersona] = useState<PersonaId>(currentPersona);
   return (
-    <div className="row" role="group" aria-label="Sign in as">
-      <span>Sign in as</span>
+    <fieldset className="row" style={{ border: 0, margin: 0, padding: 0 }}>
+      <legend style={{ float: "left", padding: 0, marginRight: 8 }}>Sign in as</legend>
       {PERSONAS.map((item) => (
         <button
           key={item.id}
@@ -21,6 +21,6 @@ export function PersonaSwitch({ host }: { host: SimHost }) {
           {item.label}
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
