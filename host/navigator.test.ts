@@ -124,6 +124,23 @@ describe("HostNavigator", () => {
     expect(calls).toEqual([]);
   });
 
+  it("keeps a disabled back that a page sends while it is being opened", async () => {
+    const opening = new HostNavigator({
+      bridge: async (method: string, args: JsonMap) => {
+        const map = args as { uniqueId: string; name: string };
+        if (method === "openPage" && map.name === "zelvo/vote") {
+          opening.notify({ uuid: map.uniqueId, name: map.name, data: { backResponseType: "disabled" } });
+        }
+        return true;
+      },
+      lifestate: async () => {},
+    });
+    opening.setModulePages(["zelvo/main", "zelvo/vote"]);
+    await opening.boot({ name: "zelvo/vote", arguments: {} });
+    expect(opening.top()?.name).toBe("zelvo/vote");
+    expect(opening.canGoBack()).toBe(false);
+  });
+
   it("obeys a disabled back for the page that asked, and ignores notes for unknown pages", async () => {
     await nav.push("zelvo/detail", {}, true);
     const page = nav.top()!;

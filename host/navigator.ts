@@ -114,7 +114,7 @@ export class HostNavigator {
   }
 
   find(uuid: string): Container | undefined {
-    return [...this.roots, ...this.pushed].find((item) => item?.uuid === uuid);
+    return [...this.roots, ...this.pushed, this.opening].find((item) => item?.uuid === uuid);
   }
 
   /** Forget every container: the module's window was reloaded and holds no pages any more. */
@@ -148,13 +148,22 @@ export class HostNavigator {
     await this.port.lifestate("appear", container.uuid);
   }
 
+  // A page tells the host about itself while it is being built (a disabled back gesture): the
+  // container it speaks of is not on the stack yet, so it is found here.
+  private opening?: Container;
+
   private async openInModule(container: Container) {
-    if (container.kind === "module")
+    if (container.kind !== "module") return;
+    this.opening = container;
+    try {
       await this.port.bridge("openPage", {
         uniqueId: container.uuid,
         name: container.name,
         arguments: container.arguments,
       });
+    } finally {
+      if (this.opening === container) this.opening = undefined;
+    }
   }
 
   private async close(container: Container) {

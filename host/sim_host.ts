@@ -7,6 +7,7 @@ import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
 import { signedInUser } from "./server/user_center";
+import { voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
@@ -45,6 +46,8 @@ export class SimHost {
   readonly previews = new AssetPreviews();
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
+  /** Read-only views of the world's voting, for the host's panel and the browser tests. */
+  readonly voting = { entryScore: voteEntryScore };
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
   /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */

@@ -50,6 +50,8 @@ export const PHOTO_NAMES: Readonly<Record<string, readonly string[]>> = {
   // the signed-in user and the seven others
   avatars: Array.from({ length: 8 }, (_, i) => `avatar-${1001 + i}`),
   backgrounds: Array.from({ length: 8 }, (_, i) => `background-${1001 + i}`),
+  // the system icons of notifications
+  icons: ["icon-system", "icon-zelvo", "icon-store", "icon-gift"],
   // the signed-in user's uploaded photos, and the pictures of the host's device library
   library: Array.from({ length: 48 }, (_, i) => `library-${i}`),
   device: Array.from({ length: 24 }, (_, i) => `device-${i}`),

@@ -1,4 +1,5 @@
 // Every service registers its operations with the router when imported.
+import "./notification";
 import "./invitee_tasks";
 import "./photo_library";
 import "./user_center";
@@ -6,3 +7,6 @@ import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";
+import "./zelvo_vote";
+import "./stat";
+import "./store";

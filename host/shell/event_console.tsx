@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
+import { InvitationPanel } from "./invitation_panel";
+import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
 import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
@@ -86,6 +88,8 @@ export function EventConsole({ host }: { host: SimHost }) {
         <PersonaSwitch host={host} />
       </section>
       <FaultPanel host={host} />
+      <NotificationPanel host={host} />
+      <InvitationPanel />
       <EventList host={host} />
     </aside>
   );

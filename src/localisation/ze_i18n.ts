@@ -163,6 +163,55 @@ export abstract class ZEI18N {
   abstract readonly detailTabMyZelvo: string;
   abstract readonly detailUserBlockedByYou: string;
 
+  // Voting screen
+  abstract readonly voteReportedEntry: string;
+  abstract readonly voteSkipLimitReached: string;
+
+  // Notification list and settings
+  abstract readonly notifications: string;
+  abstract readonly emailNotifications: string;
+  abstract readonly noNotifications: string;
+  abstract readonly notificationFollow: string;
+  abstract readonly notificationOpenSender: string;
+  abstract readonly allowAllNotifications: string;
+  abstract readonly accountHasBeenDeleted: string;
+  abstract readonly userHasBeenBanned: string;
+  abstract readonly userBlockedByYou: string;
+
+  // Invitation programme, invitation records and redemption history
+  abstract readonly inviteReferFriends: string;
+  abstract readonly inviteYourReferralCode: string;
+  abstract readonly inviteTip: string;
+  abstract readonly inviteCopySuccess: string;
+  abstract readonly inviteReferredFriends: string;
+  abstract readonly inviteDavoraEarned: string;
+  abstract readonly inviteDavoraClaimed: string;
+  abstract readonly inviteMyStats: string;
+  abstract readonly inviteClaim: string;
+  abstract readonly inviteClaimed: string;
+  abstract readonly inviteRewards: string;
+  abstract readonly inviteFirstReferral: string;
+  abstract readonly inviteSubsequentReferrals: string;
+  abstract readonly inviteTaskBeginnerTitle: string;
+  abstract readonly inviteTaskBeginnerDescription: string;
+  abstract readonly inviteTaskZelvosTitle: string;
+  abstract readonly inviteTaskZelvosDescription: string;
+  abstract readonly inviteTaskBonusTitle: string;
+  abstract readonly inviteTaskBonusDescription: string;
+  abstract readonly inviteYouEarn: string;
+  abstract readonly inviteYourFriendEarns: string;
+  abstract readonly inviteNoReferredFriends: string;
+  abstract readonly inviteStatusSignedUp: string;
+  abstract readonly inviteStatusBeginnerTasks: string;
+  abstract readonly inviteStatusThreeZelvos: string;
+  abstract readonly inviteStatusFinished: string;
+  abstract readonly inviteAccountDeleted: string;
+  abstract readonly inviteUserBanned: string;
+  abstract readonly redeemHistoryTitle: string;
+  abstract readonly redeemNoRecords: string;
+  abstract readonly inviteTipButton: string;
+  abstract readonly inviteCopyButton: string;
+
   // Own profile page
   abstract readonly userStatZelvoJoined: string;
   abstract readonly userStatZelvosJoined: string;
@@ -366,6 +415,56 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailTabEntries = "Entries";
   readonly detailTabMyZelvo = "My Zelvo";
   readonly detailUserBlockedByYou = "This user was blocked by you";
+
+  // Voting screen
+  readonly voteReportedEntry = "You have reported this entry.";
+  readonly voteSkipLimitReached =
+    "You have reached your Skip limit for this Zelvo, the Skip limit is in place to protect contest integrity.";
+
+  // Notification list and settings
+  readonly notifications = "Notifications";
+  readonly emailNotifications = "Email Notifications";
+  readonly noNotifications = "No Notifications";
+  readonly notificationFollow = "Follow";
+  readonly notificationOpenSender = "Open sender";
+  readonly allowAllNotifications = "Allow all notifications";
+  readonly accountHasBeenDeleted = "This account has been deleted";
+  readonly userHasBeenBanned = "This user has been banned";
+  readonly userBlockedByYou = "This user was blocked by you";
+
+  // Invitation programme, invitation records and redemption history
+  readonly inviteReferFriends = "Refer Friends";
+  readonly inviteYourReferralCode = "Your Referral Code";
+  readonly inviteTip = "Ask your friends to input this code when they Sign Up!";
+  readonly inviteCopySuccess = "Copy Success";
+  readonly inviteReferredFriends = "Referred Friends";
+  readonly inviteDavoraEarned = "Davora earned";
+  readonly inviteDavoraClaimed = "Davora claimed";
+  readonly inviteMyStats = "My Stats";
+  readonly inviteClaim = "Claim";
+  readonly inviteClaimed = "Claimed";
+  readonly inviteRewards = "Rewards";
+  readonly inviteFirstReferral = "First Referral";
+  readonly inviteSubsequentReferrals = "Subsequent Referrals";
+  readonly inviteTaskBeginnerTitle = "Complete Beginner Tasks";
+  readonly inviteTaskBeginnerDescription = "Find your tasks at the top of the Discover Page";
+  readonly inviteTaskZelvosTitle = "Join 3 Zelvos";
+  readonly inviteTaskZelvosDescription = "Participate in 3 Zelvos that have ended";
+  readonly inviteTaskBonusTitle = "First Referral Bonus";
+  readonly inviteTaskBonusDescription = "Earn extra Davora from your first referral";
+  readonly inviteYouEarn = "You earn";
+  readonly inviteYourFriendEarns = "Your friend earns";
+  readonly inviteNoReferredFriends = "No Referred friends";
+  readonly inviteStatusSignedUp = "Signed Up";
+  readonly inviteStatusBeginnerTasks = "Beginner Tasks";
+  readonly inviteStatusThreeZelvos = "3 Zelvos";
+  readonly inviteStatusFinished = "Finished";
+  readonly inviteAccountDeleted = "This account has been deleted";
+  readonly inviteUserBanned = "This user has been banned";
+  readonly redeemHistoryTitle = "Redemption History";
+  readonly redeemNoRecords = "No redemption records";
+  readonly inviteTipButton = "About your referral code";
+  readonly inviteCopyButton = "Copy referral code";
 
   // Own profile page
   readonly userStatZelvoJoined = "Zelvo Joined";

@@ -120,7 +120,7 @@ describe("navigation", () => {
     expect(first).toHaveAttribute("data-route", "user/blocked/list");
     expect(first).not.toBeVisible();
     expect(second).toBeVisible();
-    expect(second).toHaveTextContent('"id": "9"');
+    expect(second).toHaveAttribute("data-route", "redeem/history");
 
     await act(() => fake.bridge("closePage", { uniqueId: "p2" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));

@@ -3,9 +3,11 @@ import {
   armFaultsAtStart,
   eventsNamed,
   type FaultArm,
+  hostCall,
   invokeFromModule,
   lastSeq,
   moduleFrame,
+  pullDown,
   topPage,
   waitForEvent,
 } from "./helpers";
@@ -48,18 +50,6 @@ async function listedIds(page: Page): Promise<string[]> {
 
 async function tapChip(page: Page, index: number) {
   await tab(page).locator(`.zelvo-chip[data-chip="${index}"]`).click();
-}
-
-function hostCall(page: Page, fn: string, ...args: unknown[]) {
-  return page.evaluate(
-    ({ fn, args }) => {
-      // biome-ignore lint/suspicious/noExplicitAny: a test reaches into the host's controls by name
-      const host = (window as any).simHost;
-      const [owner, method] = fn.split(".");
-      return method ? host[owner][method](...args) : host[owner](...args);
-    },
-    { fn, args },
-  );
 }
 
 test.describe("the competition browser", () => {
@@ -208,14 +198,7 @@ test.describe("the competition browser", () => {
     await openBrowser(page);
     await expect(tab(page).locator(".zelvo-landscape-row").first()).toBeVisible();
     const before = await lastSeq(page);
-    // A box inside the web view is already given in the host page's coordinates.
-    const box = (await tab(page).locator(".ze-refresher").boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
-    await page.mouse.up();
+    await pullDown(page, tab(page).locator(".ze-refresher"));
     await expect
       .poll(async () => (await zelvoRequests(page, before)).map((r) => r.operation))
       .toEqual(

@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from "@playwright/test";
+import { expect, type Frame, type Locator, type Page } from "@playwright/test";
 
 export const MODULE_FRAME = "zelvo-module";
 
@@ -168,4 +168,29 @@ export function moduleBackgroundAt(page: Page, x = 195, y = 422): Promise<string
     },
     { x, y },
   );
+}
+
+/** Calls one of the simulated host's controls by name ("faults.failNext", "navigator.push", "send"). */
+export function hostCall(page: Page, fn: string, ...args: unknown[]) {
+  return page.evaluate(
+    ({ fn, args }) => {
+      // biome-ignore lint/suspicious/noExplicitAny: a test reaches into the host's controls by name
+      const host = (window as any).simHost;
+      const [owner, method] = fn.split(".");
+      return method ? host[owner][method](...args) : host[owner](...args);
+    },
+    { fn, args },
+  );
+}
+
+/** A mouse drag of 250 points down from near the top of a pull-to-refresh list in the module. */
+export async function pullDown(page: Page, list: Locator) {
+  // A box inside the web view is already given in the host page's coordinates.
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
 }

@@ -8,12 +8,21 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+/** A parsed ISO-8601 text: its instant, and the calendar fields exactly as written. */
+export interface ZEIsoTime {
+  /** milliseconds since the epoch; a text without a zone is local time */
+  time: number;
+  /** whether the text carried "Z" or an offset */
+  hasZone: boolean;
+  /** the written date and time read as if they were UTC, before any offset or local zone */
+  written: number;
+}
+
 /**
- * Milliseconds since the epoch of an ISO-8601 date or date-time; undefined when the text does not
- * parse. A text without a zone is local time. Written by hand because engines disagree on how
- * Date.parse reads date-only and zone-less texts.
+ * An ISO-8601 date or date-time; undefined when the text does not parse. Written by hand because
+ * engines disagree on how Date.parse reads date-only and zone-less texts.
  */
-export function parseIso8601(text: string): number | undefined {
+export function readIso8601(text: string): ZEIsoTime | undefined {
   if (text.length > 64) return undefined;
   const match = ISO_8601.exec(text);
   if (match === null) return undefined;
@@ -27,15 +36,17 @@ export function parseIso8601(text: string): number | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  const date = new Date(0);
+  const utc = new Date(0);
+  // setFullYear, unlike the Date constructor, does not move years 0-99 into the 1900s.
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millisecond);
+  const written = utc.getTime();
   if (match[8] === undefined && match[9] === undefined) {
-    // setFullYear, unlike the Date constructor, does not move years 0-99 into the 1900s.
+    const date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
-    return date.getTime();
+    return { time: date.getTime(), hasZone: false, written };
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millisecond);
   let offset = 0;
   if (match[9] !== undefined) {
     const offsetHours = Number(match[10]);
@@ -43,7 +54,12 @@ export function parseIso8601(text: string): number | undefined {
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;
     offset = (match[9] === "-" ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
   }
-  return date.getTime() - offset;
+  return { time: written - offset, hasZone: true, written };
+}
+
+/** Milliseconds since the epoch of an ISO-8601 text (zone-less texts are local time); undefined when unreadable. */
+export function parseIso8601(text: string): number | undefined {
+  return readIso8601(text)?.time;
 }
 
 /** Whole seconds since the epoch, cut toward zero; undefined for the empty or an unparseable text. */

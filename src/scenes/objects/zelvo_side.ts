@@ -230,3 +230,15 @@ export class ZEV1ZelvoGroup extends ZEObject {
     readModels(this.zelvos, map, "zelvos", ZEV1Zelvo);
   }
 }
+
+/** A vote group's identity: two groups with the same photos, in either order, are the same pair. */
+export const ZEZelvoVoteRivalExtension = {
+  /** The medium URLs of the items' photos in item order, empty ones left out. */
+  photosListForIdentify(group: ZEZelvoVoteGroup): string[] {
+    return group.items.map((item) => item.image.urls.medium).filter((url) => url !== "");
+  },
+
+  identifyID(group: ZEZelvoVoteGroup): string {
+    return ZEZelvoVoteRivalExtension.photosListForIdentify(group).sort().join("");
+  },
+};

@@ -2,14 +2,20 @@ import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../service
 import { isMap, type ZEMap } from "../../services/ze_json";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
+import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
+import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
+import { NotificationListPage } from "../notification/list/notification_list_page";
+import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
+import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { UserOwnerPage } from "../user/owner/user_owner_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
  * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
@@ -37,10 +43,8 @@ const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage")
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const NotificationListPage = placeholderPage("NotificationListPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const ZelvoVotePage = placeholderPage("ZelvoVotePage");
 const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
 const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
@@ -49,15 +53,11 @@ const UserEditPage = placeholderPage("UserEditPage");
 const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
 const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
 const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
-const NotificationSettingPage = placeholderPage("NotificationSettingPage");
 const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
 const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
-const RedeemHistoryPage = placeholderPage("RedeemHistoryPage");
-const ActivityInviteMainPage = placeholderPage("ActivityInviteMainPage");
-const ActivityInviteRecordsPage = placeholderPage("ActivityInviteRecordsPage");
 
 /** JSON values only: each page writes into its own copy of its arguments. */
 function copyJson(value: unknown): unknown {

@@ -37,6 +37,7 @@ export function shape(width: number, height: number, radius: number): ReactNode 
   );
 }
 
+/** The screen width, or the window's before the host has told it. */
 export function screenWidth() {
   return ZEKit.width > 1 ? ZEKit.width : window.innerWidth;
 }
@@ -74,11 +75,16 @@ export function buildSkeletonView(): ReactNode {
   );
 }
 
+/** The screen's height less a 44-point navigation bar and the safe-area insets. */
+export function heightBelowNavigationBar(): number {
+  const screenHeight = ZEKit.height > 1 ? ZEKit.height : window.innerHeight;
+  return screenHeight - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
+}
+
 /** The empty state of the blocked-users list, filling the space below a 44-point bar. */
 export function buildEmptyView(): ReactNode {
   const dark = ZEKit.isDark;
-  const screenHeight = ZEKit.height > 1 ? ZEKit.height : window.innerHeight;
-  const height = screenHeight - (44 + ZEKit.insets.top) - ZEKit.insets.bottom;
+  const height = heightBelowNavigationBar();
   return (
     <div
       className="ze-empty-view"

@@ -14,6 +14,7 @@ import type { ZEImage } from "../../objects/image";
 import type { ZEUserProgressValue } from "../../objects/user";
 import { PhotoAdapter } from "../../photo/photo_adapter";
 import { ZEUtil } from "../../services/ze_util";
+import { avatarImage } from "../../widgets/ze_avatar_view";
 import { ZENoPhotosView } from "../../widgets/ze_no_photos_view";
 import { screenWidth } from "../../widgets/ze_placeholder_views";
 import { ZelvoFeaturedBannerWidget } from "../../zelvo/widgets/zelvo_featured_banner";
@@ -151,10 +152,7 @@ function AvatarBlock({ interactor }: { interactor: I }) {
                 display: "block",
               }}
             >
-              {ZEUtil.networkImage(user.avatar, 72, 72, {
-                radius: 36,
-                placeholderWidget: <AssetImage path="assets/scenes/user/user_edit_avatar.png" width={72} />,
-              })}
+              {avatarImage(user.avatar, 72)}
             </button>
           )}
         />

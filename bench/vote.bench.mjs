@@ -1,0 +1,136 @@
+// The voting screen in the simulated host, replies answered at once: 20 swipes (drag, fly-out,
+// advance, settle). No animation frame may take over 50 ms, and the median frame's script time
+// stays under a quarter of a 60 Hz frame.
+export const name = "voting cards";
+
+const ZELVO_ID = "zelvo-12";
+const SWIPES = 20;
+const FRAME_MS = 1000 / 60;
+
+// Runs in the module's frame: times every animation-frame callback (with the microtasks it
+// queued, where the card views redraw) and every pointer event, summed per frame.
+function instrument() {
+  if (window.parent === window) return;
+  // A voter who voted before: a first-time voter is taken back after the fifth vote.
+  localStorage.setItem("zelvo.prefs.isVoted", "true");
+  const frames = [];
+  let current = 0;
+  const add = (ms) => {
+    current += ms;
+  };
+  const original = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    original((time) => {
+      const t0 = performance.now();
+      try {
+        callback(time);
+      } finally {
+        queueMicrotask(() => queueMicrotask(() => add(performance.now() - t0)));
+      }
+    });
+  const tick = () => {
+    if (window.benchRecording && current > 0) frames.push(current);
+    current = 0;
+    original(tick);
+  };
+  original(tick);
+  for (const type of ["pointerdown", "pointermove", "pointerup"]) {
+    let start = 0;
+    window.addEventListener(type, () => (start = performance.now()), { capture: true });
+    window.addEventListener(type, () => add(performance.now() - start));
+  }
+  window.benchFrames = frames;
+}
+
+async function request(frame, service, operation, data) {
+  return frame.evaluate(
+    ({ service, operation, data }) =>
+      window.zelvoHost.invoke("zelvo/host", "callApp", {
+        event: "request",
+        data: { service, operation, data },
+      }),
+    { service, operation, data },
+  );
+}
+
+async function voteArguments(browser, baseURL) {
+  const page = await browser.newPage();
+  await page.goto(`${baseURL}/dist/host/index.html?latency=0`);
+  await page.waitForFunction(() => document.querySelector("iframe[name=zelvo-module]") !== null);
+  const frame = page.frame({ name: "zelvo-module" });
+  await frame.waitForFunction(() => window.zelvoHost !== undefined);
+  const list = await request(frame, "Zelvo", "getFilteredZelvoList", { size: 100 });
+  const zelvo = list.data.getFilteredZelvoFeed.edges
+    .map((edge) => edge.node)
+    .find((node) => node.id === ZELVO_ID);
+  const groups = await request(frame, "Zelvo", "getZelvoVoteGroupList", { id: ZELVO_ID });
+  await page.close();
+  return { zelvo, voteData: groups.data };
+}
+
+export async function run({ browser, baseURL, median }) {
+  const args = await voteArguments(browser, baseURL);
+  const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
+  await page.addInitScript(instrument);
+  const query = new URLSearchParams({ latency: "0", route: "zelvo/vote", args: JSON.stringify(args) });
+  await page.goto(`${baseURL}/dist/host/index.html?${query}`);
+  const frame = () => page.frame({ name: "zelvo-module" });
+  await page.waitForFunction(() => document.querySelector("iframe[name=zelvo-module]") !== null);
+  await frame().waitForSelector('.zelvo-vote-cards[data-page="0"] [data-stack="top"] [data-depth="0"]', {
+    timeout: 20_000,
+  });
+  // Photos and the set-up settle before measuring.
+  await page.waitForTimeout(1500);
+  await frame().evaluate(() => {
+    window.benchLongest = 0;
+    window.benchObserved = PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame") ?? false;
+    if (window.benchObserved) {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.benchLongest = Math.max(window.benchLongest, entry.duration);
+      }).observe({ type: "long-animation-frame" });
+    }
+    window.benchRecording = true;
+  });
+  let done = 0;
+  for (let i = 0; i < SWIPES; i++) {
+    const stack = i % 2 === 0 ? "top" : "bottom";
+    const card = frame().locator(`[data-stack="${stack}"] [data-depth="0"]`);
+    const box = await card.boundingBox();
+    if (!box) break;
+    const x = box.x + 40;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 180, y + 12, { steps: 12 });
+    await page.mouse.up();
+    await frame().waitForSelector(`.zelvo-vote-cards[data-page="${i + 1}"]:not([data-animating])`, {
+      timeout: 10_000,
+    });
+    done += 1;
+  }
+  await page.waitForTimeout(100);
+  const result = await frame().evaluate(() => ({
+    frames: [...window.benchFrames],
+    longest: window.benchLongest,
+    observed: window.benchObserved,
+  }));
+  await page.close();
+  const script = median(result.frames);
+  return [
+    {
+      metric: `longest animation frame over ${done} swipes`,
+      value: result.longest === 0 ? "none over 50 ms" : `${result.longest.toFixed(1)} ms`,
+      against: result.observed
+        ? "budget 50 ms (long-animation-frame entries)"
+        : "not measured by this browser",
+      ok: done === SWIPES && result.longest < 50,
+    },
+    {
+      metric: `median script time of ${result.frames.length} frames with work`,
+      value: `${script.toFixed(2)} ms`,
+      against: `a quarter of the ${FRAME_MS.toFixed(1)} ms frame: ${(FRAME_MS / 4).toFixed(2)} ms`,
+      ok: script < FRAME_MS / 4,
+    },
+  ];
+}
