@@ -222,6 +222,25 @@ describe("photos", () => {
     expect(env.fake.events("showToast").at(-1)?.data).toMatchObject({ style: "error" });
   });
 
+  it("a photo reply of any shape leaves the rows or the failed row, never an exception", async () => {
+    serve();
+    const interactor = await open();
+    const replies = [
+      null,
+      "x",
+      { status: 200 },
+      { status: 200, data: { getPhotoLibrary: { edges: [1, { node: 2 }] } } },
+    ];
+    for (const reply of replies) {
+      env.fake.onRequest("Photo.getPhotoLibrary", () => reply);
+      interactor.didSelectTabView("stats");
+      interactor.didSelectTabView("myPhotoList");
+      interactor.onPulldownToRefresh();
+      await flush();
+      expect(["empty", "failed", "space"]).toContain(kinds(interactor)[5]);
+    }
+  });
+
   it("a failed load-more shows a plain toast and keeps the list", async () => {
     const interactor = await photoTab(photos(30));
     env.fake.onRequest("Photo.getPhotoLibrary", () => ({ status: 500, data: {} }));
@@ -259,6 +278,7 @@ describe("photos", () => {
     const interactor = await photoTab(photos(4));
     const before = interactor.modules;
     ZEBroadcast.app.post({ id: "nope" }, "didImageDeleteSucceed");
+    ZEBroadcast.app.post({ id: 1 }, "didImageDeleteSucceed");
     expect(interactor.modules).toBe(before);
     ZEBroadcast.app.post({ id: "p1" }, "didImageDeleteSucceed");
     expect(interactor.myPhotos.data.map((p) => p.id)).toEqual(["p0", "p2", "p3"]);
