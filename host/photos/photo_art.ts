@@ -55,6 +55,8 @@ export const PHOTO_NAMES: Readonly<Record<string, readonly string[]>> = {
   // the signed-in user's uploaded photos, and the pictures of the host's device library
   library: Array.from({ length: 48 }, (_, i) => `library-${i}`),
   device: Array.from({ length: 24 }, (_, i) => `device-${i}`),
+  // the photos of the user's linked Ombrex account
+  ombrex: Array.from({ length: 30 }, (_, i) => `ombrex-${i}`),
 };
 
 /** The served address of a photo, relative to the page that shows it. */

@@ -89,6 +89,28 @@ describe("entering a photo", () => {
     expect((zelvo.stats as JsonMap).numOfEntries).toBe(before.entries + 1);
   });
 
+  it("the new entry shows in the competition's own entries and its entry list", async () => {
+    const zelvo = openZelvo(false);
+    const [photo] = (await page({ size: 1 })).edges.map((edge) => edge.node);
+    await call("publishPhotoForSubmission", { zelvo: zelvo.id, photo: photo.id });
+    const detail = await handleRequest({
+      service: "Zelvo",
+      operation: "getZelvoDetail",
+      data: { id: zelvo.id },
+    });
+    const own = (detail.data.getZelvoById as JsonMap).myEntries as JsonMap[];
+    expect(own.map((entry) => (entry.image as JsonMap).id)).toContain(photo.id);
+    const list = await handleRequest({
+      service: "Zelvo",
+      operation: "getZelvoEntryList",
+      data: { id: zelvo.id, cursor: "" },
+    });
+    const entries = (list.data.getZelvoEntries as Connection).edges.map(
+      (edge) => (edge.node.image as JsonMap).id,
+    );
+    expect(entries).toContain(photo.id);
+  });
+
   it("refuses outside the submission windows (30009) and at the limit (30040)", async () => {
     const [photo] = (await page({ size: 1 })).edges.map((edge) => edge.node);
     const closed = sessionZelvoWorld().zelvos.find((zelvo) => zelvoPhase(zelvo, Date.now()) === "voting");

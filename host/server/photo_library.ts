@@ -5,7 +5,7 @@ import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
-import { sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
+import { activeOwnEntries, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 const MINUTE = 60_000;
 const SEEDED_PHOTOS = 60;
@@ -73,6 +73,19 @@ export function addLibraryPhotos(
   const added = pictures.map((picture, i) => makePhoto(picture.folder, picture.name, now + i));
   photos = [...photos, ...added];
   return added.map((item) => structuredClone(item.photo));
+}
+
+/** Adds photos the host's upload review was given ({"id", "urls"}); only served picture addresses are kept. */
+export function addUploadedPhotos(assets: readonly JsonMap[], now = Date.now()): JsonMap[] {
+  const pictures: { folder: string; name: string }[] = [];
+  for (const asset of assets) {
+    const urls = asset.urls;
+    const small = typeof urls === "object" && urls !== null ? (urls as JsonMap).small : undefined;
+    const match = typeof small === "string" ? /^photos\/([a-z]+)\/([a-z0-9-]+)\.svg$/.exec(small) : null;
+    if (match && PHOTO_NAMES[match[1]]?.includes(match[2]))
+      pictures.push({ folder: match[1], name: match[2] });
+  }
+  return addLibraryPhotos(pictures, now);
 }
 
 /** The library in the order of a request's "sort": newest first unless "OLDEST_ADDED". */
@@ -153,8 +166,7 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   if (phase !== "submission" && phase !== "lateEntry") {
     return failure(200, SUBMISSION_CLOSED, "Submissions are closed");
   }
-  const own = listOf(zelvo.myEntries).map(mapOf);
-  if (own.filter((entry) => entry.isRevoked !== true).length >= maxOfSubmissions(zelvo)) {
+  if (activeOwnEntries(zelvo).length >= maxOfSubmissions(zelvo)) {
     return failure(200, REACHED_MAX_OF_SUBMISSIONS, "Submission limit reached");
   }
   const current = mapOf(zelvo.currentEntry);
@@ -166,7 +178,7 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   const id = `entry-${String(zelvo.id)}-${nextEntry}`;
   const entry: JsonMap = { id, cursor: id, rank: 0, integral: 0, image };
   zelvo.myEntries = [
-    ...own,
+    ...listOf(zelvo.myEntries),
     { ...structuredClone(entry), isRevoked: false, awards: [], refundFee: 0, isNeedPrompt: false },
   ];
   zelvo.currentEntry = {

@@ -84,7 +84,7 @@ export function EventConsole({ host }: { host: SimHost }) {
             {dataError}
           </div>
         )}
-        <PhotoLibraryControls />
+        <PhotoLibraryControls host={host} />
         <PersonaSwitch host={host} />
       </section>
       <FaultPanel host={host} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from "rea
 import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } from "../native_views";
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
+import { ImageEntityActions } from "./photo_actions";
 
 type Answer = (reply: JsonMap) => void;
 
@@ -296,7 +297,7 @@ function PermissionPrompt({ event, answer }: { event: string; answer: Answer }) 
   );
 }
 
-function NativeView({ request, answer }: { request: NativeRequest; answer: Answer }) {
+function NativeView({ host, request, answer }: { host: SimHost; request: NativeRequest; answer: Answer }) {
   const { data } = request;
   switch (request.event) {
     case "showAlertView":
@@ -306,6 +307,7 @@ function NativeView({ request, answer }: { request: NativeRequest; answer: Answe
     case "showPopoverView":
       return <Popover data={data} answer={answer} />;
     case "showEntityActionView":
+      if (data.type === "image") return <ImageEntityActions host={host} data={data} answer={answer} />;
       return <EntityActions data={data} answer={answer} />;
     case "showReportView":
       return <ReportView answer={answer} />;
@@ -364,7 +366,7 @@ function NativeViewSlot({ host, request }: { host: SimHost; request: NativeReque
   const answer = useCallback((reply: JsonMap) => host.views.answer(request.id, reply), [host, request.id]);
   return (
     <div className="native-slot" data-event={request.event}>
-      <NativeView request={request} answer={answer} />
+      <NativeView host={host} request={request} answer={answer} />
     </div>
   );
 }

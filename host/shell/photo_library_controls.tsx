@@ -1,9 +1,19 @@
 import { useState } from "react";
+import { asMap } from "../navigator";
 import { clearPhotoLibrary, resetPhotoLibrary } from "../server/photo_library";
+import { world } from "../server/world";
+import type { SimHost } from "../sim_host";
 
-/** The console's controls of the user's uploaded photos. */
-export function PhotoLibraryControls() {
+/** Links or unlinks the user's Ombrex account and tells the module the account changed. */
+function setOmbrexLinked(host: SimHost, isLinked: boolean) {
+  world.me.linkedAccountOmbrex = { ...asMap(world.me.linkedAccountOmbrex), isLinked };
+  void host.send("updateAccount", { token: host.token, user: world.me });
+}
+
+/** The console's controls of the user's uploaded photos and of the linked Ombrex account. */
+export function PhotoLibraryControls({ host }: { host: SimHost }) {
   const [note, setNote] = useState("");
+  const [linked, setLinked] = useState(asMap(world.me.linkedAccountOmbrex).isLinked === true);
   return (
     <div className="row">
       <button
@@ -21,6 +31,15 @@ export function PhotoLibraryControls() {
         }}
       >
         Reseed photo library
+      </button>
+      <button
+        onClick={() => {
+          setOmbrexLinked(host, !linked);
+          setLinked(!linked);
+          setNote(linked ? "The Ombrex account is unlinked" : "The Ombrex account is linked");
+        }}
+      >
+        {linked ? "Unlink Ombrex account" : "Link Ombrex account"}
       </button>
       {note && <span role="status">{note}</span>}
     </div>

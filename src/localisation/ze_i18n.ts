@@ -212,6 +212,13 @@ export abstract class ZEI18N {
   abstract readonly inviteTipButton: string;
   abstract readonly inviteCopyButton: string;
 
+  // Host photo library and top photos
+  abstract readonly ombrexLibraryEmptyTitle: string;
+  abstract readonly ombrexLibraryEmptyMessage: string;
+  abstract readonly topPhotosTitle: string;
+  abstract readonly topPhotosEmpty: string;
+  abstract readonly topPhotosMoreActions: string;
+
   // Own profile page
   abstract readonly userStatZelvoJoined: string;
   abstract readonly userStatZelvosJoined: string;
@@ -465,6 +472,14 @@ export class ZEI18NEn extends ZEI18N {
   readonly redeemNoRecords = "No redemption records";
   readonly inviteTipButton = "About your referral code";
   readonly inviteCopyButton = "Copy referral code";
+
+  // Host photo library and top photos
+  readonly ombrexLibraryEmptyTitle = "Your Ombrex Library is empty";
+  readonly ombrexLibraryEmptyMessage =
+    "Your Ombrex Library is empty or there are no new photo to import from your Ombrex Library. Please upload photos from your device.";
+  readonly topPhotosTitle = "Top Photos";
+  readonly topPhotosEmpty = "No Photos";
+  readonly topPhotosMoreActions = "More actions";
 
   // Own profile page
   readonly userStatZelvoJoined = "Zelvo Joined";

@@ -43,6 +43,11 @@ export abstract class PhotoLibraryInteractor extends ZEPageInteractor {
 
   protected abstract parseList(data: ZEMap): ZEListWrapper<ZEImage>;
 
+  /** The label of the button that hands on the selection, with its count. */
+  abstract get submitTitle(): string;
+
+  abstract didSelectSubmit(): void;
+
   override dispose() {
     this.refreshController.dispose();
     super.dispose();

@@ -1,11 +1,13 @@
 import { memo, type ReactNode } from "react";
+import { cssColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
 import { useSelector } from "../../widgets/ze_page";
 import { ZERefresher } from "../../widgets/ze_refresher";
-import { ZEErrorView } from "../../widgets/ze_status_view";
+import { ZEEmptyView, ZEErrorView } from "../../widgets/ze_status_view";
 import type { ZEWrappedImage } from "../objects/base";
 import { networkImage } from "../widgets/ze_network_image";
 import { PHOTO_GRID_GAP, type PhotoLibraryInteractor, photoTileSide } from "./photo_library_interactor";
+import { PhotoPlaceholder } from "./photo_placeholder";
 import { PhotoTileMark } from "./photo_tile_mark";
 
 interface TileProps {
@@ -101,5 +103,95 @@ export function PhotoLibraryGrid({
       </div>
       <div style={{ height: bottomSpace }} />
     </ZERefresher>
+  );
+}
+
+/** The pill that hands on the selection; shown only while something is selected. */
+export function PhotoLibrarySubmitButton({ interactor }: { interactor: PhotoLibraryInteractor }) {
+  const [count, title] = useSelector((i: PhotoLibraryInteractor) => [i.selectedPhotos.length, i.submitTitle]);
+  if (count === 0) return null;
+  return (
+    <button
+      type="button"
+      className="photo-library-submit"
+      onClick={() => interactor.didSelectSubmit()}
+      style={{
+        all: "unset",
+        position: "absolute",
+        left: 16,
+        right: 16,
+        bottom: ZEKit.insets.bottom,
+        height: 48,
+        borderRadius: 24,
+        background: cssColor(ZEKit.accentColor),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: 0xffffffff }),
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+export interface PhotoLibraryBodyProps {
+  interactor: PhotoLibraryInteractor;
+  className: string;
+  skeletonRows: number;
+  emptyTitle: string;
+  emptyMessage: string;
+  /** a bar of the page over the top of the grid, as high as `topSpace` */
+  topBar?: ReactNode;
+  topSpace?: number;
+}
+
+/**
+ * A library page's body by the list's state: the skeleton, the error view, the empty view that
+ * offers the device library, or the grid with the page's bar and the submit pill over it.
+ */
+export function PhotoLibraryBody({
+  interactor,
+  className,
+  skeletonRows,
+  emptyTitle,
+  emptyMessage,
+  topBar,
+  topSpace = 0,
+}: PhotoLibraryBodyProps) {
+  const [state, count] = useSelector((i: PhotoLibraryInteractor) => [
+    i.photoList.state,
+    i.photoList.data.length,
+  ]);
+  if (state === "initialized" || state === "requesting") return PhotoPlaceholder.grid(skeletonRows);
+  if (state === "failed") return <PhotoLibraryErrorView interactor={interactor} />;
+  return (
+    <div
+      className={className}
+      style={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex" }}
+    >
+      {count > 0 ? (
+        <PhotoLibraryGrid
+          interactor={interactor}
+          topSpace={topSpace}
+          bottomSpace={16 + ZEKit.insets.bottom}
+        />
+      ) : (
+        <PhotoLibraryCentred>
+          <ZEEmptyView
+            padding={{ left: 40, right: 40 }}
+            image="assets/icon/empty_icon.png"
+            imageSize={{ width: 260, height: 260 }}
+            title={emptyTitle}
+            message={emptyMessage}
+            buttonTitle={ZEKit.i18n.photoSourceDevice}
+            onTap={() => interactor.didSelectDeviceLibrary()}
+          />
+        </PhotoLibraryCentred>
+      )}
+      {count > 0 && topBar}
+      <PhotoLibrarySubmitButton interactor={interactor} />
+    </div>
   );
 }

@@ -6,7 +6,9 @@ import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_
 import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
 import { NotificationListPage } from "../notification/list/notification_list_page";
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
+import { PhotoOmbrexLibraryPage } from "../photo/ombrex_library/photo_ombrex_library_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
+import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { UserOwnerPage } from "../user/owner/user_owner_page";
@@ -45,8 +47,6 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const PhotoOmbrexLibraryPage = placeholderPage("PhotoOmbrexLibraryPage");
-const PhotoTopListPage = placeholderPage("PhotoTopListPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserSettingPage = placeholderPage("UserSettingPage");
 const UserEditPage = placeholderPage("UserEditPage");

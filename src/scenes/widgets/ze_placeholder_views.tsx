@@ -61,6 +61,32 @@ export function prizeItemHolder(): ReactNode {
   );
 }
 
+/**
+ * The placeholder of a two-column photo grid (the top photos, a competition's entries): `count`
+ * squares of `side` with corners of 8, wrapped 12 apart, 16 from the left, top and right.
+ */
+export function photoSquaresSkeleton(side: number, count = 12): ReactNode {
+  return (
+    <ZEShimmer
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        gap: 12,
+        padding: "16px 16px 0 16px",
+        overflow: "hidden",
+        alignContent: "flex-start",
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the squares are identical and never move
+        <div key={index} className="photo-square-placeholder">
+          {shape(side, side, 8)}
+        </div>
+      ))}
+    </ZEShimmer>
+  );
+}
+
 /** The placeholder of a user list while its first page loads: twelve shimmering rows. */
 export function buildSkeletonView(): ReactNode {
   return (

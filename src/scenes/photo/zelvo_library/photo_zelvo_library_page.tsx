@@ -12,10 +12,8 @@ import {
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
-import { ZEEmptyView } from "../../../widgets/ze_status_view";
 import type { ZEItem, ZERepresentable } from "../../objects/base";
-import { PhotoLibraryCentred, PhotoLibraryErrorView, PhotoLibraryGrid } from "../photo_library_views";
-import { PhotoPlaceholder } from "../photo_placeholder";
+import { PhotoLibraryBody } from "../photo_library_views";
 import {
   type PhotoZelvoLibraryPageFullscreenType,
   PhotoZelvoLibraryPageInteractor,
@@ -80,67 +78,18 @@ function SortBar({ interactor }: { interactor: Interactor }) {
   );
 }
 
-function SubmitButton({ interactor }: { interactor: Interactor }) {
-  const [count, title] = useSelector((i: Interactor) => [i.selectedPhotos.length, i.submitTitle]);
-  if (count === 0) return null;
-  return (
-    <button
-      type="button"
-      className="photo-library-submit"
-      onClick={() => interactor.didSelectSubmit()}
-      style={{
-        all: "unset",
-        position: "absolute",
-        left: 16,
-        right: 16,
-        bottom: ZEKit.insets.bottom,
-        height: 48,
-        borderRadius: 24,
-        background: cssColor(ZEKit.accentColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: 0xffffffff }),
-      }}
-    >
-      {title}
-    </button>
-  );
-}
-
 function LibraryBody({ interactor }: { interactor: Interactor }) {
-  const [state, count] = useSelector((i: Interactor) => [i.photoList.state, i.photoList.data.length]);
-  if (state === "initialized" || state === "requesting") return PhotoPlaceholder.grid(SKELETON_ROWS);
-  if (state === "failed") return <PhotoLibraryErrorView interactor={interactor} />;
   const i18n = ZEKit.i18n;
   return (
-    <div
+    <PhotoLibraryBody
+      interactor={interactor}
       className="photo-zelvo-library"
-      style={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex" }}
-    >
-      {count > 0 ? (
-        <PhotoLibraryGrid
-          interactor={interactor}
-          topSpace={SORT_BAR_HEIGHT}
-          bottomSpace={16 + ZEKit.insets.bottom}
-        />
-      ) : (
-        <PhotoLibraryCentred>
-          <ZEEmptyView
-            padding={{ left: 40, right: 40 }}
-            image="assets/icon/empty_icon.png"
-            imageSize={{ width: 260, height: 260 }}
-            title={i18n.photoLibraryEmptyTitle}
-            message={i18n.photoLibraryEmptyMessage}
-            buttonTitle={i18n.photoSourceDevice}
-            onTap={() => interactor.didSelectDeviceLibrary()}
-          />
-        </PhotoLibraryCentred>
-      )}
-      {count > 0 && <SortBar interactor={interactor} />}
-      <SubmitButton interactor={interactor} />
-    </div>
+      skeletonRows={SKELETON_ROWS}
+      emptyTitle={i18n.photoLibraryEmptyTitle}
+      emptyMessage={i18n.photoLibraryEmptyMessage}
+      topBar={<SortBar interactor={interactor} />}
+      topSpace={SORT_BAR_HEIGHT}
+    />
   );
 }
 

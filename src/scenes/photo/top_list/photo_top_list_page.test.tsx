@@ -1,0 +1,101 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ZEMap } from "../../../services/ze_json";
+import { ZEKit } from "../../../services/ze_kit";
+import { FakeHost } from "../../../test/fake_host";
+import type { ZEPageScope } from "../../../widgets/ze_page";
+import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { PhotoTopListPage } from "./photo_top_list_page";
+
+let fake: FakeHost;
+const scopes: ZEPageScope[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = new FakeHost().install();
+  ZEKit.initialize();
+  ZEKit.width = 390;
+  ZEKit.height = 844;
+});
+
+afterEach(() => {
+  cleanup();
+  for (const scope of scopes.splice(0)) scope.dispose();
+  vi.useRealTimers();
+  fake.uninstall();
+  ZEKit.width = 0;
+  ZEKit.height = 0;
+});
+
+function serve(nodes: ZEMap[]) {
+  fake.onRequest("Photo.getTopPhotoList", () => ({
+    status: 200,
+    data: { getTopPhotos: { edges: nodes.map((node) => ({ cursor: node.id, node })) } },
+  }));
+}
+
+async function open() {
+  const scope = PhotoTopListPage.createWithProviders(new ZEPageContext("top-1", "photo/toplist", {}));
+  scopes.push(scope);
+  render(scope.element);
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+const tile = (id: string) => {
+  const found = document.querySelector<HTMLElement>(`.top-photo-tile[data-photo-id="${id}"]`);
+  if (!found) throw new Error(`no tile ${id}`);
+  return found;
+};
+
+describe("the top photos page", () => {
+  it("shows twelve squares of the tile width while the first page loads", async () => {
+    fake.onRequest("Photo.getTopPhotoList", () => new Promise(() => {}));
+    await open();
+    expect(screen.getByText("Top Photos")).toBeInTheDocument();
+    const squares = document.querySelectorAll<HTMLElement>(".photo-square-placeholder .ze-shimmer-shape");
+    expect(squares).toHaveLength(12);
+    expect([squares[0].style.width, squares[0].style.height, squares[0].style.borderRadius]).toEqual([
+      "173px",
+      "173px",
+      "8px",
+    ]);
+  });
+
+  it("shows No Photos for an empty first page", async () => {
+    serve([]);
+    await open();
+    expect(screen.getByText("No Photos")).toBeInTheDocument();
+  });
+
+  it("draws tiles as tall as their photos, square without sizes; blocked uploaders get no more icon", async () => {
+    serve([
+      { id: "a", width: 600, height: 300, uploader: { id: "u1", username: "ana" } },
+      { id: "b", width: 0, height: 0, uploader: { id: "u2", username: "kofi" } },
+      { id: "c", width: 400, height: 800, uploader: { id: "u3", isBlocked: true } },
+    ]);
+    await open();
+    expect([tile("a").style.height, tile("b").style.height, tile("c").style.height]).toEqual([
+      "86.5px",
+      "173px",
+      "346px",
+    ]);
+    expect(tile("a").querySelector(".top-photo-more")).not.toBeNull();
+    expect(tile("c").querySelector(".top-photo-more")).toBeNull();
+    expect(screen.getByText("ana")).toBeInTheDocument();
+  });
+
+  it("the more icon opens the host's sheet framed on the tile, 8 from its top right corner", async () => {
+    serve([{ id: "a", width: 600, height: 300, uploader: { id: "u1" } }]);
+    await open();
+    const more = tile("a").querySelector<HTMLElement>(".top-photo-more");
+    if (!more) throw new Error("no more icon");
+    more.getBoundingClientRect = () => ({ left: 157, top: 112, width: 24, height: 24 }) as DOMRect;
+    fireEvent.click(more, { clientX: 160, clientY: 120 });
+    const [call] = fake.events("showEntityActionView");
+    expect(call.data).toMatchObject({
+      anchor: { x: 157, y: 112, width: 24, height: 24 },
+      context: { x: 16, y: 104, width: 173, height: 86.5 },
+      type: "image",
+    });
+  });
+});
