@@ -88,6 +88,13 @@ export function addUploadedPhotos(assets: readonly JsonMap[], now = Date.now()):
   return addLibraryPhotos(pictures, now);
 }
 
+/** Deletes one of the user's uploads; false when the library holds no photo of that id. */
+export function removeLibraryPhoto(id: string): boolean {
+  const before = photos.length;
+  photos = photos.filter((item) => item.photo.id !== id);
+  return photos.length < before;
+}
+
 /** The library in the order of a request's "sort": newest first unless "OLDEST_ADDED". */
 export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
   const ordered = [...photos].sort((a, b) => a.addedAt - b.addedAt);

@@ -186,3 +186,16 @@ test.describe("the own profile", () => {
     await expect(first).toHaveAttribute("data-photo-id", "photo-61");
   });
 });
+
+test("Delete from a tile's sheet removes the photo", async ({ page }) => {
+  const profile = await openProfile(page);
+  await profile.getByRole("tab", { name: "My Photos" }).click();
+  const tiles = profile.locator(".user-owner-tile");
+  await expect(tiles).toHaveCount(21);
+  const id = await tiles.first().getAttribute("data-photo-id");
+  await tiles.first().getByRole("button", { name: "Photo actions" }).click();
+  const sheet = page.getByTestId("native-entity-actions");
+  await sheet.getByRole("button", { name: "Delete" }).click();
+  await expect(profile.locator(`.user-owner-tile[data-photo-id="${id}"]`)).toHaveCount(0);
+  await expect(tiles).toHaveCount(20);
+});
