@@ -4,6 +4,7 @@ import { ZEAccount } from "../../../services/ze_account";
 import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
+import { ZEAppearance } from "../../../services/ze_observer";
 import { FakeHost } from "../../../test/fake_host";
 import type { ZEPageScope } from "../../../widgets/ze_page";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
@@ -166,6 +167,18 @@ describe("the own profile page", () => {
       String(20 / 124),
     );
     build.mockRestore();
+  });
+
+  it("an appearance change redraws the rows and the navigation bar in the new colours", async () => {
+    act(() => ZEAppearance.app.post({ appearance: "light" }));
+    await open();
+    const colours = () =>
+      [".user-owner-tab-bar", ".user-owner-navigation-background"].map(
+        (selector) => document.querySelector<HTMLElement>(selector)?.style.background,
+      );
+    expect(colours()).toEqual(["rgb(243, 244, 244)", "rgb(243, 244, 244)"]);
+    act(() => ZEAppearance.app.post({ appearance: "dark" }));
+    expect(colours()).toEqual(["rgb(2, 2, 13)", "rgb(2, 2, 13)"]);
   });
 
   it("an onboarding card advances on a tap", async () => {

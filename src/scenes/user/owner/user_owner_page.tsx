@@ -2,6 +2,7 @@ import { type CSSProperties, memo, type ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import type { ZEAppearanceType } from "../../../services/ze_observer";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
@@ -224,10 +225,11 @@ function OwnerList({ interactor }: { interactor: I }) {
       style={{ marginBottom: ZEKit.insets.bottom + HOST_TAB_BAR }}
       top={<FloatingTabBar interactor={interactor} />}
     >
-      {modules.map((row, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional; a row of the same kind at the same place is the same view
-        <UserOwnerRowView key={`${index}-${row.key}`} interactor={interactor} row={row} />
-      ))}
+      {modules.map((row, index) => {
+        // Rows are positional: a row of the same kind at the same place is the same view.
+        const key = `${index}-${row.key}`;
+        return <UserOwnerRowView key={key} interactor={interactor} row={row} appearance={ZEKit.appearance} />;
+      })}
     </ZERefresher>
   );
 }
@@ -526,16 +528,18 @@ function Overlay({ interactor }: { interactor: I }) {
   );
 }
 
-const BodyView = memo(Body);
-const NavigationView = memo(Navigation);
+// Redrawn by their own bindings, and whole when the appearance changes.
+type Drawn = { interactor: I; appearance: ZEAppearanceType };
+const BodyView = memo(({ interactor }: Drawn) => <Body interactor={interactor} />);
+const NavigationView = memo(({ interactor }: Drawn) => <Navigation interactor={interactor} />);
 
 function UserOwnerPageView({ interactor }: ZEPageProps<I>) {
   // The scaffold's full-screen wrapper takes pointers, so it is there only while an overlay is.
   const hasOverlay = useSelector((i: I) => i.alertType !== "none");
   return ZEKit.view({
     insets: ZERO_INSETS,
-    body: () => <BodyView interactor={interactor} />,
-    navigationBuilder: () => <NavigationView interactor={interactor} />,
+    body: () => <BodyView interactor={interactor} appearance={ZEKit.appearance} />,
+    navigationBuilder: () => <NavigationView interactor={interactor} appearance={ZEKit.appearance} />,
     fullscreenBuilder: hasOverlay ? () => <Overlay interactor={interactor} /> : undefined,
   });
 }

@@ -3,6 +3,7 @@ import { assetURL } from "../../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../../services/ze_colors";
 import { popHost, ZEPurchaseScene } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
+import type { ZEAppearanceType } from "../../../services/ze_observer";
 import { ZECircleProgressView } from "../../../widgets/ze_circle_progress_view";
 import { ZECurrencyView, ZECurrencyViewAddition } from "../../../widgets/ze_currency_view";
 import { ZELottieAnimationView } from "../../../widgets/ze_lottie_animation_view";
@@ -346,6 +347,9 @@ function HeaderRow({ interactor }: { interactor: I }) {
 
 const bannerBox: CSSProperties = {
   position: "relative",
+  width: "100%",
+  // A one-line title must not widen the banner's page beyond the pager.
+  contain: "inline-size",
   height: 66,
   borderRadius: 8,
   overflow: "hidden",
@@ -730,13 +734,14 @@ export const UserOwnerRows = {
   },
 };
 
-/** One row; it builds again only when the interactor replaces the row. */
+/** One row; it builds again only when the interactor replaces the row or the appearance changes. */
 export const UserOwnerRowView = memo(function UserOwnerRowView({
   interactor,
   row,
 }: {
   interactor: I;
   row: UserOwnerRow;
+  appearance: ZEAppearanceType;
 }) {
   return <div data-row={row.key}>{UserOwnerRows.build(interactor, row)}</div>;
 });
