@@ -112,7 +112,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
-      fake.bridge("openPage", { uniqueId: "p2", name: "redeem/history", arguments: { id: "9" } }),
+      fake.bridge("openPage", { uniqueId: "p2", name: "user/setting/additional", arguments: { id: "9" } }),
     );
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');
@@ -120,7 +120,7 @@ describe("navigation", () => {
     expect(first).toHaveAttribute("data-route", "user/blocked/list");
     expect(first).not.toBeVisible();
     expect(second).toBeVisible();
-    expect(second).toHaveAttribute("data-route", "redeem/history");
+    expect(second).toHaveAttribute("data-route", "user/setting/additional");
 
     await act(() => fake.bridge("closePage", { uniqueId: "p2" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
@@ -179,9 +179,7 @@ describe("navigation", () => {
 
   it("opens a page whose arguments are not a map with an empty map", async () => {
     render(<App />);
-    await act(() =>
-      fake.bridge("openPage", { uniqueId: "p3", name: "notification/sublist", arguments: "x" }),
-    );
+    await act(() => fake.bridge("openPage", { uniqueId: "p3", name: "user/main", arguments: "x" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p3" }));
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });

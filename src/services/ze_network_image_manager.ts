@@ -116,6 +116,20 @@ function notAnImage(type: string): boolean {
   return /^(?:text\/(?!xml)|application\/(?:json|javascript)|application\/xhtml)/i.test(type);
 }
 
+/** How far one download has come: bytes received, and the whole size when the server told it. */
+export interface ZEDownloadProgress {
+  downloaded: number;
+  total?: number;
+}
+
+export type ZEDownloadProgressListener = (progress: ZEDownloadProgress) => void;
+
+/** The "Content-Length" of a reply, or undefined when it is absent or not a byte count. */
+function contentLength(response: Response): number | undefined {
+  const text = response.headers.get("content-length")?.trim() ?? "";
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
 /**
  * The module's one image cache. The index is one SQLite table (sql.js) written back, debounced, as
  * one entry of the store that also holds the bytes; views get object URLs counted by reference.
@@ -143,6 +157,9 @@ export class ZENetworkImageManager {
   private readonly files = new Map<string, Promise<Blob | undefined>>();
   private readonly downloads = new Map<string, Promise<Blob | undefined>>();
   private readonly shown = new Map<string, Shown>();
+  private readonly progressListeners = new Map<string, Set<ZEDownloadProgressListener>>();
+  /** the last report of each download under way, for views that start watching in its middle */
+  private readonly progressNow = new Map<string, ZEDownloadProgress>();
   private readonly queue: (() => void)[] = [];
   private active = 0;
   private writeTimer?: ReturnType<typeof setTimeout>;
@@ -263,6 +280,62 @@ export class ZENetworkImageManager {
     return this.shown.get(url)?.refs ?? 0;
   }
 
+  /**
+   * Reports the downloaded and total bytes of url's download to `listener`, however many views wait on
+   * that one download; a cached image reports done at once. Returns the call that stops the reports.
+   */
+  watchProgress(url: string, listener: ZEDownloadProgressListener): () => void {
+    let listeners = this.progressListeners.get(url);
+    if (!listeners) {
+      listeners = new Set();
+      this.progressListeners.set(url, listeners);
+    }
+    listeners.add(listener);
+    const now = this.progressNow.get(url);
+    if (now) listener(now);
+    const watched = listeners;
+    return () => {
+      watched.delete(listener);
+      if (watched.size === 0 && this.progressListeners.get(url) === watched)
+        this.progressListeners.delete(url);
+    };
+  }
+
+  private reportProgress(url: string, progress: ZEDownloadProgress, underWay: boolean) {
+    if (underWay) this.progressNow.set(url, progress);
+    const listeners = this.progressListeners.get(url);
+    if (!listeners) return;
+    for (const listener of [...listeners]) {
+      try {
+        listener(progress);
+      } catch {
+        // One view's failure does not stop the reports to the others.
+      }
+    }
+  }
+
+  /** The body read as a stream, each chunk reported against "Content-Length" when the reply has one. */
+  private async readBody(url: string, response: Response, type: string): Promise<Blob> {
+    const total = contentLength(response);
+    const reader = response.body?.getReader();
+    if (!reader) {
+      const blob = await response.blob();
+      this.reportProgress(url, { downloaded: blob.size, total }, true);
+      return blob;
+    }
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let downloaded = 0;
+    this.reportProgress(url, { downloaded, total }, true);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      downloaded += value.byteLength;
+      this.reportProgress(url, { downloaded, total }, true);
+    }
+    return new Blob(chunks, { type });
+  }
+
   /** The image's bytes from the cache, else from the network; concurrent asks share one lookup. */
   getFile(url: string): Promise<Blob | undefined> {
     let pending = this.files.get(url);
@@ -282,6 +355,7 @@ export class ZENetworkImageManager {
       const blob = await this.store.get(row.path).catch(() => undefined);
       if (blob) {
         this.touch(url);
+        this.reportProgress(url, { downloaded: blob.size, total: blob.size }, false);
         if (row.validTill < ZEClock.now()) void this.download(url);
         return blob;
       }
@@ -333,13 +407,14 @@ export class ZENetworkImageManager {
       if (!response.ok) return undefined;
       const type = response.headers.get("content-type") ?? "";
       if (notAnImage(type)) return undefined;
-      blob = await response.blob();
+      blob = await this.readBody(url, response, type);
       if (blob.size === 0) return undefined;
       till = validTill(response, ZEClock.now());
     } catch {
       return undefined;
     } finally {
       clearTimeout(timer);
+      this.progressNow.delete(url);
     }
     if (this.db && !this.disposed) {
       const previous = this.entry(url);

@@ -46,6 +46,18 @@ const SETTLE = "transform 250ms ease-out";
 
 const defaultHeader = new ZERefresherHeaderView();
 
+/** The vertical translation an element is drawn at now, mid-transition included. */
+function drawnTranslateY(element: HTMLElement): number {
+  const transform = getComputedStyle(element).transform;
+  if (!transform || transform === "none") return 0;
+  const matrix = /^matrix\(([^)]*)\)$/.exec(transform);
+  if (matrix) return Number(matrix[1].split(",")[5]) || 0;
+  const matrix3d = /^matrix3d\(([^)]*)\)$/.exec(transform);
+  if (matrix3d) return Number(matrix3d[1].split(",")[13]) || 0;
+  const translate = /translateY\((-?[\d.]+)px\)/.exec(transform);
+  return translate ? Number(translate[1]) : 0;
+}
+
 /**
  * The module's pull-to-refresh and load-more list. Pointer and touch drags at the top pull it
  * (a mouse wheel does not); reaching the footer loads more; the page answers through the controller.
@@ -94,11 +106,36 @@ export function ZERefresher<T = unknown>({
   const restingRef = useRef(resting);
   restingRef.current = resting;
 
+  // While the content settles into place its offset is reported frame by frame, so views that
+  // follow the list (a stretched cover) move with it rather than jumping ahead.
+  const followSettle = useRef(() => {});
+  useEffect(() => {
+    let frame: number | undefined;
+    const step = () => {
+      frame = undefined;
+      const root = scroller.current;
+      const content = track.current;
+      if (!root || !content) return;
+      const drawn = drawnTranslateY(content);
+      latest.current.onScroll?.(root.scrollTop - drawn);
+      if (Math.abs(drawn - restingRef.current) > 0.01) frame = requestAnimationFrame(step);
+    };
+    followSettle.current = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      step();
+    };
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      followSettle.current = () => {};
+    };
+  }, []);
+
   useEffect(() => {
     const element = track.current;
     if (!element) return;
     element.style.transition = SETTLE;
     element.style.transform = resting ? `translateY(${resting}px)` : "";
+    followSettle.current();
   }, [resting]);
 
   // A refresh lays the list out anew: what the footer's observer last saw belongs to the old
@@ -169,7 +206,7 @@ export function ZERefresher<T = unknown>({
       const offset = restingRef.current + distance;
       content.style.transition = "none";
       content.style.transform = offset ? `translateY(${offset}px)` : "";
-      latest.current.onScroll?.(-distance);
+      latest.current.onScroll?.(-offset);
     };
     const begin = (y: number) => {
       const state = controller.refreshStatus;
@@ -220,8 +257,8 @@ export function ZERefresher<T = unknown>({
         controller.cancelPull();
       }
       content.style.transform = restingRef.current ? `translateY(${restingRef.current}px)` : "";
-      latest.current.onScroll?.(0);
       pulled = 0;
+      followSettle.current();
       return true;
     };
 
@@ -267,7 +304,7 @@ export function ZERefresher<T = unknown>({
       end();
     };
     const onScrollEvent = () => {
-      if (!pulling) latest.current.onScroll?.(root.scrollTop);
+      if (!pulling) latest.current.onScroll?.(root.scrollTop - restingRef.current);
     };
 
     root.addEventListener("pointerdown", onPointerDown);

@@ -360,7 +360,7 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     } else if (image.isBanned || uploader.isBanned) {
       ZEKit.showToast(i18n.errorPhotoBanned, ZEToastStyle.none);
     } else if (uploader.isBlocked) {
-      ZEKit.showToast(i18n.detailUserBlockedByYou, ZEToastStyle.none);
+      ZEKit.showToast(i18n.userBlockedByYou, ZEToastStyle.none);
     } else if (this.pageType === "myPhotoList") {
       const list = this.myPhotos;
       const args = PhotoAdapter.createPreviewAssets(image, list.data, list.pagination, "myPhotoList");
