@@ -51,29 +51,18 @@ export function readList(map: unknown, key: string): unknown[] {
   return getValue(map, key, "list", []);
 }
 
-/** Refills `list` in place with one model per map element under key; other elements are skipped. */
-export function readModels<T extends ZEObject>(
-  list: T[],
-  map: unknown,
-  key: string,
-  model: ZEModelClass<T>,
-): void {
-  list.length = 0;
+/**
+ * One new model per map element under key; other elements are skipped. The list is built at its
+ * exact length: a reply of thousands of competitions holds several short lists in each.
+ */
+export function readNewModels<T extends ZEObject>(map: unknown, key: string, model: ZEModelClass<T>): T[] {
   const values = getNullableValue(map, key, "list");
-  if (values === undefined) return;
-  for (const value of values) {
-    if (!isMap(value)) continue;
+  if (values === undefined) return [];
+  return values.filter(isMap).map((value) => {
     const item = new model();
     item.update(value);
-    list.push(item);
-  }
-}
-
-/** As readModels, into a new list. */
-export function readNewModels<T extends ZEObject>(map: unknown, key: string, model: ZEModelClass<T>): T[] {
-  const list: T[] = [];
-  readModels(list, map, key, model);
-  return list;
+    return item;
+  });
 }
 
 /** A new model when the key holds a map, otherwise none. */

@@ -59,15 +59,32 @@ const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
 
+/** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
+export const MAX_ARGUMENT_DEPTH = 100;
+
+const TOO_DEEP = Symbol("too deep");
+
 /** JSON values only: each page writes into its own copy of its arguments. */
-function copyJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyJson);
+function copyJson(value: unknown, depth: number): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (depth > MAX_ARGUMENT_DEPTH) throw TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => copyJson(item, depth + 1));
   if (isMap(value)) {
-    const copy: ZEMap = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = copyJson(item);
-    return copy;
+    // Own data properties only, so a "__proto__" key stays a key and never becomes a prototype.
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copyJson(item, depth + 1)]));
   }
   return value;
+}
+
+/** The page's own copy of its arguments; arguments nested deeper than the limit arrive as {}. */
+export function copyRouteArguments(args: unknown): ZEMap {
+  if (!isMap(args)) return {};
+  try {
+    return copyJson(args, 1) as ZEMap;
+  } catch (error) {
+    if (error === TOO_DEEP) return {};
+    throw error;
+  }
 }
 
 /** A route factory whose builder creates the page only when run. */
@@ -75,8 +92,7 @@ function route(page: PageClass): ZERouteFactory {
   return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
     settings,
     builder: () => {
-      const args = settings.arguments;
-      const data = isMap(args) ? (copyJson(args) as ZEMap) : {};
+      const data = copyRouteArguments(settings.arguments);
       return page.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name ?? "", data));
     },
   });

@@ -452,7 +452,7 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
       }
       case "didUserAssetsChanged": {
         const user = this.user;
-        user.assets.splice(0, user.assets.length, ...owner.assets);
+        user.assets = owner.assets;
         user.isShowInviteeRewards = owner.isShowInviteeRewards;
         owner.experience.copy(user.experience);
         owner.skill.copy(user.skill);
