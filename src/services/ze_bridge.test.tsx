@@ -211,17 +211,21 @@ function ThrowingPage() {
   if (ThrowingInteractor.throwing) throw new Error("a broken reply");
   return <p>rebuilt</p>;
 }
+function PlainPage() {
+  return <p>plain page</p>;
+}
 
 describe("page guard", () => {
   const guarded = new ZENavigationBridge();
+  // Test pages only, so the case does not hang on which shipped pages are built yet.
   guarded.routeFactory = (settings, uniqueId) =>
-    settings.name === "test/throw"
+    settings.name === "test/throw" || settings.name === "test/plain"
       ? {
           settings,
           builder: () =>
             createWithProviders(
               new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name, {})),
-              ThrowingPage,
+              settings.name === "test/throw" ? ThrowingPage : PlainPage,
             ),
         }
       : ZERoute.routeFactory(settings, uniqueId);
@@ -237,13 +241,14 @@ describe("page guard", () => {
     // React reports caught errors to the console in tests; the module's own root is silent.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     render(<App bridge={guarded} />);
-    await open("below", "user/owner");
+    await open("below", "test/plain");
     await open("broken", "test/throw");
     const broken = document.querySelector('[data-page-uuid="broken"]') as HTMLElement;
     expect(broken.querySelector(".ze-page-guard")).toHaveTextContent(ZEErrorDescription.normal());
-    expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("user/owner");
-    await open("after", "redeem/history");
-    expect(screen.getByText("redeem/history")).toBeVisible();
+    expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("plain page");
+    await open("after", "test/plain");
+    expect(document.querySelector('[data-page-uuid="after"]')).toHaveTextContent("plain page");
+    expect(document.querySelector('[data-page-uuid="after"]')).toBeVisible();
 
     ThrowingInteractor.throwing = false;
     await act(() => guarded.handle("showPage", { uniqueId: "broken" }));

@@ -51,6 +51,17 @@ export function readList(map: unknown, key: string): unknown[] {
   return getValue(map, key, "list", []);
 }
 
+/** Refills `list` in place with one model per map element under key; other elements are skipped. */
+export function readModels<T extends ZEObject>(
+  list: T[],
+  map: unknown,
+  key: string,
+  model: ZEModelClass<T>,
+): void {
+  list.length = 0;
+  list.push(...readNewModels(map, key, model));
+}
+
 /**
  * One new model per map element under key; other elements are skipped. The list is built at its
  * exact length: a reply of thousands of competitions holds several short lists in each.

@@ -1,5 +1,5 @@
 import { type ZEError, ZEHTTPRequest, type ZEServiceOperation } from "../../services/ze_api";
-import { getNullableValue, ownValue, type ZEMap } from "../../services/ze_json";
+import { getNullableValue, type ZEMap } from "../../services/ze_json";
 import { ZEKit } from "../../services/ze_kit";
 import {
   readConnection,
