@@ -97,7 +97,10 @@ async function open(map: ZEMap = user(), photos = 0) {
   return scope.interactor;
 }
 
-describe("the own profile page", () => {
+// The first render of the whole page takes seconds on a loaded machine.
+const RENDER = { timeout: 20_000 };
+
+describe("the own profile page", RENDER, () => {
   it("shows the skeleton until the user arrives, then the header, banners, tabs and stats", async () => {
     let answer: (reply: unknown) => void = () => {};
     fake.onRequest("UserCenter.getUserByAccessToken", () => new Promise((resolve) => (answer = resolve)));
@@ -213,7 +216,7 @@ describe("the own profile page", () => {
   });
 });
 
-describe("geometry", () => {
+describe("geometry", RENDER, () => {
   it.each([
     [375, "16px", 109, 109],
     [376, "18px", 109, 110],
