@@ -2,7 +2,7 @@ import { useState } from "react";
 import { currentPersona, PERSONAS, type PersonaId, signInAs } from "../server/personas";
 import type { SimHost } from "../sim_host";
 
-/** The console's "Sign in as": replaces the signed-in user, then loads the module window again. */
+/** The console's "Sign in as": replaces the signed-in user, then signs in: the module window loads again. */
 export function PersonaSwitch({ host }: { host: SimHost }) {
   const [persona, setPersona] = useState<PersonaId>(currentPersona);
   return (
@@ -15,7 +15,7 @@ export function PersonaSwitch({ host }: { host: SimHost }) {
           onClick={() => {
             signInAs(item.id);
             setPersona(item.id);
-            host.reloadWebView();
+            host.signIn();
           }}
         >
           {item.label}
