@@ -15,6 +15,7 @@ import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { UserEditPage } from "../user/edit/user_edit_page";
+import { UserOwnerPage } from "../user/owner/user_owner_page";
 import { UserSettingAccountPage } from "../user/setting/account/user_setting_account_page";
 import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
 import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
@@ -54,7 +55,6 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
-const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
