@@ -3,6 +3,7 @@ import "./notification";
 import "./photo_library";
 import "./top_photos";
 import "./user_center";
+import "./user_account";
 import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";

@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import { ZEClock } from "./ze_clock";
+import { fetchableImageURL, moduleBaseURL } from "./ze_image_url";
 
 /** Where cached bytes live: the Cache Storage in the browser, memory in tests. */
 export interface ZEImageStore {
@@ -79,6 +80,8 @@ export interface ZENetworkImageManagerOptions {
   writeDelay?: number;
   /** a download that takes longer is abandoned */
   downloadTimeout?: number;
+  /** what relative photo addresses are read against; the module's own address by default */
+  baseURL?: string;
 }
 
 const DATABASE_KEY = "index.sqlite";
@@ -151,6 +154,7 @@ export class ZENetworkImageManager {
   private readonly objectURLs: ZEObjectURLs;
   private readonly writeDelay: number;
   private readonly downloadTimeout: number;
+  private readonly baseURL: string | undefined;
 
   private started?: Promise<void>;
   private db?: Database;
@@ -182,6 +186,7 @@ export class ZENetworkImageManager {
     this.maxConcurrentDownloads = options.maxConcurrentDownloads ?? 10;
     this.writeDelay = options.writeDelay ?? 500;
     this.downloadTimeout = options.downloadTimeout ?? 30_000;
+    this.baseURL = options.baseURL ?? moduleBaseURL();
   }
 
   /** Loads SQLite and the stored index; called once after the first frame. Never fails. */
@@ -347,6 +352,8 @@ export class ZENetworkImageManager {
   }
 
   private async lookup(url: string): Promise<Blob | undefined> {
+    // An address that must not be fetched ends in the failed face, without any request.
+    if (fetchableImageURL(url, this.baseURL) === undefined) return undefined;
     await this.start();
     const row = this.entry(url);
     if (row && row.touched < ZEClock.now() - this.stalePeriod * 1000) {
@@ -403,6 +410,7 @@ export class ZENetworkImageManager {
     let blob: Blob;
     let till: number;
     try {
+      // Other origins get no cookies or credentials; the module's own photos keep them.
       const response = await this.fetcher(url, { signal: abort.signal, credentials: "same-origin" });
       if (!response.ok) return undefined;
       const type = response.headers.get("content-type") ?? "";

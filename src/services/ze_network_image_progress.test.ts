@@ -29,6 +29,8 @@ afterEach(async () => {
 function setUp(respond: () => Response) {
   const calls: string[] = [];
   manager = createTestImageManager({
+    // No document here: relative photo addresses are read against the module's address.
+    baseURL: "http://127.0.0.1/module/",
     fetch: async (url) => {
       calls.push(url);
       return respond();

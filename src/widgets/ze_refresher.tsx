@@ -1,4 +1,5 @@
 import {
+  Children,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -8,8 +9,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { ZELoadBackoff } from "./ze_load_backoff";
 import { ZERefreshController } from "./ze_refresh_controller";
 import { ZERefresherFooterView, ZERefresherHeaderView } from "./ze_refresher_views";
+import { ZEScrollParentContext } from "./ze_windowed_list";
 
 export type { ZELoadStatus, ZERefreshSnapshot, ZERefreshStatus } from "./ze_refresh_controller";
 export { ZERefreshController } from "./ze_refresh_controller";
@@ -29,6 +32,8 @@ export interface ZERefresherProps<T> {
   children?: ReactNode;
   items?: readonly T[];
   renderItem?: (item: T, index: number) => ReactNode;
+  /** the rows of the list, by which a load-more that added none counts as failed; default: the items or children */
+  itemCount?: number;
   /** the scroll offset on every change; a pull at the top reports the pulled distance as negative */
   onScroll?: (offset: number) => void;
   /** the scrolling element, for pages that scroll it themselves */
@@ -74,6 +79,7 @@ export function ZERefresher<T = unknown>({
   children,
   items,
   renderItem,
+  itemCount,
   onScroll,
   scrollRef,
   className,
@@ -95,10 +101,17 @@ export function ZERefresher<T = unknown>({
   controller.loadCompletionDuration = footer.completionDuration;
   const { refresh, load } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
+  // A failing load-more is asked again only after a growing wait, while the footer stays in view.
+  const rows = useRef(0);
+  rows.current = itemCount ?? items?.length ?? Children.count(children);
   const tryLoad = useRef(() => {});
+  const backoff = useMemo(() => new ZELoadBackoff(() => tryLoad.current()), []);
+  useEffect(() => () => backoff.dispose(), [backoff]);
   tryLoad.current = () => {
-    if (!latest.current.enableLoad || !footerVisible.current) return;
-    if (controller.beginLoad()) latest.current.onLoad?.();
+    if (!latest.current.enableLoad || !footerVisible.current || backoff.waiting) return;
+    if (!controller.beginLoad()) return;
+    backoff.started(rows.current);
+    latest.current.onLoad?.();
   };
 
   // Where the content rests: below the header while it refreshes or shows its finished state.
@@ -150,9 +163,16 @@ export function ZERefresher<T = unknown>({
     observer.observe(target);
   }, [refresh]);
 
+  const lastLoad = useRef(load);
   useEffect(() => {
+    if (lastLoad.current === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
+    lastLoad.current = load;
     if (load === "idle") tryLoad.current();
-  }, [load]);
+  }, [load, backoff]);
+
+  useEffect(() => {
+    if (refresh === "refreshing") backoff.reset();
+  }, [refresh, backoff]);
 
   // Load-more: the footer coming into view.
   useEffect(() => {
@@ -164,6 +184,7 @@ export function ZERefresher<T = unknown>({
         const entry = entries[entries.length - 1];
         footerVisible.current = entry.isIntersecting;
         if (entry.isIntersecting) tryLoad.current();
+        else backoff.reset();
       },
       { root, rootMargin: "0px 0px 1px 0px", threshold: 0 },
     );
@@ -173,7 +194,7 @@ export function ZERefresher<T = unknown>({
       footerObserver.current = undefined;
       observer.disconnect();
     };
-  }, []);
+  }, [backoff]);
 
   // The pull at the top, from mouse and pen pointers and from touches.
   useEffect(() => {
@@ -312,7 +333,7 @@ export function ZERefresher<T = unknown>({
     };
   }, [controller]);
 
-  const rows = useMemo(
+  const itemRows = useMemo(
     () => (items && renderItem ? items.map((item, index) => renderItem(item, index)) : null),
     [items, renderItem],
   );
@@ -343,8 +364,10 @@ export function ZERefresher<T = unknown>({
           >
             {header.build(refresh)}
           </div>
-          {top}
-          {rows ?? children}
+          <ZEScrollParentContext.Provider value={scroller}>
+            {top}
+            {itemRows ?? children}
+          </ZEScrollParentContext.Provider>
           <div
             ref={footerBox}
             className="ze-refresher-footer"

@@ -15,10 +15,13 @@ import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
+import { UserEditPage } from "../user/edit/user_edit_page";
+import { UserSettingAccountPage } from "../user/setting/account/user_setting_account_page";
 import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
 import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
 import { UserSettingLanguagePage } from "../user/setting/language/user_setting_language_page";
 import { UserSettingPasswordPage } from "../user/setting/password/user_setting_password_page";
+import { UserSettingPage } from "../user/setting/user_setting_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
@@ -52,22 +55,36 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserOwnerPage = placeholderPage("UserOwnerPage");
-const UserSettingPage = placeholderPage("UserSettingPage");
-const UserEditPage = placeholderPage("UserEditPage");
-const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
 
+/** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
+export const MAX_ARGUMENT_DEPTH = 100;
+
+const TOO_DEEP = Symbol("too deep");
+
 /** JSON values only: each page writes into its own copy of its arguments. */
-function copyJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyJson);
+function copyJson(value: unknown, depth: number): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (depth > MAX_ARGUMENT_DEPTH) throw TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => copyJson(item, depth + 1));
   if (isMap(value)) {
-    const copy: ZEMap = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = copyJson(item);
-    return copy;
+    // Own data properties only, so a "__proto__" key stays a key and never becomes a prototype.
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copyJson(item, depth + 1)]));
   }
   return value;
+}
+
+/** The page's own copy of its arguments; arguments nested deeper than the limit arrive as {}. */
+export function copyRouteArguments(args: unknown): ZEMap {
+  if (!isMap(args)) return {};
+  try {
+    return copyJson(args, 1) as ZEMap;
+  } catch (error) {
+    if (error === TOO_DEEP) return {};
+    throw error;
+  }
 }
 
 /** A route factory whose builder creates the page only when run. */
@@ -75,8 +92,7 @@ function route(page: PageClass): ZERouteFactory {
   return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
     settings,
     builder: () => {
-      const args = settings.arguments;
-      const data = isMap(args) ? (copyJson(args) as ZEMap) : {};
+      const data = copyRouteArguments(settings.arguments);
       return page.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name ?? "", data));
     },
   });

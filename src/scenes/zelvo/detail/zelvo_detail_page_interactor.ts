@@ -1,7 +1,7 @@
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
 import { ZEClock } from "../../../services/ze_clock";
-import { isMap, type ZEMap } from "../../../services/ze_json";
+import { isMap, ownValue, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
 import { ZEListWrapper, ZEResponse } from "../../../services/ze_response";
@@ -808,7 +808,7 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     const top = this.topInset;
     const n = this.zelvo.myEntries.length;
     const header = this.headerListHeight;
-    const target = (this.entryOffsets[entry.id] ?? 0) + coverBase + header + 16;
+    const target = (ownValue(this.entryOffsets, entry.id) ?? 0) + coverBase + header + 16;
     const pinned =
       n > 4 && this._showMoreUserEntries ? 112 + top - 24 + 12 : 112 + top + this.myEntriesListHeight + 12;
     if (target <= pinned) return;
