@@ -41,7 +41,14 @@ function layer(ind, nm, op, ks, shapes) {
     st: 0,
     bm: 0,
     ao: 0,
-    ks: { o: still(100), r: still(0), p: still([SIZE / 2, SIZE / 2, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
+    ks: {
+      o: still(100),
+      r: still(0),
+      p: still([SIZE / 2, SIZE / 2, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+      ...ks,
+    },
     shapes,
   };
 }
@@ -96,7 +103,19 @@ function openingBox(burst) {
   };
   return animation("onboarding box open", op, [
     layer(1, "lid", op, lidMoves, lid("6360FF")),
-    layer(2, "body", op, { p: keys([[0, [SIZE / 2, SIZE / 2, 0]], [8, [SIZE / 2, SIZE / 2 + 4, 0]], [14, [SIZE / 2, SIZE / 2, 0]]]) }, body("4B47D6")),
+    layer(
+      2,
+      "body",
+      op,
+      {
+        p: keys([
+          [0, [SIZE / 2, SIZE / 2, 0]],
+          [8, [SIZE / 2, SIZE / 2 + 4, 0]],
+          [14, [SIZE / 2, SIZE / 2, 0]],
+        ]),
+      },
+      body("4B47D6"),
+    ),
     layer(3, "burst", op, glow, [circle(0, 0, 90, burst), circle(0, 0, 140, "FFFFFF")]),
   ]);
 }
@@ -107,4 +126,5 @@ const files = {
   "lottie_onboarding_box_open.json": openingBox("F5C242"),
   "lottie_onboarding_box_open_rozev.json": openingBox("8F8CFF"),
 };
-for (const [name, data] of Object.entries(files)) writeFileSync(`${folder}${name}`, `${JSON.stringify(data)}\n`);
+for (const [name, data] of Object.entries(files))
+  writeFileSync(`${folder}${name}`, `${JSON.stringify(data)}\n`);

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import { AccountSettingsControls } from "./account_settings_controls";
 
+import { BeginnerTasksPanel } from "./beginner_tasks_panel";
 import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
@@ -93,6 +94,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />
+      <BeginnerTasksPanel />
       <EventList host={host} />
     </aside>
   );
