@@ -317,6 +317,7 @@ function GroupPrizeCard({ interactor }: { interactor: I }) {
       onClick={() => interactor.didSelectGroupTask()}
       style={{
         ...plainButton,
+        width: "calc(100% - 8px)",
         height: 72,
         margin: 4,
         padding: "0 12px",

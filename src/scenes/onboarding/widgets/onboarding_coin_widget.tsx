@@ -21,7 +21,7 @@ export interface OnboardingCoinWidgetProps {
 }
 
 /** The coin picture at the device's pixel size, decoded once; none when it cannot be read. */
-async function loadCoin(asset: string, side: number): Promise<HTMLCanvasElement | undefined> {
+export async function loadCoin(asset: string, side: number): Promise<HTMLCanvasElement | undefined> {
   const url = assetURL(asset);
   if (!url) return undefined;
   const image = new Image();
