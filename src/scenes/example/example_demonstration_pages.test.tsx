@@ -37,7 +37,8 @@ async function open(page: { createWithProviders(c: ZEPageContext): ZEPageScope }
   return view;
 }
 
-describe("the demonstration menu", () => {
+// The menu draws some forty cells: on a loaded machine that outlasts the default timeout.
+describe("the demonstration menu", { timeout: 20_000 }, () => {
   it("draws a separator under every cell but the last of its section, and routes with '/' as subtitles", async () => {
     const { container } = await open(ExampleMainPage);
     const sections = [...container.querySelectorAll(".example-menu-section")];
