@@ -310,6 +310,10 @@ export abstract class ZEI18N {
   abstract readonly prizeThird: string;
   abstract readonly prizeNo: string;
   abstract readonly prizeTop: string;
+
+  // Competition screen, Entries tab
+  abstract readonly entriesEmptyTitle: string;
+  abstract readonly entriesEmptyMessage: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -637,6 +641,10 @@ export class ZEI18NEn extends ZEI18N {
   readonly prizeThird = "Third Prize";
   readonly prizeNo = "NO.";
   readonly prizeTop = "Top";
+
+  // Competition screen, Entries tab
+  readonly entriesEmptyTitle = "No Submissions Yet";
+  readonly entriesEmptyMessage = "Be the first to submit your work to this Zelvo!";
 }
 
 let builtIn: ZEI18N | undefined;
