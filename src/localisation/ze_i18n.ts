@@ -314,6 +314,11 @@ export abstract class ZEI18N {
   // Competition screen, Entries tab
   abstract readonly entriesEmptyTitle: string;
   abstract readonly entriesEmptyMessage: string;
+  abstract readonly ownEntriesWithdraw: string;
+  abstract readonly ownEntriesDisqualified: string;
+  abstract readonly ownEntriesRanking: string;
+  abstract readonly ownEntriesMyEntries: string;
+  abstract readonly ownEntriesClaimAll: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -645,6 +650,11 @@ export class ZEI18NEn extends ZEI18N {
   // Competition screen, Entries tab
   readonly entriesEmptyTitle = "No Submissions Yet";
   readonly entriesEmptyMessage = "Be the first to submit your work to this Zelvo!";
+  readonly ownEntriesWithdraw = "Withdraw";
+  readonly ownEntriesDisqualified = "Disqualified";
+  readonly ownEntriesRanking = "Ranking";
+  readonly ownEntriesMyEntries = "My Entries";
+  readonly ownEntriesClaimAll = "Claim all";
 }
 
 let builtIn: ZEI18N | undefined;

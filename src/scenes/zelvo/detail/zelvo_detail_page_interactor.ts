@@ -16,7 +16,12 @@ import { tapSeries } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
 import { ZECoverImage } from "../../objects/image";
 import type { ZEUser } from "../../objects/user";
-import { ZEV2Zelvo, ZEZelvoPrizeItem, ZEZelvoSubmission } from "../../objects/zelvo";
+import {
+  ZEV2Zelvo,
+  type ZEZelvoOwnSubmission,
+  ZEZelvoPrizeItem,
+  ZEZelvoSubmission,
+} from "../../objects/zelvo";
 import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import {
   ZEZelvoEntryState,
@@ -873,6 +878,12 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
 
   /** The Submit button. */
   onTapSubmissionButton() {}
+
+  /** A row's withdraw button; the withdraw flow comes with the competition's actions. */
+  withdrawFromZelvo(_entry: ZEZelvoOwnSubmission) {}
+
+  /** The "Claim all" button; the claim comes with the competition's actions. */
+  claimAllPrize() {}
 
   /** The status row's info icon. */
   showTipsView() {

@@ -4,6 +4,7 @@
 import { useInteractor, useSelector } from "../../../widgets/ze_page";
 import { ZelvoDetailBriefView } from "./zelvo_detail_brief_view";
 import { ZelvoDetailEntriesView } from "./zelvo_detail_entries_view";
+import { ZelvoDetailOwnEntriesView, ZelvoDetailTopEntriesButton } from "./zelvo_detail_own_entries_view";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 import { ZelvoDetailTopThreeUserView } from "./zelvo_detail_top_three_view";
 
@@ -46,11 +47,15 @@ export function ZelvoDetailOwnEntriesSlot() {
         />
       </div>
     );
-  return <div data-testid="detail-own-entries" style={{ height }} />;
+  return (
+    <div data-testid="detail-own-entries" style={{ height }}>
+      <ZelvoDetailOwnEntriesView interactor={interactor} />
+    </div>
+  );
 }
 
 export function ZelvoDetailTopEntriesButtonSlot() {
-  return null;
+  return <ZelvoDetailTopEntriesButton interactor={useInteractor<I>()} />;
 }
 
 export function ZelvoDetailOnboardingSlot() {
