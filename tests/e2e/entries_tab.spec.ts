@@ -129,10 +129,10 @@ test("a swipe past -40 opens a row, and a swipe back shuts it", async ({ page })
   const panel = frame(page).getByTestId("own-entry-panel").first();
   const box = (await panel.boundingBox())!;
   const drag = async (distance: number) => {
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.move(box.x + 120, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 20 - distance / 2, box.y + box.height / 2, { steps: 2 });
-    await page.mouse.move(box.x + box.width - 20 - distance, box.y + box.height / 2, { steps: 2 });
+    await page.mouse.move(box.x + 120 - distance / 2, box.y + box.height / 2, { steps: 2 });
+    await page.mouse.move(box.x + 120 - distance, box.y + box.height / 2, { steps: 2 });
     await page.mouse.up();
   };
   await drag(60);
@@ -140,4 +140,29 @@ test("a swipe past -40 opens a row, and a swipe back shuts it", async ({ page })
   await expect(frame(page).getByTestId("own-entry-withdraw").first()).toBeVisible();
   await drag(-60);
   await expect(panel).toHaveAttribute("data-shift", "0");
+});
+
+test("tapping an own entry on page 3 opens the Entries tab framed on it; the top-entries button brings back page 1", async ({
+  page,
+}) => {
+  await openDetail(page, LONG_ENTRIES);
+  const own = frame(page).getByTestId("own-entry").first();
+  const id = await own.getAttribute("data-entry-id");
+  await own.click();
+  await expect(frame(page).getByTestId("detail-body")).toHaveAttribute("data-tab", "entries");
+  const tile = frame(page).locator(`[data-testid=entry-tile][data-entry-id="${id}"]`);
+  await expect(tile).toHaveAttribute("data-selected", "true");
+  // Just below the pinned header: the tile's top lies under the tabs and on the screen.
+  const header = (await frame(page).getByTestId("detail-tabs").boundingBox())!;
+  await expect
+    .poll(async () => (await tile.boundingBox())?.y ?? 0)
+    .toBeGreaterThanOrEqual(header.y + header.height);
+  const tileTop = (await tile.boundingBox())!.y;
+  expect(tileTop - (header.y + header.height)).toBeLessThan(40);
+
+  const button = frame(page).getByTestId("top-entries-button");
+  await expect(button).toBeVisible();
+  await button.click();
+  await expect(button).toHaveCount(0);
+  await expect(frame(page).getByTestId("entry-tile").first()).toBeVisible();
 });

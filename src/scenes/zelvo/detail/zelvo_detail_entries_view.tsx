@@ -46,6 +46,7 @@ function EntriesGrid({ interactor, entries }: { interactor: I; entries: readonly
     <div
       data-testid="entries-grid"
       data-height={fill.entriesGridHeight}
+      data-count={entries.length}
       style={{ padding: `16px 16px ${fill.bottomPadding}px` }}
     >
       <div style={{ position: "relative", height: layout.height, width: 2 * tileWidth + ENTRY_SPACING }}>
