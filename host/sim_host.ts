@@ -7,7 +7,8 @@ import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
 import { signedInUser } from "./server/user_center";
-import { voteEntryScore } from "./server/zelvo_vote";
+import { credit } from "./server/zelvo_actions";
+import { shortVotingZelvo, voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
@@ -47,7 +48,7 @@ export class SimHost {
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
   /** Read-only views of the world's voting, for the host's panel and the browser tests. */
-  readonly voting = { entryScore: voteEntryScore };
+  readonly voting = { entryScore: voteEntryScore, shortVotingZelvo: () => shortVotingZelvo() };
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
   /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */
@@ -119,6 +120,7 @@ export class SimHost {
 
   /** The native views, the page stack and the host's other page events. */
   private async onHostView(event: string, data: unknown): Promise<unknown> {
+    if (event === "showPurchaseView") return this.purchase(data);
     if (isAnsweredView(event)) return this.views.request(event, data);
     switch (event) {
       case "showToast":
@@ -153,6 +155,17 @@ export class SimHost {
       default:
         return {};
     }
+  }
+
+  /** The store: a purchase adds its Davora to the signed-in user and tells the module. */
+  private async purchase(data: unknown): Promise<unknown> {
+    const reply = asMap(await this.views.request("showPurchaseView", data));
+    const coins = reply.coins;
+    if (reply.value === true && typeof coins === "number" && coins > 0) {
+      credit("COIN", coins);
+      await this.send("updateAccount", { token: this.token, user: signedInUser() });
+    }
+    return { value: reply.value === true };
   }
 
   private serverDelay(): Promise<void> | undefined {

@@ -32,6 +32,10 @@ export const DETAIL_CASES = {
   twoCovers: "zelvo-5",
   /** no cover photo at all */
   noCover: "zelvo-7",
+  /** an entry fee above the seeded balance */
+  expensive: "zelvo-9",
+  /** open to beginners only: more experienced photographers cannot enter */
+  beginnersOnly: "zelvo-30",
   /** one competition at three skill levels */
   multiSkill: ["zelvo-3", "zelvo-10", "zelvo-17"],
 } as const;
@@ -256,6 +260,10 @@ function enrich(zelvos: JsonMap[], now: number) {
       { id: "cv-5-b", url: photoUrl("covers", "cover-45"), credit: "lin.captures" },
     ];
   }
+  const expensive = at(DETAIL_CASES.expensive);
+  if (expensive) expensive.currentEntry = { ...(expensive.currentEntry as JsonMap), entryFee: 13_000 };
+  const beginners = at(DETAIL_CASES.beginnersOnly);
+  if (beginners) beginners.isBeginnersOnly = true;
   const none = at(DETAIL_CASES.noCover);
   if (none) none.coverPhotos = [];
   applyBriefCases(at);
@@ -327,6 +335,20 @@ function entriesOf(zelvo: JsonMap, detail: DetailSession, now: number): JsonMap[
   return entries.map((entry, k) => ({ ...entry, rank: votingStarted ? k + 1 : 0 }));
 }
 
+/** The world's competitions with the screen's keys laid onto them, as of `now`. */
+export function detailZelvos(now = Date.now()): JsonMap[] {
+  return session(now).zelvos;
+}
+
+const REWARD_STEP = 1000;
+
+/** Davora a creator has earned on a competition: 300 for every 1,000 votes, up to five steps. */
+export function creatorRewardTotal(zelvo: JsonMap): number {
+  const stats = (zelvo.stats ?? {}) as JsonMap;
+  const votes = typeof stats.numOfVotes === "number" ? stats.numOfVotes : 0;
+  return Math.min(Math.floor(votes / REWARD_STEP), 5) * 300;
+}
+
 // Replies are copies: nothing the module receives is the world's own object.
 const reply = (data: JsonMap) => ok(structuredClone(data));
 const notFound = () => failure(200, 30001, "This Zelvo does not exist.");
@@ -373,19 +395,19 @@ serve("Stat", "getZelvoCreatorRewards", (data) => {
   if (!found) return notFound();
   const stats = (found.zelvo.stats ?? {}) as JsonMap;
   const votes = typeof stats.numOfVotes === "number" ? stats.numOfVotes : 0;
-  const step = 1000;
+  const step = REWARD_STEP;
   const levels = Array.from({ length: 5 }, (_, k) => ({
     startValue: k * step,
     endValue: (k + 1) * step,
     isMax: k === 4,
     reward: { rewards: { type: "COIN", value: (k + 1) * 100 }, experienceValue: (k + 1) * 20 },
   }));
-  const reached = Math.min(Math.floor(votes / step), 5);
+  const total = creatorRewardTotal(found.zelvo);
   return reply({
     getUserZelvoDetails: {
       reward: {
         isFinaled: statusAt(found.zelvo, now) === "COMPLETED",
-        total: { rewards: { type: "COIN", value: reached * 300 }, experienceValue: reached * 60 },
+        total: { rewards: { type: "COIN", value: total }, experienceValue: total / 5 },
         currentValue: votes,
         levels,
         detail: {
@@ -397,3 +419,12 @@ serve("Stat", "getZelvoCreatorRewards", (data) => {
     },
   });
 });
+
+/** Other users' entries of a competition as the world holds them: a vote adds to their integral. */
+export function otherUsersEntries(id: string, now = Date.now()): JsonMap[] {
+  const { zelvos, detail } = session(now);
+  const zelvo = zelvos.find((item) => item.id === id);
+  if (!zelvo) return [];
+  entriesOf(zelvo, detail, now);
+  return detail.entries.get(id) ?? [];
+}

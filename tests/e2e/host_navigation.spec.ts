@@ -205,7 +205,8 @@ test.describe("native views", () => {
         data: { type: "vote", targetValue: { id: "v1" } },
         view: "native-entity-actions",
         choose: "Report",
-        reply: { operation: "report" },
+        // A vote's report is recorded by the host and answered as made.
+        reply: { operation: "report", value: true },
       },
       {
         event: "showEntityActionView",
