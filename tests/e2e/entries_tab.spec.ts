@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, moduleFrame, openHost, topPage } from "./helpers";
+import { eventsNamed, lastSeq, moduleFrame, openHost, topPage, waitForEvent } from "./helpers";
 
 // The seeded world's cases (host/server/zelvo_detail.ts): 600 entries; completed with and without
 // own entries.
@@ -165,4 +165,40 @@ test("tapping an own entry on page 3 opens the Entries tab framed on it; the top
   await button.click();
   await expect(button).toHaveCount(0);
   await expect(frame(page).getByTestId("entry-tile").first()).toBeVisible();
+});
+
+test("Withdraw from a swiped row, confirmed, removes the entry from the card", async ({ page }) => {
+  await openDetail(page, "zelvo-4");
+  const panel = frame(page).getByTestId("own-entry-panel").first();
+  const box = (await panel.boundingBox())!;
+  await page.mouse.move(box.x + 150, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 2 });
+  await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 2 });
+  await page.mouse.up();
+  await expect(panel).toHaveAttribute("data-shift", "-81");
+  const before = await lastSeq(page);
+  await frame(page).getByTestId("own-entry-withdraw").first().click();
+  await frame(page).getByText("Confirm", { exact: true }).click();
+  await waitForEvent(
+    page,
+    "showToast",
+    { message: "You have successfully withdrawn your submission." },
+    before,
+  );
+  await expect(frame(page).getByTestId("own-entries")).toHaveCount(0);
+});
+
+test("Claim all on a completed competition flies the prizes from the button and greys it", async ({
+  page,
+}) => {
+  await openDetail(page, "zelvo-26");
+  const button = frame(page).getByTestId("claim-all");
+  await expect(button).toHaveAttribute("aria-disabled", "false");
+  const before = await lastSeq(page);
+  await button.click();
+  await expect
+    .poll(async () => (await eventsNamed(page, "startAssetAnimating", before)).length)
+    .toBeGreaterThan(0);
+  await expect(button).toHaveAttribute("aria-disabled", "true");
 });
