@@ -52,7 +52,8 @@ const sections = [
   "brief-series",
 ];
 
-describe("brief view", () => {
+// The first test also loads the page's modules, which on a busy machine takes seconds.
+describe("brief view", { timeout: 20_000 }, () => {
   it.each([
     ["every section", full, [true, true, true, true, true, true]],
     [

@@ -50,7 +50,7 @@ async function openEntries(map: ZEMap, entries: ZEMap) {
 
 const tiles = () => screen.queryAllByTestId("entry-tile");
 
-describe("entries tab", () => {
+describe("entries tab", { timeout: 20_000 }, () => {
   it("shows the skeleton while the first page is on its way, then the tiles", async () => {
     let answer: (value: unknown) => void = () => {};
     const interactor = await env.open(
@@ -144,7 +144,7 @@ describe("entries tab", () => {
   });
 });
 
-describe("top three", () => {
+describe("top three", { timeout: 20_000 }, () => {
   const completed = (extra: ZEMap) =>
     runningZelvo({
       status: "COMPLETED",

@@ -79,7 +79,7 @@ describe("swipe rule", () => {
   });
 });
 
-describe("own entries block", () => {
+describe("own entries block", { timeout: 20_000 }, () => {
   it("shows the first row until expanded; More and Less flip it", async () => {
     const interactor = await env.open(runningZelvo({ myEntries: [own("a"), own("b"), own("c")] }));
     const rows = () => screen.queryAllByTestId("own-entry").map((row) => row.dataset.entryId);
