@@ -450,6 +450,15 @@ export abstract class ZEI18N {
   abstract readonly beginnerClose: string;
   // Demonstration menu
   abstract readonly productName: string;
+
+  // Competition screen, Entries tab
+  abstract readonly entriesEmptyTitle: string;
+  abstract readonly entriesEmptyMessage: string;
+  abstract readonly ownEntriesWithdraw: string;
+  abstract readonly ownEntriesDisqualified: string;
+  abstract readonly ownEntriesRanking: string;
+  abstract readonly ownEntriesMyEntries: string;
+  abstract readonly ownEntriesClaimAll: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -939,6 +948,15 @@ export class ZEI18NEn extends ZEI18N {
   readonly beginnerClose = "Close";
   // Demonstration menu
   readonly productName = "Tamsora";
+
+  // Competition screen, Entries tab
+  readonly entriesEmptyTitle = "No Submissions Yet";
+  readonly entriesEmptyMessage = "Be the first to submit your work to this Zelvo!";
+  readonly ownEntriesWithdraw = "Withdraw";
+  readonly ownEntriesDisqualified = "Disqualified";
+  readonly ownEntriesRanking = "Ranking";
+  readonly ownEntriesMyEntries = "My Entries";
+  readonly ownEntriesClaimAll = "Claim all";
 }
 
 let builtIn: ZEI18N | undefined;
