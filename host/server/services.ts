@@ -13,3 +13,4 @@ import "./stat";
 import "./store";
 import "./user_settings";
 import "./beginner_tasks";
+import "./onboarding_flow";

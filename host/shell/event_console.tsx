@@ -9,6 +9,7 @@ import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
 import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
+import { OnboardingGiftPanel } from "./onboarding_gift_panel";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
 
@@ -95,6 +96,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <NotificationPanel host={host} />
       <InvitationPanel />
       <BeginnerTasksPanel />
+      <OnboardingGiftPanel />
       <EventList host={host} />
     </aside>
   );
