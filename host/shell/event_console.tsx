@@ -96,7 +96,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <NotificationPanel host={host} />
       <InvitationPanel />
       <BeginnerTasksPanel />
-      <OnboardingGiftPanel />
+      <OnboardingGiftPanel host={host} />
       <EventList host={host} />
     </aside>
   );

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { markGiftClaimed, setGiftCurrency } from "../server/onboarding_flow";
+import type { SimHost } from "../sim_host";
 
-/** Changes the signed-in user's welcome gift before the gift page opens. */
-export function OnboardingGiftPanel() {
+/** Changes the signed-in user's welcome gift, and makes the next permission prompt hang. */
+export function OnboardingGiftPanel({ host }: { host: SimHost }) {
   const [note, setNote] = useState("");
   return (
     <section className="console-controls" aria-label="Welcome gift">
@@ -22,6 +23,14 @@ export function OnboardingGiftPanel() {
           }}
         >
           Mark gift claimed
+        </button>
+        <button
+          onClick={() => {
+            host.views.silenceNextPermissionPrompt = true;
+            setNote("The next permission prompt never answers");
+          }}
+        >
+          Next prompt never answers
         </button>
       </div>
       {note && <div data-testid="gift-note">{note}</div>}

@@ -1,0 +1,66 @@
+import { expect, type Page, test } from "@playwright/test";
+import { eventsNamed, moduleFrame, openHost, topPage } from "./helpers";
+
+test.use({ viewport: { width: 1280, height: 960 } });
+
+const onTop = (page: Page, name: string) =>
+  expect.poll(() => topPage(page).then((top) => top?.name)).toBe(name);
+const back = (page: Page) => page.getByTestId("system-back");
+
+test("the first-run chain leads from the welcome page to the beginner tasks", async ({ page }) => {
+  await openHost(page, "onboarding/welcome");
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "25");
+  await expect(frame.locator(".onboarding-coin-reward")).toHaveText("×15");
+  await expect(back(page)).toBeDisabled();
+
+  await frame.getByRole("button", { name: "Continue" }).click();
+  await onTop(page, "onboarding/skill");
+  await expect(frame.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
+  await expect(frame.locator(".onboarding-level-card[aria-pressed=true]")).toHaveAttribute(
+    "data-level",
+    "ADVANCED",
+  );
+  await frame.getByRole("button", { name: "Continue" }).click();
+  await onTop(page, "onboarding/notification");
+  const levels = () =>
+    eventsNamed(page, "request").then((items) =>
+      items
+        .filter((item) => (item as { operation?: string }).operation === "updateSkillLevel")
+        .map((item) => (item as { data: unknown }).data),
+    );
+  expect(await levels()).toEqual([{ skillLevel: "ADVANCED" }]);
+  await expect(frame.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "75");
+
+  // The arrow returns to the skill page, where another level is saved.
+  await frame.getByRole("button", { name: "Back" }).click();
+  await onTop(page, "onboarding/skill");
+  await frame.getByRole("button", { name: /Starter/ }).click();
+  await frame.getByRole("button", { name: "Continue" }).click();
+  await onTop(page, "onboarding/notification");
+  expect(await levels()).toEqual([{ skillLevel: "ADVANCED" }, { skillLevel: "STARTER" }]);
+
+  // A prompt that never answers keeps the page; "No Thanks" still leads on.
+  await page.getByRole("button", { name: "Next prompt never answers" }).click();
+  await frame.getByRole("button", { name: "Enable Notifications" }).click();
+  await expect(page.getByTestId("native-notification-permission")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await topPage(page))?.name).toBe("onboarding/notification");
+  await frame.getByRole("button", { name: "No Thanks" }).click();
+  await onTop(page, "onboarding/welcome/gift");
+
+  // The seeded user's gift was claimed before: nothing is sent and "Great!" leads on at once.
+  await expect(back(page)).toBeDisabled();
+  await expect(frame.locator(".onboarding-gift-box")).toHaveAttribute("data-open", "false");
+  await frame.getByRole("button", { name: "Great!" }).click();
+  await onTop(page, "onboarding/enhance/experience");
+  const claims = (await eventsNamed(page, "request")).filter(
+    (item) => (item as { operation?: string }).operation === "claimOnboardingMainflowRewards",
+  );
+  expect(claims).toEqual([]);
+  await expect(back(page)).toBeDisabled();
+
+  await frame.getByRole("button", { name: "Continue" }).click();
+  await page.getByTestId("native-tracking-permission").getByRole("button", { name: "Allow" }).click();
+  await onTop(page, "onboarding/beginner");
+});
