@@ -16,7 +16,14 @@ export function ChainHeader({ ratio, onBack }: { ratio: number; onBack?: () => v
   return (
     <div
       className="onboarding-chain-header"
-      style={{ display: "flex", alignItems: "center", padding: "0 16px", flex: "none", height: 28 }}
+      style={{
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        padding: "0 16px",
+        flex: "none",
+        height: 28,
+      }}
     >
       {onBack && (
         <>
@@ -37,8 +44,10 @@ export function ChainHeader({ ratio, onBack }: { ratio: number; onBack?: () => v
         </>
       )}
       <OnboardingProgressWidget width={onBack ? W - 92 : W - 60} ratio={ratio} />
-      <div style={{ flex: "1 1 0" }} />
-      <OnboardingCoinRewardWidget />
+      {/* The pill stands at the header's right end, over the end of the bar. */}
+      <div style={{ position: "absolute", right: 16, top: 0 }}>
+        <OnboardingCoinRewardWidget />
+      </div>
     </div>
   );
 }
