@@ -7,6 +7,7 @@ import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
 import { signedInUser } from "./server/user_center";
+import { credit } from "./server/zelvo_actions";
 import { shortVotingZelvo, voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
 
@@ -126,6 +127,7 @@ export class SimHost {
 
   /** The native views, the page stack and the host's other page events. */
   private async onHostView(event: string, data: unknown): Promise<unknown> {
+    if (event === "showPurchaseView") return this.purchase(data);
     if (isAnsweredView(event)) return this.views.request(event, data);
     switch (event) {
       case "showToast":
@@ -163,6 +165,17 @@ export class SimHost {
       default:
         return {};
     }
+  }
+
+  /** The store: a purchase adds its Davora to the signed-in user and tells the module. */
+  private async purchase(data: unknown): Promise<unknown> {
+    const reply = asMap(await this.views.request("showPurchaseView", data));
+    const coins = reply.coins;
+    if (reply.value === true && typeof coins === "number" && coins > 0) {
+      credit("COIN", coins);
+      await this.send("updateAccount", { token: this.token, user: signedInUser() });
+    }
+    return { value: reply.value === true };
   }
 
   private serverDelay(): Promise<void> | undefined {

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { AccountPanel } from "./account_panel";
 import { AccountSettingsControls } from "./account_settings_controls";
-
 import { BeginnerTasksPanel } from "./beginner_tasks_panel";
 import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
@@ -95,6 +95,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />
+      <AccountPanel host={host} />
       <BeginnerTasksPanel />
       <OnboardingGiftPanel host={host} />
       <EventList host={host} />

@@ -2,6 +2,7 @@ import type { Container } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { DeviceLibraryPage } from "./device_library_page";
 import { PhotoReviewPage } from "./photo_review_page";
+import { SeriesDetailPage } from "./series_detail_page";
 
 /** A draft of the signed-in user, for the "My Zelvos" tab's way into the draft preview. */
 const SAMPLE_DRAFT_ID = "draft-1";
@@ -78,6 +79,7 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
+        {container.name === "zelvo/series/detail" && <SeriesDetailPage host={host} container={container} />}
         {!isTabRoot && <ArgumentList args={container.arguments} />}
       </div>
     </section>
