@@ -10,6 +10,7 @@ import { InvitationPanel } from "./invitation_panel";
 import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
 import { OnboardingGiftPanel } from "./onboarding_gift_panel";
+import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
 
@@ -91,6 +92,7 @@ export function EventConsole({ host }: { host: SimHost }) {
         )}
         <PhotoLibraryControls host={host} />
         <AccountSettingsControls host={host} />
+        <PersonaSwitch host={host} />
       </section>
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
