@@ -64,3 +64,48 @@ test("the first-run chain leads from the welcome page to the beginner tasks", as
   await page.getByTestId("native-tracking-permission").getByRole("button", { name: "Allow" }).click();
   await onTop(page, "onboarding/beginner");
 });
+
+test("a new user's first run opens the chain; the welcome gift flies to the coin pill", async ({ page }) => {
+  await page.goto("/host/index.html?latency=0");
+  await onTop(page, "zelvo/main");
+  await page.getByRole("button", { name: "New user" }).click();
+  await onTop(page, "onboarding/welcome");
+  const frame = moduleFrame(page);
+  await frame.getByRole("button", { name: "Continue" }).click();
+  await onTop(page, "onboarding/skill");
+  await frame.getByRole("button", { name: "Continue" }).click();
+  await onTop(page, "onboarding/notification");
+  await frame.getByRole("button", { name: "No Thanks" }).click();
+  await onTop(page, "onboarding/welcome/gift");
+
+  await expect(frame.locator(".onboarding-gift-box")).toHaveAttribute("data-open", "true");
+  await expect.poll(async () => (await eventsNamed(page, "startAssetAnimating")).length).toBe(1);
+  const [{ animations }] = (await eventsNamed(page, "startAssetAnimating")) as {
+    animations: { type: string; currentValue: number; addedValue: number; from: Rect; to: Rect }[];
+  }[];
+  expect(animations).toHaveLength(1);
+  const [flight] = animations;
+  expect([flight.type, flight.currentValue, flight.addedValue]).toEqual(["COIN", 120, 50]);
+  const rectOf = (selector: string) =>
+    frame.locator(selector).evaluate((element) => {
+      const { x, y } = element.getBoundingClientRect();
+      return { x, y };
+    });
+  expect(flight.from).toMatchObject({
+    ...(await rectOf(".onboarding-gift-prize img")),
+    width: 40,
+    height: 40,
+  });
+  expect(flight.to).toMatchObject({ ...(await rectOf(".gift-coin-pill img")), width: 20, height: 20 });
+  await expect(frame.locator(".gift-coin-pill .gift-pill-value")).toHaveText("170");
+
+  await frame.getByRole("button", { name: "Great!" }).click();
+  await onTop(page, "onboarding/enhance/experience");
+});
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
