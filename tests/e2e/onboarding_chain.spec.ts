@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, moduleFrame, openHost, topPage } from "./helpers";
+import { eventsNamed, hostCall, moduleFrame, openHost, topPage } from "./helpers";
 
 test.use({ viewport: { width: 1280, height: 960 } });
 
@@ -109,3 +109,39 @@ interface Rect {
   width: number;
   height: number;
 }
+
+async function openNewUsersGift(page: Page, arm: () => Promise<unknown>) {
+  await page.goto("/host/index.html?latency=0");
+  await onTop(page, "zelvo/main");
+  await page.getByRole("button", { name: "New user" }).click();
+  await onTop(page, "onboarding/welcome");
+  await arm();
+  await hostCall(page, "navigator.push", "onboarding/welcome/gift", {}, true);
+  await onTop(page, "onboarding/welcome/gift");
+  return moduleFrame(page);
+}
+
+test("Great! during a slow claim waits under the overlay; a second tap leads on", async ({ page }) => {
+  const frame = await openNewUsersGift(page, () =>
+    hostCall(page, "faults.delayNext", "claimOnboardingMainflowRewards", 3000),
+  );
+  await frame.getByRole("button", { name: "Great!" }).click();
+  await expect(frame.locator(".ze-progress-view")).toHaveCount(1);
+  await expect(frame.locator(".onboarding-gift-box")).toHaveAttribute("data-open", "true", {
+    timeout: 10_000,
+  });
+  await expect(frame.locator(".ze-progress-view")).toHaveCount(0);
+  expect((await topPage(page))?.name).toBe("onboarding/welcome/gift");
+  await frame.getByRole("button", { name: "Great!" }).click();
+  await onTop(page, "onboarding/enhance/experience");
+});
+
+test("a failed gift claim shows the plain toast, and Great! claims again", async ({ page }) => {
+  const frame = await openNewUsersGift(page, () =>
+    hostCall(page, "faults.failNext", "claimOnboardingMainflowRewards", { status: 500 }),
+  );
+  await expect(page.getByTestId("native-toast").last()).toHaveAttribute("data-style", "none");
+  await expect(frame.locator(".onboarding-gift-box")).toHaveAttribute("data-open", "false");
+  await frame.getByRole("button", { name: "Great!" }).click();
+  await expect(frame.locator(".onboarding-gift-box")).toHaveAttribute("data-open", "true");
+});
