@@ -201,10 +201,14 @@ export class SimHost {
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: signedInUser() });
+    const user = signedInUser();
+    await this.send("updateAccount", { token: this.token, user });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
     await this.navigator.boot(this.initialRoute);
+    // A first run leads a new user through the first-run chain, over the competitions tab.
+    if (!this.initialRoute && user.isOnboardingMainflowCompleted === false)
+      await this.navigator.push("onboarding/welcome", {}, true);
   }
 
   async send(event: string, data: unknown) {

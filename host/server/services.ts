@@ -16,3 +16,4 @@ import "./store";
 import "./user_settings";
 import "./beginner_tasks";
 import "./config";
+import "./onboarding_flow";

@@ -17,6 +17,11 @@ import { NotificationListPage } from "../notification/list/notification_list_pag
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { NotificationSublistPage } from "../notification/sublist/notification_sublist_page";
 import { OnboardingBeginnerPage } from "../onboarding/beginner/onboarding_beginner_page";
+import { OnboardingEnhanceExperiencePage } from "../onboarding/experience/onboarding_enhance_experience_page";
+import { OnboardingWelcomeGiftPage } from "../onboarding/gift/onboarding_welcome_gift_page";
+import { OnboardingNotificationPage } from "../onboarding/notification/onboarding_notification_page";
+import { OnboardingSkillPage } from "../onboarding/skill/onboarding_skill_page";
+import { OnboardingWelcomePage } from "../onboarding/welcome/onboarding_welcome_page";
 import { PhotoOmbrexLibraryPage } from "../photo/ombrex_library/photo_ombrex_library_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
@@ -48,11 +53,6 @@ interface PageClass {
 }
 
 // Pages that are not built yet; each is replaced by its real page class when it comes.
-const OnboardingWelcomePage = placeholderPage("OnboardingWelcomePage");
-const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
-const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
-const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
-const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
