@@ -3,6 +3,8 @@
 // first-visit overlay. Each keeps the room the screen's geometry counts on.
 import { useInteractor, useSelector } from "../../../widgets/ze_page";
 import { ZelvoDetailBriefView } from "./zelvo_detail_brief_view";
+import { ZelvoDetailCreatorView } from "./zelvo_detail_creator_view";
+import { ZelvoDetailOnboardingMainflowView } from "./zelvo_detail_onboarding_view";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 
 type I = ZelvoDetailPageInteractor;
@@ -13,7 +15,7 @@ export function ZelvoDetailBriefSlot() {
 }
 
 export function ZelvoDetailCreatorSlot() {
-  return <div data-testid="detail-creator" />;
+  return <ZelvoDetailCreatorView />;
 }
 
 export function ZelvoDetailEntriesSlot() {
@@ -31,5 +33,5 @@ export function ZelvoDetailTopEntriesButtonSlot() {
 }
 
 export function ZelvoDetailOnboardingSlot() {
-  return null;
+  return <ZelvoDetailOnboardingMainflowView />;
 }
