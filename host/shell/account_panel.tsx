@@ -4,7 +4,8 @@ import { world } from "../server/world";
 import type { SimHost } from "../sim_host";
 
 /**
- * The signed-in account's standing with the server: active, with an e-mail, e-mail verified.
+ * The signed-in account's standing with the server: active, with an e-mail, e-mail verified, beginner
+ * tasks done.
  * The entry check reads them; each change is told to the module as a new account.
  */
 export function AccountPanel({ host }: { host: SimHost }) {
