@@ -15,3 +15,4 @@ import "./stat";
 import "./store";
 import "./user_settings";
 import "./beginner_tasks";
+import "./config";

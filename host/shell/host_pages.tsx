@@ -18,6 +18,7 @@ const TITLES: Record<string, string> = {
   "home/inspiration": "Inspiration",
   "store/main": "Shop",
   "user/zelvos": "My Zelvos",
+  "app/example/main": "App debugging",
 };
 
 function pushFromHost(host: SimHost, name: string, args: Record<string, unknown>) {

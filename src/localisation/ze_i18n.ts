@@ -448,6 +448,8 @@ export abstract class ZEI18N {
   abstract readonly beginnerCheckOutRedemption: string;
   abstract readonly beginnerSkip: string;
   abstract readonly beginnerClose: string;
+  // Demonstration menu
+  abstract readonly productName: string;
   // Competition screen, creator tab and first-visit walk
   abstract readonly creatorEntryBasedRewards: string;
   abstract readonly creatorFinal: string;
@@ -962,6 +964,8 @@ export class ZEI18NEn extends ZEI18N {
   readonly beginnerCheckOutRedemption = "Check Out Redemption";
   readonly beginnerSkip = "Skip";
   readonly beginnerClose = "Close";
+  // Demonstration menu
+  readonly productName = "Tamsora";
   // Competition screen, creator tab and first-visit walk
   readonly creatorEntryBasedRewards = "Entry-Based Rewards";
   readonly creatorFinal = "Final";
