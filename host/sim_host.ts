@@ -7,6 +7,7 @@ import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
 import { signedInUser } from "./server/user_center";
+import { world } from "./server/world";
 import { credit } from "./server/zelvo_actions";
 import { shortVotingZelvo, voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
@@ -257,6 +258,17 @@ export class SimHost {
   signIn() {
     this.signedOut = false;
     this.reloadWebView();
+  }
+
+  /** Whether the signed-in user has done the beginner tasks; the module is told the new account. */
+  get beginnerTaskCompleted(): boolean {
+    return world.me.isBeginnerTaskCompleted === true;
+  }
+
+  setBeginnerTaskCompleted(done: boolean) {
+    world.me.isBeginnerTaskCompleted = done;
+    this.changed();
+    void this.send("updateAccount", { token: this.token, user: signedInUser() });
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

@@ -100,7 +100,7 @@ export function createWorld(seed = WORLD_SEED): World {
       { type: "TOKEN", value: 386 },
     ],
     features: [{ type: "ZELVO_CREATION", status: "ENABLED" }],
-    isBeginnerTaskCompleted: false,
+    isBeginnerTaskCompleted: true,
     hasUnreadNotification: true,
     numOfUnclaimedZelvos: 1,
     linkedAccountOmbrex: { isLinked: true, ombRewardStatus: "AVAILABLE" },

@@ -103,11 +103,11 @@ describe("claims", () => {
   });
 
   it("creator rewards go to the creator once", async () => {
-    const id = DETAIL_CASES.ownCreation;
+    const id = DETAIL_CASES.ownCreationFinal;
     const before = coins() as number;
     const first = await call("claimZelvoCreatorRewards", { id }, "Stat");
-    const value = ((first.data.claimCreatorRewards as Map[])[0]?.value as number) ?? 0;
-    expect(coins()).toBe(before + value);
+    expect(first.data.claimCreatorRewards).toEqual([{ type: "COIN", value: 1000 }]);
+    expect(coins()).toBe(before + 1000);
     expect((await call("claimZelvoCreatorRewards", { id }, "Stat")).error?.code).toBe(30031);
     expect((await call("claimZelvoCreatorRewards", { id: "zelvo-1" }, "Stat")).error?.code).toBe(30032);
   });

@@ -131,10 +131,31 @@ describe("entries", () => {
     expect((open.data.getZelvoEntries as Connection).edges[0].node.rank).toBe(0);
   });
 
-  it("answers the creator's rewards with levels and totals", async () => {
-    const reply = await call("Stat", "getZelvoCreatorRewards", { id: DETAIL_CASES.ownCreation });
-    const reward = (reply.data.getUserZelvoDetails as Map).reward as Map;
-    expect((reward.levels as Map[]).length).toBe(5);
-    expect(reward).toMatchObject({ isFinaled: false, detail: { interval: 1000 } });
-  });
+  it.each([
+    ["running, a level reached", DETAIL_CASES.ownCreation, false, 260, [false, false, false], 200, 20],
+    [
+      "running, past the top",
+      DETAIL_CASES.ownCreationMaxed,
+      false,
+      1240,
+      [false, false, false, true],
+      8000,
+      530,
+    ],
+    ["completed, final", DETAIL_CASES.ownCreationFinal, true, 760, [false, false, false], 1000, 80],
+  ])(
+    "answers the creator's rewards of an own competition: %s",
+    async (_, id, finaled, entries, maxes, coins, experience) => {
+      expect(((await detail(id)).creator as Map).id).toBe(world.me.id);
+      const reply = await call("Stat", "getZelvoCreatorRewards", { id });
+      const reward = (reply.data.getUserZelvoDetails as Map).reward as Map;
+      expect((reward.levels as Map[]).map((level) => level.isMax)).toEqual(maxes);
+      expect(reward).toMatchObject({
+        isFinaled: finaled,
+        currentValue: entries,
+        total: { rewards: { type: "COIN", value: coins }, experienceValue: experience },
+        detail: { interval: 100 },
+      });
+    },
+  );
 });

@@ -22,8 +22,12 @@ export const DETAIL_CASES = {
   customContent: "zelvo-1",
   /** an entry whose fee is refunded and that asks to be told so */
   refund: "zelvo-6",
-  /** created by the signed-in user */
+  /** created by the signed-in user: running, some reward levels reached */
   ownCreation: "zelvo-13",
+  /** created by the signed-in user: running, past the top reward level */
+  ownCreationMaxed: "zelvo-14",
+  /** created by the signed-in user: completed, its reward final and not yet claimed */
+  ownCreationFinal: "zelvo-27",
   /** the deadline passes a minute after the session starts, the results come a minute later */
   closingSoon: "zelvo-18",
   /** several own entries with prizes */
@@ -238,10 +242,17 @@ function enrich(zelvos: JsonMap[], now: number) {
       ownEntry("me-6-refund", 40, { refundFee: 50, isNeedPrompt: true }),
     ];
   }
-  const creation = at(DETAIL_CASES.ownCreation);
-  if (creation) {
+  const creations: [string, number][] = [
+    [DETAIL_CASES.ownCreation, 260],
+    [DETAIL_CASES.ownCreationMaxed, 1240],
+    [DETAIL_CASES.ownCreationFinal, 760],
+  ];
+  for (const [id, entries] of creations) {
+    const creation = at(id);
+    if (!creation) continue;
     creation.creator = { id: world.me.id, username: world.me.username, avatar: world.me.avatar };
     creation.type = "USER_CREATED";
+    creation.stats = { ...(creation.stats as JsonMap), numOfEntries: entries };
   }
   const closing = at(DETAIL_CASES.closingSoon);
   if (closing) closing.awaitingPrizeEndTime = new Date(now + MINUTE).toISOString().replace(/\.\d{3}Z$/, "Z");
@@ -340,13 +351,48 @@ export function detailZelvos(now = Date.now()): JsonMap[] {
   return session(now).zelvos;
 }
 
-const REWARD_STEP = 1000;
+// The creator's reward levels, measured in entries. The open-ended top level is listed only
+// once it is reached.
+const coins = (value: number, experienceValue: number) => ({
+  rewards: { type: "COIN", value },
+  experienceValue,
+});
+const REWARD_LEVELS: JsonMap[] = [
+  { startValue: 0, endValue: 100, isMax: false, reward: coins(200, 20) },
+  { startValue: 100, endValue: 500, isMax: false, reward: coins(800, 60) },
+  { startValue: 500, endValue: 1000, isMax: false, reward: coins(2000, 150) },
+];
+const TOP_LEVEL: JsonMap = { startValue: 1000, endValue: 0, isMax: true, reward: coins(5000, 300) };
+const REWARD_INTERVAL = 100;
 
-/** Davora a creator has earned on a competition: 300 for every 1,000 votes, up to five steps. */
-export function creatorRewardTotal(zelvo: JsonMap): number {
+function creatorReward(zelvo: JsonMap, now: number): JsonMap {
   const stats = (zelvo.stats ?? {}) as JsonMap;
-  const votes = typeof stats.numOfVotes === "number" ? stats.numOfVotes : 0;
-  return Math.min(Math.floor(votes / REWARD_STEP), 5) * 300;
+  const entries = typeof stats.numOfEntries === "number" ? stats.numOfEntries : 0;
+  const levels = entries >= Number(TOP_LEVEL.startValue) ? [...REWARD_LEVELS, TOP_LEVEL] : REWARD_LEVELS;
+  const reached = levels.filter((level) =>
+    level.isMax ? entries >= Number(level.startValue) : entries >= Number(level.endValue),
+  );
+  const sum = (key: "value" | "experienceValue") =>
+    reached.reduce((total, level) => {
+      const reward = level.reward as JsonMap;
+      return total + Number(key === "value" ? (reward.rewards as JsonMap).value : reward.experienceValue);
+    }, 0);
+  return {
+    isFinaled: statusAt(zelvo, now) === "COMPLETED",
+    total: coins(sum("value"), sum("experienceValue")),
+    currentValue: entries,
+    levels,
+    detail: {
+      interval: REWARD_INTERVAL,
+      reward: coins(100, 10),
+      totalReward: coins(8000, 530),
+    },
+  };
+}
+
+/** Davora the creator's reward of a competition holds now. */
+export function creatorRewardTotal(zelvo: JsonMap, now = Date.now()): number {
+  return Number(((creatorReward(zelvo, now).total as JsonMap).rewards as JsonMap).value);
 }
 
 // Replies are copies: nothing the module receives is the world's own object.
@@ -393,31 +439,7 @@ serve("Stat", "getZelvoCreatorRewards", (data) => {
   const now = Date.now();
   const found = find(data, now);
   if (!found) return notFound();
-  const stats = (found.zelvo.stats ?? {}) as JsonMap;
-  const votes = typeof stats.numOfVotes === "number" ? stats.numOfVotes : 0;
-  const step = REWARD_STEP;
-  const levels = Array.from({ length: 5 }, (_, k) => ({
-    startValue: k * step,
-    endValue: (k + 1) * step,
-    isMax: k === 4,
-    reward: { rewards: { type: "COIN", value: (k + 1) * 100 }, experienceValue: (k + 1) * 20 },
-  }));
-  const total = creatorRewardTotal(found.zelvo);
-  return reply({
-    getUserZelvoDetails: {
-      reward: {
-        isFinaled: statusAt(found.zelvo, now) === "COMPLETED",
-        total: { rewards: { type: "COIN", value: total }, experienceValue: total / 5 },
-        currentValue: votes,
-        levels,
-        detail: {
-          interval: step,
-          reward: { rewards: { type: "COIN", value: 100 }, experienceValue: 20 },
-          totalReward: { rewards: { type: "COIN", value: 1500 }, experienceValue: 300 },
-        },
-      },
-    },
-  });
+  return reply({ getUserZelvoDetails: { reward: creatorReward(found.zelvo, now) } });
 });
 
 /** Other users' entries of a competition as the world holds them: a vote adds to their integral. */

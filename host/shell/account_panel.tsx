@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { signedInUser } from "../server/user_center";
 import { world } from "../server/world";
 import type { SimHost } from "../sim_host";
 
 /**
- * The signed-in account's standing with the server: active, with an e-mail, e-mail verified.
+ * The signed-in account's standing with the server: active, with an e-mail, e-mail verified, beginner
+ * tasks done.
  * The entry check reads them; each change is told to the module as a new account.
  */
 export function AccountPanel({ host }: { host: SimHost }) {
@@ -14,6 +15,7 @@ export function AccountPanel({ host }: { host: SimHost }) {
     verified: world.me.isEmailVerified !== false,
   });
   const [state, setState] = useState(read);
+  const tasksDone = useSyncExternalStore(host.subscribe, () => host.beginnerTaskCompleted);
   const change = (apply: () => void) => {
     apply();
     setState(read());
@@ -49,6 +51,14 @@ export function AccountPanel({ host }: { host: SimHost }) {
             onChange={(event) => change(() => (world.me.isEmailVerified = event.target.checked))}
           />
           E-mail verified
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={tasksDone}
+            onChange={(event) => host.setBeginnerTaskCompleted(event.target.checked)}
+          />
+          Beginner tasks done
         </label>
       </div>
     </section>

@@ -492,6 +492,34 @@ export abstract class ZEI18N {
   abstract readonly giftTitle: string;
   abstract readonly giftMessage: string;
   abstract readonly giftGreat: string;
+
+  // Competition screen, creator tab and first-visit walk
+  abstract readonly creatorEntryBasedRewards: string;
+  abstract readonly creatorFinal: string;
+  abstract readonly creatorSoFar: string;
+  abstract readonly creatorCP: string;
+  abstract readonly creatorClaim: string;
+  abstract readonly creatorClaimed: string;
+  abstract readonly creatorEveryEntries: string;
+  abstract readonly creatorEarnUpTo: string;
+  abstract readonly creatorMaxReached: string;
+  abstract readonly creatorMax: string;
+  abstract readonly creatorViews: string;
+  abstract readonly creatorEntries: string;
+  abstract readonly creatorVotes: string;
+  abstract readonly creatorRewardsInfo: string;
+  abstract readonly mainflowJoinTitle: string;
+  abstract readonly mainflowJoinText: string;
+  abstract readonly mainflowVoteTitle: string;
+  abstract readonly mainflowVoteText: string;
+  abstract readonly mainflowAssetTitle: string;
+  abstract readonly mainflowAssetText: string;
+  abstract readonly mainflowNext: string;
+  abstract readonly mainflowGotIt: string;
+  abstract readonly mainflowTokenTitle: string;
+  abstract readonly mainflowTokenText: string;
+  abstract readonly mainflowCoinTitle: string;
+  abstract readonly mainflowCoinText: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -1030,6 +1058,38 @@ export class ZEI18NEn extends ZEI18N {
   readonly giftMessage =
     "To get you started, here's a gift of free Davora! Use them to enter Zelvos with larger prizes and kick off your journey of winning rewards and climbing the ranks. Let the competition begin!";
   readonly giftGreat = "Great!";
+
+  // Competition screen, creator tab and first-visit walk
+  readonly creatorEntryBasedRewards = "Entry-Based Rewards";
+  readonly creatorFinal = "Final";
+  readonly creatorSoFar = "So Far";
+  readonly creatorCP = "CP";
+  readonly creatorClaim = "Claim";
+  readonly creatorClaimed = "Claimed";
+  readonly creatorEveryEntries = "Every %s Entries";
+  readonly creatorEarnUpTo = "Earn up to";
+  readonly creatorMaxReached = "Max Rewards Reached!";
+  readonly creatorMax = "MAX";
+  readonly creatorViews = "Views";
+  readonly creatorEntries = "Entries";
+  readonly creatorVotes = "Votes";
+  readonly creatorRewardsInfo = "About these rewards";
+  readonly mainflowJoinTitle = "Join a Zelvo";
+  readonly mainflowJoinText =
+    "Submit photos to a Zelvo—our exciting photo contests! Earn rewards and gain recognition";
+  readonly mainflowVoteTitle = "Cast Your Vote";
+  readonly mainflowVoteText =
+    "Vote for your favorite photos and contribute to the fairness and integrity of our contests. Every vote matters—start curating today!";
+  readonly mainflowAssetTitle = "Earn Rewards";
+  readonly mainflowAssetText = "Rewarding good photography";
+  readonly mainflowNext = "Next";
+  readonly mainflowGotIt = "Got It";
+  readonly mainflowTokenTitle = "Vyrel Dollars";
+  readonly mainflowTokenText =
+    "Earn Vyrel Dollars through completing tasks and achieving top placements in Zelvos—the more you engage the more you win. Redeem Vyrel Dollars for real prizes!";
+  readonly mainflowCoinTitle = "Davora";
+  readonly mainflowCoinText =
+    "Davora are your Zelvo entry tickets! Earn Davora from Zelvos and tasks, or swap your Vyrel Dollars for Davora. If you run out of Davora you can always purchase more in the store!";
 }
 
 let builtIn: ZEI18N | undefined;

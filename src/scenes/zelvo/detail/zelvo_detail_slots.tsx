@@ -3,7 +3,9 @@
 // first-visit overlay. Each keeps the room the screen's geometry counts on.
 import { useInteractor, useSelector } from "../../../widgets/ze_page";
 import { ZelvoDetailBriefView } from "./zelvo_detail_brief_view";
+import { ZelvoDetailCreatorView } from "./zelvo_detail_creator_view";
 import { ZelvoDetailEntriesView } from "./zelvo_detail_entries_view";
+import { ZelvoDetailOnboardingMainflowView } from "./zelvo_detail_onboarding_view";
 import { ZelvoDetailOwnEntriesView, ZelvoDetailTopEntriesButton } from "./zelvo_detail_own_entries_view";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 import { ZelvoDetailTopThreeUserView } from "./zelvo_detail_top_three_view";
@@ -16,7 +18,7 @@ export function ZelvoDetailBriefSlot() {
 }
 
 export function ZelvoDetailCreatorSlot() {
-  return <div data-testid="detail-creator" />;
+  return <ZelvoDetailCreatorView />;
 }
 
 export function ZelvoDetailEntriesSlot() {
@@ -59,5 +61,5 @@ export function ZelvoDetailTopEntriesButtonSlot() {
 }
 
 export function ZelvoDetailOnboardingSlot() {
-  return null;
+  return <ZelvoDetailOnboardingMainflowView />;
 }
