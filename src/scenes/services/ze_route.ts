@@ -26,6 +26,7 @@ import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoPreviewPage } from "../zelvo/preview/zelvo_preview_page";
 import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
@@ -52,7 +53,6 @@ const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage")
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
