@@ -141,8 +141,10 @@ export function ZERefresher<T = unknown>({
       const content = track.current;
       if (!root || !content) return;
       const drawn = drawnTranslateY(content);
-      latest.current.onScroll?.(root.scrollTop - drawn);
-      if (Math.abs(drawn - restingRef.current) > 0.01) frame = requestAnimationFrame(step);
+      // The last frame reports the resting place exactly, so a view that follows it lands there.
+      const settled = Math.abs(drawn - restingRef.current) <= 0.01;
+      latest.current.onScroll?.(root.scrollTop - (settled ? restingRef.current : drawn));
+      if (!settled) frame = requestAnimationFrame(step);
     };
     followSettle.current = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
