@@ -152,6 +152,11 @@ export class SimHost {
         return {};
       case "snapshotViewControllers":
         return this.navigator.snapshotViewControllers();
+      case "postNotification":
+        // Host pages show server data; a broadcast from the module may mean it changed.
+        this.broadcastsReceived += 1;
+        this.changed();
+        return {};
       case "closeBeginnerTasks":
         void this.navigator.hostPop({ subindex: beginnerTasksExit(data) });
         return {};
@@ -227,6 +232,9 @@ export class SimHost {
     this.device = device;
     this.changed();
   }
+
+  /** Counts the module's broadcasts to the host, so host pages redraw after one. */
+  broadcastsReceived = 0;
 
   /** Counts the web view's reloads: each starts the module again, as a fresh launch of the app. */
   webViewRun = 0;

@@ -7,6 +7,7 @@ import "./user_center";
 import "./user_account";
 import "./zelvo_actions";
 import "./zelvo_detail";
+import "./zelvo_drafts";
 import "./zelvo_filters";
 import "./zelvo_lists";
 import "./zelvo_user_lists";

@@ -4,9 +4,7 @@ import { DeviceLibraryPage } from "./device_library_page";
 import { PhotoPreviewPage } from "./photo_preview_page";
 import { PhotoReviewPage } from "./photo_review_page";
 import { SeriesDetailPage } from "./series_detail_page";
-
-/** A draft of the signed-in user, for the "My Zelvos" tab's way into the draft preview. */
-const SAMPLE_DRAFT_ID = "draft-1";
+import { UserDraftsList } from "./user_drafts_list";
 
 const TITLES: Record<string, string> = {
   "photo/preview": "Photo preview",
@@ -72,12 +70,7 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           </button>
         )}
         {container.name === "user/zelvos" && (
-          <button
-            className="host-button"
-            onClick={() => pushFromHost(host, "zelvo/preview", { id: SAMPLE_DRAFT_ID })}
-          >
-            Open draft
-          </button>
+          <UserDraftsList host={host} open={(id) => pushFromHost(host, "zelvo/preview", { id })} />
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
         {container.name === "photo/preview" && <PhotoPreviewPage container={container} />}

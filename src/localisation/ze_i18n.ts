@@ -393,6 +393,31 @@ export abstract class ZEI18N {
   abstract readonly prizeThird: string;
   abstract readonly prizeNo: string;
   abstract readonly prizeTop: string;
+  // Draft preview
+  abstract readonly previewTabBrief: string;
+  abstract readonly previewTabEntries: string;
+  abstract readonly previewUnavailable: string;
+  abstract readonly previewEdit: string;
+  abstract readonly previewSubmit: string;
+  abstract readonly previewStatus: string;
+  abstract readonly previewExample: string;
+  abstract readonly previewConfirm: string;
+  abstract readonly previewConfirmText: string;
+  abstract readonly previewResubmit: string;
+  abstract readonly previewGoBack: string;
+  abstract readonly previewResubmitMessageStart: string;
+  abstract readonly previewResubmitMessageEnd: string;
+  abstract readonly previewSubmittedTitle: string;
+  abstract readonly previewSubmittedText: string;
+  abstract readonly previewGotIt: string;
+  abstract readonly previewOK: string;
+  abstract readonly previewOkay: string;
+  abstract readonly previewRejectedTitle: string;
+  abstract readonly previewRejectedText: string;
+  abstract readonly previewInReviewTitle: string;
+  abstract readonly previewInReviewText: string;
+  abstract readonly previewNoChangesTitle: string;
+  abstract readonly previewNoChangesText: string;
 
   // Own profile page
   abstract readonly userStatZelvoJoined: string;
@@ -948,6 +973,34 @@ export class ZEI18NEn extends ZEI18N {
   readonly prizeThird = "Third Prize";
   readonly prizeNo = "NO.";
   readonly prizeTop = "Top";
+  // Draft preview
+  readonly previewTabBrief = "Brief";
+  readonly previewTabEntries = "Entries(0)";
+  readonly previewUnavailable = "Unavailable in preview mode";
+  readonly previewEdit = "Edit";
+  readonly previewSubmit = "Submit";
+  readonly previewStatus = "Status";
+  readonly previewExample = "Example";
+  readonly previewConfirm = "Confirm";
+  readonly previewConfirmText = "Are you sure your Zelvo is ready to submit?";
+  readonly previewResubmit = "Resubmit";
+  readonly previewGoBack = "Go Back";
+  readonly previewResubmitMessageStart = "You have 3 chances to edit and resubmit. ";
+  readonly previewResubmitMessageEnd = "Are you sure you want to resubmit your Zelvo? ";
+  readonly previewSubmittedTitle = "Zelvo Submitted!";
+  readonly previewSubmittedText =
+    "Your Zelvo has been submitted for review. You will hear back from us in the next 48 hours. If approved, your the Submission Start Time of your Zelvo will be provided.";
+  readonly previewGotIt = "Got it";
+  readonly previewOK = "OK";
+  readonly previewOkay = "Okay";
+  readonly previewRejectedTitle = "Zelvo was rejected";
+  readonly previewRejectedText =
+    "This zelvo has been rejected too many times and can no longer be modified or resubmitted.";
+  readonly previewInReviewTitle = "Zelvo already in review";
+  readonly previewInReviewText =
+    "This zelvo has already been submitted and is currently under review, you cannot make changes or submit the same zelvo while it is in review.";
+  readonly previewNoChangesTitle = "No Changes Detected";
+  readonly previewNoChangesText = "No changes found, please make changes before re-submitting.";
 
   // Own profile page
   readonly userStatZelvoJoined = "Zelvo Joined";

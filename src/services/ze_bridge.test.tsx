@@ -263,7 +263,7 @@ describe("page guard", () => {
     let deep: unknown = {};
     for (let i = 0; i < 7000; i++) deep = { next: deep };
     render(<App bridge={guarded} />);
-    await open("deep", "zelvo/preview", deep);
+    await open("deep", `${DEMONSTRATION_PREFIX}nested`, deep);
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
 });

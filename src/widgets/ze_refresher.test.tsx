@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ZERefreshController,
@@ -200,5 +200,41 @@ describe("ZERefresher load-more", () => {
     expect(
       ["idle", "pulling", "canRefresh", "refreshing", "completed"].map((s) => spins(s as never)),
     ).toEqual([false, false, true, true, false]);
+  });
+});
+
+describe("ZERefresher pull without refresh", () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    ["refresh off", false, [], "idle"],
+    ["pull without refresh", true, [-0, -20, -100], "idle"],
+  ])("%s: a long pull reports its distance and never refreshes", (_, pullOnly, reports, state) => {
+    const controller = new ZERefreshController();
+    const onRefresh = vi.fn();
+    const offsets: number[] = [];
+    const { container } = render(
+      <ZERefresher
+        controller={controller}
+        enableRefresh={false}
+        pullWithoutRefresh={pullOnly}
+        onRefresh={onRefresh}
+        onScroll={(offset) => offsets.push(offset)}
+      >
+        <p>row</p>
+      </ZERefresher>,
+    );
+    offsets.length = 0;
+    const root = container.querySelector(".ze-refresher-scroll") as HTMLElement;
+    fireEvent.pointerDown(root, { pointerId: 1, pointerType: "mouse", button: 0, clientY: 0 });
+    fireEvent.pointerMove(root, { pointerId: 1, pointerType: "mouse", clientY: 10 });
+    fireEvent.pointerMove(root, { pointerId: 1, pointerType: "mouse", clientY: 50 });
+    fireEvent.pointerMove(root, { pointerId: 1, pointerType: "mouse", clientY: 210 });
+    expect(offsets).toEqual(reports);
+    fireEvent.pointerUp(root, { pointerId: 1, pointerType: "mouse" });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(container.querySelector(".ze-refresher")).toHaveAttribute("data-refresh", state);
+    // the release reports the resting place
+    if (pullOnly) expect(offsets[offsets.length - 1]).toBe(0);
   });
 });

@@ -25,6 +25,8 @@ export interface ZERefresherProps<T> {
   onRefresh?: () => void;
   onLoad?: () => void;
   enableRefresh?: boolean;
+  /** with refresh off, a pull at the top still stretches and settles back but never refreshes */
+  pullWithoutRefresh?: boolean;
   enableLoad?: boolean;
   /** views above the list items, scrolled with them */
   top?: ReactNode;
@@ -74,6 +76,7 @@ export function ZERefresher<T = unknown>({
   onRefresh,
   onLoad,
   enableRefresh = true,
+  pullWithoutRefresh = false,
   enableLoad = true,
   top,
   children,
@@ -94,8 +97,16 @@ export function ZERefresher<T = unknown>({
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
 
   // The latest props, for listeners installed once.
-  const latest = useRef({ onRefresh, onLoad, enableRefresh, enableLoad, onScroll, header });
-  latest.current = { onRefresh, onLoad, enableRefresh, enableLoad, onScroll, header };
+  const latest = useRef({
+    onRefresh,
+    onLoad,
+    enableRefresh,
+    pullWithoutRefresh,
+    enableLoad,
+    onScroll,
+    header,
+  });
+  latest.current = { onRefresh, onLoad, enableRefresh, pullWithoutRefresh, enableLoad, onScroll, header };
 
   controller.refreshCompletionDuration = header.completionDuration;
   controller.loadCompletionDuration = footer.completionDuration;
@@ -130,8 +141,10 @@ export function ZERefresher<T = unknown>({
       const content = track.current;
       if (!root || !content) return;
       const drawn = drawnTranslateY(content);
-      latest.current.onScroll?.(root.scrollTop - drawn);
-      if (Math.abs(drawn - restingRef.current) > 0.01) frame = requestAnimationFrame(step);
+      // The last frame reports the resting place exactly, so a view that follows it lands there.
+      const settled = Math.abs(drawn - restingRef.current) <= 0.01;
+      latest.current.onScroll?.(root.scrollTop - (settled ? restingRef.current : drawn));
+      if (!settled) frame = requestAnimationFrame(step);
     };
     followSettle.current = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -230,7 +243,7 @@ export function ZERefresher<T = unknown>({
     const begin = (y: number) => {
       const state = controller.refreshStatus;
       if (
-        !latest.current.enableRefresh ||
+        (!latest.current.enableRefresh && !latest.current.pullWithoutRefresh) ||
         root.scrollTop > 0 ||
         (state !== "idle" && state !== "completed")
       ) {
@@ -258,7 +271,7 @@ export function ZERefresher<T = unknown>({
         startY = y;
       }
       pulled = Math.max(0, (y - startY) * PULL_RESISTANCE);
-      controller.pull(pulled >= latest.current.header.height);
+      controller.pull(latest.current.enableRefresh && pulled >= latest.current.header.height);
       show(pulled);
       return true;
     };

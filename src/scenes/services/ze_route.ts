@@ -40,6 +40,7 @@ import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
+import { ZelvoPreviewPage } from "../zelvo/preview/zelvo_preview_page";
 import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
@@ -53,7 +54,6 @@ interface PageClass {
 }
 
 // Pages that are not built yet; each is replaced by its real page class when it comes.
-const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");

@@ -8,6 +8,7 @@ import { ZEMarkdownExpandView } from "../../../widgets/markdown/ze_markdown_view
 import { onActivationKey } from "../../../widgets/ze_activation";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
+import type { ZEZelvoRequirement } from "../../objects/zelvo";
 import { ZEUtil } from "../../services/ze_util";
 import { ZEZelvoSeriesView } from "../widgets/ze_zelvo_series_view";
 import { ZelvoAdapter } from "../zelvo_adapter";
@@ -144,6 +145,26 @@ function FinalizingBox() {
   return <ZEFinalizingBox awaitingPrizeCountdown={countdown} />;
 }
 
+/** The status row's info icon, which opens the phase tips; the draft preview has the same. */
+export function statusInfoButton(onTap: () => void) {
+  return (
+    <button
+      type="button"
+      data-testid="brief-status-info"
+      aria-label={ZEKit.i18n.briefStatus}
+      onClick={onTap}
+      style={{ border: 0, padding: 0, background: "none", cursor: "pointer", flex: "none" }}
+    >
+      <ZETintedIcon
+        src={assetURL("assets/scenes/zelvo/notice_outline.png")}
+        width={22}
+        height={22}
+        color={foreground()}
+      />
+    </button>
+  );
+}
+
 function StatusSection({ interactor }: { interactor: I }) {
   const [isCompleted, isVotingEnded] = useSelector((i: I) => [i.isCompleted, i.isVotingEnded]);
   if (isCompleted) return null;
@@ -161,20 +182,7 @@ function StatusSection({ interactor }: { interactor: I }) {
         </span>
         <StatusText />
         <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          data-testid="brief-status-info"
-          aria-label={ZEKit.i18n.briefStatus}
-          onClick={() => interactor.showTipsView()}
-          style={{ border: 0, padding: 0, background: "none", cursor: "pointer", flex: "none" }}
-        >
-          <ZETintedIcon
-            src={assetURL("assets/scenes/zelvo/notice_outline.png")}
-            width={22}
-            height={22}
-            color={foreground()}
-          />
-        </button>
+        {statusInfoButton(() => interactor.showTipsView())}
       </div>
       <div style={{ height: 8 }} />
       <Timeline />
@@ -284,6 +292,11 @@ export function requirementsBuilder(icon: string, title: string, detail: string)
 
 function GuidelinesSection() {
   const requirements = useSelector((i: I) => i.zelvo.requirements);
+  return <ZEGuidelines requirements={requirements} />;
+}
+
+/** The guidelines, heading included; nothing without any. The draft preview shows the same. */
+export function ZEGuidelines({ requirements }: { requirements: ZEZelvoRequirement[] }) {
   if (requirements.length === 0) return null;
   return (
     <div data-testid="brief-guidelines">

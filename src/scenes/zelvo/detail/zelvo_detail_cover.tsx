@@ -5,11 +5,14 @@ import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { useSelector } from "../../../widgets/ze_page";
+import type { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import type { ZECoverImage } from "../../objects/image";
 import { ZEUtil } from "../../services/ze_util";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 
 type I = ZelvoDetailPageInteractor;
+/** What the slides read of either page that shows the cover. */
+type CoverPage = ZEPageInteractor & { scrollProgress: number };
 
 /** Autoplay delay of a cover with several slides. */
 export const COVER_AUTOPLAY_MS = 5000;
@@ -20,7 +23,7 @@ const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "elli
 
 /** Fades the slide into the page as the cover scrolls under the navigation bar. */
 function SlideFade() {
-  const progress = useSelector((i: I) => Math.min(i.scrollProgress, 1));
+  const progress = useSelector((i: CoverPage) => Math.min(i.scrollProgress, 1));
   return (
     <div
       data-testid="cover-fade"
@@ -77,8 +80,26 @@ function WinnerStrip() {
   );
 }
 
+interface SlidesProps {
+  photos: ZECoverImage[];
+  width: number;
+  height: number;
+  /** the competition screen's strip over a winner's photo; the draft preview has none */
+  winner: boolean;
+}
+
 /** One slide: the photo, a shade, the credit, the winner strip and the fade. */
-function CoverSlide({ image, width, height }: { image: ZECoverImage; width: number; height: number }) {
+function CoverSlide({
+  image,
+  width,
+  height,
+  winner,
+}: {
+  image: ZECoverImage;
+  width: number;
+  height: number;
+  winner: boolean;
+}) {
   return (
     <div
       className="zelvo-detail-slide"
@@ -110,13 +131,14 @@ function CoverSlide({ image, width, height }: { image: ZECoverImage; width: numb
           {`@${image.credit}`}
         </span>
       )}
-      <WinnerStrip />
+      {winner && <WinnerStrip />}
       <SlideFade />
     </div>
   );
 }
 
-function CoverSwiper({ photos, width, height }: { photos: ZECoverImage[]; width: number; height: number }) {
+function CoverSwiper({ photos, width, height, winner }: SlidesProps) {
+  const slide = { width, height, winner };
   const [autoplay] = useState(() =>
     Autoplay({ delay: COVER_AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false }),
   );
@@ -141,7 +163,7 @@ function CoverSwiper({ photos, width, height }: { photos: ZECoverImage[]; width:
         <div style={{ display: "flex", height }}>
           {photos.map((photo, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two slides may carry the same photo
-            <CoverSlide key={`${photo.id}-${index}`} image={photo} width={width} height={height} />
+            <CoverSlide key={`${photo.id}-${index}`} image={photo} {...slide} />
           ))}
         </div>
       </div>
@@ -176,12 +198,13 @@ function CoverSwiper({ photos, width, height }: { photos: ZECoverImage[]; width:
   );
 }
 
-/** The cover carousel at the top-left corner, as large as the interactor says. */
-export function ZelvoDetailCover() {
-  const [photos, height, width] = useSelector((i: I) => [i.coverPhotos, i.coverHeight, i.coverWidth]);
+/** The cover at the top-left corner: one photo still, several in a looping carousel, none empty. */
+export function ZelvoCoverCarousel({ photos, width, height, winner }: SlidesProps) {
   let content = null;
-  if (photos.length === 1) content = <CoverSlide image={photos[0]} width={width} height={height} />;
-  else if (photos.length > 1) content = <CoverSwiper photos={photos} width={width} height={height} />;
+  if (photos.length === 1)
+    content = <CoverSlide image={photos[0]} width={width} height={height} winner={winner} />;
+  else if (photos.length > 1)
+    content = <CoverSwiper photos={photos} width={width} height={height} winner={winner} />;
   return (
     <div
       data-testid="detail-cover"
@@ -192,4 +215,10 @@ export function ZelvoDetailCover() {
       {content}
     </div>
   );
+}
+
+/** The competition screen's cover, as large as the interactor says. */
+export function ZelvoDetailCover() {
+  const [photos, height, width] = useSelector((i: I) => [i.coverPhotos, i.coverHeight, i.coverWidth]);
+  return <ZelvoCoverCarousel photos={photos} width={width} height={height} winner />;
 }

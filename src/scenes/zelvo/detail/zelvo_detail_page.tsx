@@ -12,6 +12,7 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
+import type { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../../widgets/ze_refresher";
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZESegmentedView } from "../../../widgets/ze_segmented_view";
@@ -45,8 +46,16 @@ const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
  * Layers fixed to the screen inside the scroll element: sticky at its top, and moved back up by
  * a pull, since the refresher draws its content lower by the pulled distance.
  */
-function ScreenLayer({ zIndex, children, testId }: { zIndex: number; children: ReactNode; testId: string }) {
-  const pull = useSelector((i: I) => Math.min(i.offset, 0));
+export function ScreenLayer({
+  zIndex,
+  children,
+  testId,
+}: {
+  zIndex: number;
+  children: ReactNode;
+  testId: string;
+}) {
+  const pull = useSelector((i: ZEPageInteractor & { offset: number }) => Math.min(i.offset, 0));
   return (
     <div data-testid={testId} style={{ position: "sticky", top: 0, height: 0, zIndex }}>
       <div style={{ position: "relative", transform: pull ? `translateY(${pull}px)` : undefined }}>
@@ -394,23 +403,7 @@ function DetailNavigation({ interactor }: { interactor: I }) {
         backButtonType="arrow"
         title={showTitle ? title : ""}
         backgroundColor={showBackground ? ZEKit.viewBackgroundColor : 0x00000000}
-        leftView={
-          <button
-            type="button"
-            aria-label="Back"
-            data-testid="detail-back"
-            data-white={white || undefined}
-            onClick={() => void ZEKit.pop(interactor.context)}
-            style={{ ...tapBox, width: 88, height: 44, display: "flex", alignItems: "center" }}
-          >
-            <ZETintedIcon
-              src={assetURL("assets/icon/arrow_outline.png")}
-              width={24}
-              height={24}
-              color={white ? 0xffffffff : foreground()}
-            />
-          </button>
-        }
+        leftView={backArrowButton(interactor.context, white, "detail-back")}
         rightView={
           multi && showTitle ? (
             <button
@@ -433,6 +426,27 @@ function DetailNavigation({ interactor }: { interactor: I }) {
         }
       />
     </div>
+  );
+}
+
+/** The navigation bar's back arrow: white over the cover, else by appearance; it closes the page. */
+export function backArrowButton(context: ZEPageContext, white: boolean, testId: string) {
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      data-testid={testId}
+      data-white={white || undefined}
+      onClick={() => void ZEKit.pop(context)}
+      style={{ ...tapBox, width: 88, height: 44, display: "flex", alignItems: "center" }}
+    >
+      <ZETintedIcon
+        src={assetURL("assets/icon/arrow_outline.png")}
+        width={24}
+        height={24}
+        color={white ? 0xffffffff : foreground()}
+      />
+    </button>
   );
 }
 

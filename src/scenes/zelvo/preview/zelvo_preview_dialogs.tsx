@@ -1,0 +1,187 @@
+import type { ReactElement } from "react";
+import { cssColor } from "../../../services/ze_colors";
+import { ZEKit } from "../../../services/ze_kit";
+import {
+  ZEAlertViewAttributes,
+  ZEButtonDescriptor,
+  ZECustomDescriptor,
+  type ZEDescriptor,
+  ZESpacingDescriptor,
+  ZETextDescriptor,
+} from "../../../widgets/ze_alert_descriptor";
+import { ZEAlertView } from "../../../widgets/ze_alert_view";
+import { ZEProgressView } from "../../../widgets/ze_progress_view";
+import { ZEUtil } from "../../services/ze_util";
+import { createZelvoTipsCard } from "../widgets/zelvo_tips_card";
+import type { ZelvoPreviewModalType, ZelvoPreviewPageInteractor } from "./zelvo_preview_page_interactor";
+
+type I = ZelvoPreviewPageInteractor;
+
+const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
+const grey = () => (ZEKit.isDark ? 0xffb3b3b6 : 0xff7a7a7a);
+const RED = 0xffff4d4f;
+
+const spacer = (height: number) => new ZESpacingDescriptor({ setter: (d) => (d.height = height) });
+const outline = (text: string) => ZEButtonDescriptor.createButtonDescriptor(text, { appearance: "outline" });
+
+/** The width a tips description lays out in: the text column inside the alert card. */
+export function tipsDescriptionWidth(): number {
+  return Math.min(ZEKit.width, 430) - 216;
+}
+
+/** A tips card's height: the icon row's 44, the description, 16 below. */
+export function tipsCardHeight(description: string): number {
+  return 44 + ZEUtil.sizeOfString(description, 400, 1.57, 14, tipsDescriptionWidth()).height + 16;
+}
+
+function dialog(descriptors: ZEDescriptor[], onButtonTap: (index: number) => void, close: () => void) {
+  const attributes = new ZEAlertViewAttributes();
+  attributes.descriptors = descriptors;
+  attributes.onButtonTap = onButtonTap;
+  attributes.onClose = close;
+  attributes.onBackgroundTap = close;
+  return <ZEAlertView attributes={attributes} dismiss={close} />;
+}
+
+/** "You have 3 chances…", the count of edits left (red at one or none), the question. */
+function ResubmitText({ left }: { left: number }) {
+  const t = ZEKit.i18n;
+  const run = { fontSize: 16, lineHeight: 1.5 } as const;
+  return (
+    <p data-testid="preview-resubmit-text" style={{ margin: 0, textAlign: "center" }}>
+      <span style={{ ...run, fontWeight: 400, color: cssColor(grey()) }}>
+        {t.previewResubmitMessageStart}
+      </span>
+      <span
+        data-testid="preview-resubmit-count"
+        style={{ ...run, fontWeight: 700, color: cssColor(left <= 1 ? RED : foreground()) }}
+      >
+        {t.zelvo_preview_ResubmitMessageCenter(left)}
+      </span>
+      <span style={{ ...run, fontWeight: 400, color: cssColor(grey()) }}>{t.previewResubmitMessageEnd}</span>
+    </p>
+  );
+}
+
+function showCommitToReviewView(interactor: I): ReactElement {
+  const t = ZEKit.i18n;
+  const close = () => interactor.closeAlertView();
+  const left = interactor.zelvo.publishCountLeft;
+  if (left > 3) {
+    return ZEAlertView.alert(
+      t.previewConfirm,
+      t.previewConfirmText,
+      [t.previewSubmit, outline(t.previewGoBack)],
+      close,
+      (index) => (index === 0 ? interactor.surePublishDraftZelvo() : close()),
+      { background: close, dismiss: close },
+    );
+  }
+  const title = ZETextDescriptor.createTitleDescriptor(t.previewConfirm);
+  return dialog(
+    [
+      title,
+      spacer(16),
+      new ZECustomDescriptor({ setter: (d) => (d.view = <ResubmitText left={left} />) }),
+      spacer(16),
+      ZEButtonDescriptor.createButtonDescriptor(t.previewResubmit),
+      spacer(16),
+      outline(t.previewGoBack),
+    ],
+    (index) => (index === 0 ? interactor.surePublishDraftZelvo() : close()),
+    close,
+  );
+}
+
+function showCommitSucceedView(interactor: I): ReactElement {
+  const t = ZEKit.i18n;
+  const leave = () => interactor.jumpToZelvoManager();
+  return ZEAlertView.alert(t.previewSubmittedTitle, t.previewSubmittedText, [t.previewGotIt], leave, leave, {
+    background: leave,
+    dismiss: leave,
+  });
+}
+
+function createZelvoTipsCardView(icon: string, title: string, description: string) {
+  return new ZECustomDescriptor({
+    setter: (d) =>
+      (d.view = (
+        <div
+          data-testid="preview-tips-card"
+          style={{ width: "100%", minHeight: tipsCardHeight(description) }}
+        >
+          {createZelvoTipsCard(icon, description, title, 40)}
+        </div>
+      )),
+  });
+}
+
+function showZelvoStatusView(interactor: I): ReactElement {
+  const t = ZEKit.i18n;
+  const close = () => interactor.closeAlertView();
+  return dialog(
+    [
+      spacer(8),
+      createZelvoTipsCardView(
+        "assets/scenes/zelvo/submit_tips_icon.png",
+        t.detailTipsSubmit,
+        t.detailTipsSubmitText,
+      ),
+      spacer(8),
+      createZelvoTipsCardView("assets/scenes/zelvo/vote_tips_icon.png", t.detailVote, t.detailTipsVoteText),
+      spacer(8),
+      createZelvoTipsCardView(
+        "assets/scenes/zelvo/lateEntry_tips_icon.png",
+        t.detailLateEntry,
+        t.detailTipsLateEntryText,
+      ),
+      spacer(8),
+      ZEButtonDescriptor.createButtonDescriptor(t.previewOK),
+    ],
+    close,
+    close,
+  );
+}
+
+function showUnderReviewAndRejectedView(interactor: I): ReactElement {
+  const t = ZEKit.i18n;
+  const close = () => interactor.closeAlertView();
+  const rejected = interactor.zelvo.reviewStatus === "REJECT";
+  return ZEAlertView.alert(
+    rejected ? t.previewRejectedTitle : t.previewInReviewTitle,
+    rejected ? t.previewRejectedText : t.previewInReviewText,
+    [t.previewOkay],
+    close,
+    close,
+    { background: close, dismiss: close },
+  );
+}
+
+function showNoChangesView(interactor: I): ReactElement {
+  const t = ZEKit.i18n;
+  const close = () => interactor.closeAlertView();
+  return ZEAlertView.alert(t.previewNoChangesTitle, t.previewNoChangesText, [t.previewOK], close, close, {
+    background: close,
+    dismiss: close,
+  });
+}
+
+/** The overlay for the preview's modal type; null where nothing is drawn. */
+export function showFullscreenView(modalType: ZelvoPreviewModalType, interactor: I): ReactElement | null {
+  switch (modalType) {
+    case "loading":
+      return <ZEProgressView />;
+    case "publishToReview":
+      return showCommitToReviewView(interactor);
+    case "publishSucceed":
+      return showCommitSucceedView(interactor);
+    case "zelvoStatusAlert":
+      return showZelvoStatusView(interactor);
+    case "zelvoUnderReview":
+      return showUnderReviewAndRejectedView(interactor);
+    case "zelvoNoChanges":
+      return showNoChangesView(interactor);
+    default:
+      return null;
+  }
+}
