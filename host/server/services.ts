@@ -2,6 +2,7 @@
 import "./notification";
 import "./photo_library";
 import "./top_photos";
+import "./user_relations";
 import "./user_center";
 import "./zelvo_detail";
 import "./zelvo_filters";
