@@ -7,6 +7,7 @@ import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
+import { RouteOpener } from "./route_opener";
 
 /** Why a broadcast's data field cannot be sent, or "" when it can. */
 export function broadcastDataError(text: string): string {
@@ -85,6 +86,7 @@ export function EventConsole({ host }: { host: SimHost }) {
         )}
         <PhotoLibraryControls host={host} />
       </section>
+      <RouteOpener host={host} />
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />

@@ -1,6 +1,7 @@
 import type { Container } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { DeviceLibraryPage } from "./device_library_page";
+import { PhotoPreviewUploader } from "./photo_preview_uploader";
 import { PhotoReviewPage } from "./photo_review_page";
 
 /** A draft of the signed-in user, for the "My Zelvos" tab's way into the draft preview. */
@@ -78,6 +79,7 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
+        {container.name === "photo/preview" && <PhotoPreviewUploader host={host} container={container} />}
         {!isTabRoot && <ArgumentList args={container.arguments} />}
       </div>
     </section>

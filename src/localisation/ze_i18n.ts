@@ -218,6 +218,19 @@ export abstract class ZEI18N {
   abstract readonly topPhotosTitle: string;
   abstract readonly topPhotosEmpty: string;
   abstract readonly topPhotosMoreActions: string;
+
+  // Other user's profile, follower, following and blocked lists
+  abstract userFollowersTitle(count: number): string;
+  abstract userFollowingTitle(count: number): string;
+  abstract readonly userFollow: string;
+  abstract readonly userUnfollow: string;
+  abstract readonly userBlockedUsersTitle: string;
+  abstract readonly userUnblock: string;
+  abstract readonly userBlockedNotice: string;
+  abstract readonly userMainNoPhotos: string;
+  abstract readonly userMainLevel: string;
+  abstract readonly userMainBack: string;
+  abstract readonly userMainMenu: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -447,6 +460,23 @@ export class ZEI18NEn extends ZEI18N {
   readonly topPhotosTitle = "Top Photos";
   readonly topPhotosEmpty = "No Photos";
   readonly topPhotosMoreActions = "More actions";
+
+  // Other user's profile, follower, following and blocked lists
+  userFollowersTitle(count: number): string {
+    return sprintf("%d Followers", count);
+  }
+  userFollowingTitle(count: number): string {
+    return sprintf("%d Following", count);
+  }
+  readonly userFollow = "Follow";
+  readonly userUnfollow = "Unfollow";
+  readonly userBlockedUsersTitle = "Blocked Users";
+  readonly userUnblock = "Unblock";
+  readonly userBlockedNotice = "has been blocked. Their content will not be visible to you.";
+  readonly userMainNoPhotos = "No Photos";
+  readonly userMainLevel = "Level";
+  readonly userMainBack = "Back";
+  readonly userMainMenu = "User menu";
 }
 
 let builtIn: ZEI18N | undefined;

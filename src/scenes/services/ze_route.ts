@@ -11,6 +11,10 @@ import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
+import { UserBlockedListPage } from "../user/block/user_blocked_list_page";
+import { UserFollowerListPage } from "../user/follower/user_follower_list_page";
+import { UserFollowingListPage } from "../user/following/user_following_list_page";
+import { UserMainPage } from "../user/main/user_main_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
@@ -46,7 +50,6 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const UserMainPage = placeholderPage("UserMainPage");
 const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserSettingPage = placeholderPage("UserSettingPage");
 const UserEditPage = placeholderPage("UserEditPage");
@@ -55,9 +58,6 @@ const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
 const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
 const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
 const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
-const UserFollowerListPage = placeholderPage("UserFollowerListPage");
-const UserFollowingListPage = placeholderPage("UserFollowingListPage");
-const UserBlockedListPage = placeholderPage("UserBlockedListPage");
 
 /** JSON values only: each page writes into its own copy of its arguments. */
 function copyJson(value: unknown): unknown {
