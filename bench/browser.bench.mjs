@@ -1,6 +1,8 @@
 // The competition browser in the simulated host, replies answered at once: the time from the host
 // opening "zelvo/main" to its first frame with content, and the longest animation frame while the
 // Active tab scrolls through 200 cards.
+import { scrollListToEnd } from "./scroll_frames.mjs";
+
 export const name = "competition browser";
 
 const CONTENT = ".zelvo-landscape-row [data-zelvo-id]";
@@ -75,39 +77,12 @@ async function scrollThroughCards(browser, baseURL, cards) {
   // Images and the first tick settle before measuring.
   await page.waitForTimeout(1500);
   return frame()
-    .evaluate(async (count) => {
-      const tab = document.querySelector('.zelvo-main-tab[data-tab="active"]');
-      const scroller = tab.querySelector(".ze-refresher-scroll");
-      const rows = () => tab.querySelectorAll(".zelvo-landscape-row").length;
-      let longest = 0;
-      let observed = false;
-      let observer;
-      if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
-        observed = true;
-        observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-        });
-        observer.observe({ type: "long-animation-frame" });
-      }
-      let longestDelta = 0;
-      let last = performance.now();
-      const started = last;
-      while (performance.now() - started < 60_000) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = performance.now();
-        longestDelta = Math.max(longestDelta, now - last);
-        last = now;
-        scroller.scrollTop += 120;
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (rows() >= count && atEnd) break;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      observer?.disconnect();
-      // The browser reports every animation frame whose work took over 50 ms; where it cannot, the
-      // longest gap between frames stands in (it also counts time the main thread was idle, such as
-      // software rasterising in a headless browser without a GPU).
-      return { rows: rows(), longest: observed ? longest : longestDelta, gap: longestDelta, observed };
-    }, cards)
+    .evaluate(scrollListToEnd, {
+      scope: '.zelvo-main-tab[data-tab="active"]',
+      count: cards,
+      step: 120,
+      limit: 60_000,
+    })
     .finally(() => page.close());
 }
 

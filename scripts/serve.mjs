@@ -29,14 +29,19 @@ export function serveStatic(rootDir, port) {
       res.writeHead(403).end();
       return;
     }
+    let size;
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
-      statSync(file);
+      size = statSync(file).size;
     } catch {
       res.writeHead(404).end("not found");
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    // The length lets a download report how far it has come.
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "content-length": size,
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port, "127.0.0.1", () => done(server)));

@@ -3,12 +3,22 @@ import { ZENavigationBridge } from "./services/ze_bridge";
 import { ZEKit } from "./services/ze_kit";
 import { ZENetworkImageManager } from "./services/ze_network_image_manager";
 import { startServices } from "./services/ze_services";
+import { ZEPageGuard } from "./widgets/ze_page_guard";
+
+/** The root view behind a last guard: whatever throws below it, the module still draws. */
+export function App({ bridge = ZENavigationBridge.shared }: { bridge?: ZENavigationBridge }) {
+  return (
+    <ZEPageGuard name="root">
+      <AppPages bridge={bridge} />
+    </ZEPageGuard>
+  );
+}
 
 /**
- * The root view: every page of an open host container stays mounted; only the one on screen
+ * Every page of an open host container stays mounted; only the one on screen
  * is visible, the others keep their state and scroll positions hidden underneath.
  */
-export function App({ bridge = ZENavigationBridge.shared }: { bridge?: ZENavigationBridge }) {
+function AppPages({ bridge }: { bridge: ZENavigationBridge }) {
   const { pages, shown } = useSyncExternalStore(bridge.subscribe, bridge.getSnapshot);
   useEffect(startServices, []);
   useEffect(startImageCacheAfterFirstFrame, []);

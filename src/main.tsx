@@ -15,4 +15,6 @@ initializeNavigationBridge(ZERoute.routeFactory);
 initializeHostChannel();
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<App />);
+// Render errors end in a page's error view; the module writes no log of them.
+const quiet = () => {};
+if (root) createRoot(root, { onCaughtError: quiet, onUncaughtError: quiet }).render(<App />);

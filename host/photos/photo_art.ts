@@ -52,6 +52,15 @@ export const PHOTO_NAMES: Readonly<Record<string, readonly string[]>> = {
   backgrounds: Array.from({ length: 8 }, (_, i) => `background-${1001 + i}`),
   // the system icons of notifications
   icons: ["icon-system", "icon-zelvo", "icon-store", "icon-gift"],
+  // the demonstration feed (ten photos in seven sizes), its uploaders and the category backgrounds
+  example: [
+    ...Array.from(
+      { length: 70 },
+      (_, i) => `feed-${Math.trunc(i / 7)}-${[3, 22, 21, 23, 24, 26, 27][i % 7]}`,
+    ),
+    ...Array.from({ length: 10 }, (_, i) => `avatar-${i}`),
+    ...Array.from({ length: 58 }, (_, i) => `category-${Math.trunc(i / 2)}-${[3, 22][i % 2]}`),
+  ],
   // the signed-in user's uploaded photos, and the pictures of the host's device library
   library: Array.from({ length: 48 }, (_, i) => `library-${i}`),
   device: Array.from({ length: 24 }, (_, i) => `device-${i}`),

@@ -11,3 +11,4 @@ import "./zelvo_user_lists";
 import "./zelvo_vote";
 import "./stat";
 import "./store";
+import "./user_settings";

@@ -73,8 +73,13 @@ function profileUser(random: SeededRandom, id: string, username: string): JsonMa
   };
 }
 
+/** The seeded account's password: a setting of the world, never part of a user map or a reply. */
+export const SEEDED_PASSWORD = "lisbon-light-24";
+
 export interface World {
   seed: number;
+  /** the signed-in account's password, checked by changePassword */
+  password: string;
   /** the signed-in user, in the full form */
   me: JsonMap;
   others: JsonMap[];
@@ -110,7 +115,7 @@ export function createWorld(seed = WORLD_SEED): World {
     const [country, city] = random.pick(PLACES);
     return { ...user, address: { country, city, address: "" } };
   });
-  return { seed, me, others };
+  return { seed, password: SEEDED_PASSWORD, me, others };
 }
 
 /** The one world the simulated host serves. */

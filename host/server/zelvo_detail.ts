@@ -26,6 +26,10 @@ export const DETAIL_CASES = {
   closingSoon: "zelvo-18",
   /** several own entries with prizes */
   manyAwards: "zelvo-24",
+  /** a cover of two photos */
+  twoCovers: "zelvo-5",
+  /** no cover photo at all */
+  noCover: "zelvo-7",
   /** one competition at three skill levels */
   multiSkill: ["zelvo-3", "zelvo-10", "zelvo-17"],
 } as const;
@@ -243,6 +247,15 @@ function enrich(zelvos: JsonMap[], now: number) {
       ownEntry("me-24-c", 51, { rank: 33, awards: [{ type: "COIN", description: "50" }] }),
     ];
   }
+  const two = at(DETAIL_CASES.twoCovers);
+  if (two) {
+    two.coverPhotos = [
+      ...(Array.isArray(two.coverPhotos) ? two.coverPhotos : []),
+      { id: "cv-5-b", url: photoUrl("covers", "cover-45"), credit: "lin.captures" },
+    ];
+  }
+  const none = at(DETAIL_CASES.noCover);
+  if (none) none.coverPhotos = [];
   const trio = DETAIL_CASES.multiSkill.map((id) => at(id)).filter((zelvo): zelvo is JsonMap => !!zelvo);
   const correlated = trio.map((zelvo) => ({ id: zelvo.id, skillLevel: zelvo.skillLevel }));
   for (const zelvo of trio) {

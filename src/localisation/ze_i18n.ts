@@ -161,7 +161,13 @@ export abstract class ZEI18N {
   abstract readonly detailTabBrief: string;
   abstract readonly detailTabEntries: string;
   abstract readonly detailTabMyZelvo: string;
-  abstract readonly detailUserBlockedByYou: string;
+  abstract readonly detailVote: string;
+  abstract readonly detailJoinNow: string;
+  abstract readonly detailSecondEntry: string;
+  abstract readonly detailThirdEntry: string;
+  abstract readonly detailLateEntry: string;
+  abstract readonly detailJoined: string;
+  abstract readonly detailNumberOne: string;
 
   // Voting screen
   abstract readonly voteReportedEntry: string;
@@ -219,6 +225,40 @@ export abstract class ZEI18N {
   abstract readonly topPhotosEmpty: string;
   abstract readonly topPhotosMoreActions: string;
 
+  // Password, shipping address, language and additional settings pages
+  abstract readonly settingSave: string;
+  abstract readonly passwordTitle: string;
+  abstract readonly passwordCurrent: string;
+  abstract readonly passwordNew: string;
+  abstract readonly passwordConfirm: string;
+  abstract readonly passwordCurrentHint: string;
+  abstract readonly passwordNewHint: string;
+  abstract readonly passwordConfirmHint: string;
+  abstract readonly passwordTooShort: string;
+  abstract readonly passwordSameAsCurrent: string;
+  abstract readonly passwordMismatch: string;
+  abstract readonly passwordShow: string;
+  abstract readonly passwordHide: string;
+  abstract readonly addressTitle: string;
+  abstract readonly addressCountry: string;
+  abstract readonly addressCity: string;
+  abstract readonly addressFullAddress: string;
+  abstract readonly addressCityTooLong: string;
+  abstract readonly addressDetailTooLong: string;
+  abstract readonly languageTitle: string;
+  abstract readonly additionalTitle: string;
+  abstract readonly additionalDeleteAccount: string;
+  abstract readonly additionalDeleteTitle: string;
+  abstract readonly additionalDeleteDescription: string;
+  abstract readonly additionalCancel: string;
+
+  // Notification sublist
+  abstract readonly notificationSublistLike: string;
+  abstract readonly notificationSublistComment: string;
+  abstract readonly notificationSampleUserName: string;
+  abstract readonly notificationSampleFollowed: string;
+  abstract readonly notificationSampleLiked: string;
+  abstract readonly notificationSampleCommented: string;
   // Other user's profile, follower, following and blocked lists
   abstract userFollowersTitle(count: number): string;
   abstract userFollowingTitle(count: number): string;
@@ -401,7 +441,13 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailTabBrief = "Brief";
   readonly detailTabEntries = "Entries";
   readonly detailTabMyZelvo = "My Zelvo";
-  readonly detailUserBlockedByYou = "This user was blocked by you";
+  readonly detailVote = "Vote";
+  readonly detailJoinNow = "Join Now";
+  readonly detailSecondEntry = "2nd Entry";
+  readonly detailThirdEntry = "3rd Entry";
+  readonly detailLateEntry = "Late Entry";
+  readonly detailJoined = "Joined";
+  readonly detailNumberOne = "NO.1";
 
   // Voting screen
   readonly voteReportedEntry = "You have reported this entry.";
@@ -461,6 +507,43 @@ export class ZEI18NEn extends ZEI18N {
   readonly topPhotosEmpty = "No Photos";
   readonly topPhotosMoreActions = "More actions";
 
+  // Password, shipping address, language and additional settings pages
+  readonly settingSave = "Save";
+  readonly passwordTitle = "Change Password";
+  readonly passwordCurrent = "Current Password";
+  readonly passwordNew = "New Password";
+  readonly passwordConfirm = "Confirm Password";
+  readonly passwordCurrentHint = "Enter your current password";
+  readonly passwordNewHint = "Enter your new password";
+  readonly passwordConfirmHint = "Enter your new password again";
+  readonly passwordTooShort = "Your password need to at least 8 characters long.";
+  readonly passwordSameAsCurrent =
+    "Your password is identical with current password, please input new password.";
+  readonly passwordMismatch = "Your new password and password confirmation need to be same.";
+  readonly passwordShow = "Show password";
+  readonly passwordHide = "Hide password";
+  readonly addressTitle = "Shipping Address";
+  readonly addressCountry = "Country";
+  readonly addressCity = "City";
+  readonly addressFullAddress = "Full Address";
+  readonly addressCityTooLong = "Please input less than 50 characters here.";
+  readonly addressDetailTooLong = "Please input less than 200 characters here.";
+  readonly languageTitle = "Language";
+  readonly additionalTitle = "Additional Settings";
+  readonly additionalDeleteAccount = "Delete account";
+  readonly additionalDeleteTitle = "Delete my account";
+  readonly additionalDeleteDescription =
+    "Are you sure you want to delete your account? You will not be able to recover your account or retrieve any account info or uploaded images once the account is deleted. If you would still like to delete your account click delete account.";
+  readonly additionalCancel = "Cancel";
+
+  // Notification sublist
+  readonly notificationSublistLike = "Like";
+  readonly notificationSublistComment = "Comment";
+  readonly notificationSampleUserName = "Wren Halloway";
+  readonly notificationSampleFollowed = "followed you!";
+  readonly notificationSampleLiked = "liked you photo!";
+  readonly notificationSampleCommented =
+    "commented: This photo is really beautiful! This photo is really beautiful! This photo is really beautiful! ";
   // Other user's profile, follower, following and blocked lists
   userFollowersTitle(count: number): string {
     return sprintf("%d Followers", count);

@@ -1,8 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
+import { ZEErrorDescription } from "../scenes/services/ze_error_description";
 import { DEMONSTRATION_PREFIX, ZERoute } from "../scenes/services/ze_route";
 import { FakeHost } from "../test/fake_host";
+import { createWithProviders } from "../widgets/ze_page";
+import { ZEPageContext } from "../widgets/ze_page_context";
 import { ZEPageInteractor } from "../widgets/ze_page_interactor";
 import { ZEAppLifecycle } from "./ze_app_lifecycle";
 import { initializeNavigationBridge, ZENavigationBridge } from "./ze_bridge";
@@ -112,7 +115,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
-      fake.bridge("openPage", { uniqueId: "p2", name: "redeem/history", arguments: { id: "9" } }),
+      fake.bridge("openPage", { uniqueId: "p2", name: "user/setting/additional", arguments: { id: "9" } }),
     );
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');
@@ -120,7 +123,7 @@ describe("navigation", () => {
     expect(first).toHaveAttribute("data-route", "user/blocked/list");
     expect(first).not.toBeVisible();
     expect(second).toBeVisible();
-    expect(second).toHaveAttribute("data-route", "redeem/history");
+    expect(second).toHaveAttribute("data-route", "user/setting/additional");
 
     await act(() => fake.bridge("closePage", { uniqueId: "p2" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
@@ -179,9 +182,7 @@ describe("navigation", () => {
 
   it("opens a page whose arguments are not a map with an empty map", async () => {
     render(<App />);
-    await act(() =>
-      fake.bridge("openPage", { uniqueId: "p3", name: "notification/sublist", arguments: "x" }),
-    );
+    await act(() => fake.bridge("openPage", { uniqueId: "p3", name: "user/main", arguments: "x" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p3" }));
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
@@ -200,5 +201,68 @@ describe("navigation", () => {
     }
     expect(counts()).toEqual(before);
     expect(document.querySelectorAll("[data-page-uuid]")).toHaveLength(0);
+  });
+});
+
+class ThrowingInteractor extends ZEPageInteractor {
+  static throwing = true;
+}
+function ThrowingPage() {
+  if (ThrowingInteractor.throwing) throw new Error("a broken reply");
+  return <p>rebuilt</p>;
+}
+function PlainPage() {
+  return <p>plain page</p>;
+}
+
+describe("page guard", () => {
+  const guarded = new ZENavigationBridge();
+  // Test pages only, so the case does not hang on which shipped pages are built yet.
+  guarded.routeFactory = (settings, uniqueId) =>
+    settings.name === "test/throw" || settings.name === "test/plain"
+      ? {
+          settings,
+          builder: () =>
+            createWithProviders(
+              new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name, {})),
+              settings.name === "test/throw" ? ThrowingPage : PlainPage,
+            ),
+        }
+      : ZERoute.routeFactory(settings, uniqueId);
+  const open = (uniqueId: string, name: string, args: unknown = {}) =>
+    act(async () => {
+      expect(await guarded.handle("openPage", { uniqueId, name, arguments: args })).toBe(true);
+      await guarded.handle("showPage", { uniqueId });
+    });
+  afterEach(() => guarded.reset());
+
+  it("shows the failing page's error view and leaves the others and the bridge working", async () => {
+    ThrowingInteractor.throwing = true;
+    // React reports caught errors to the console in tests; the module's own root is silent.
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<App bridge={guarded} />);
+    await open("below", "test/plain");
+    await open("broken", "test/throw");
+    const broken = document.querySelector('[data-page-uuid="broken"]') as HTMLElement;
+    expect(broken.querySelector(".ze-page-guard")).toHaveTextContent(ZEErrorDescription.normal());
+    expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("plain page");
+    await open("after", "test/plain");
+    expect(document.querySelector('[data-page-uuid="after"]')).toHaveTextContent("plain page");
+    expect(document.querySelector('[data-page-uuid="after"]')).toBeVisible();
+
+    ThrowingInteractor.throwing = false;
+    await act(() => guarded.handle("showPage", { uniqueId: "broken" }));
+    await act(async () => (broken.querySelector("button") as HTMLElement).click());
+    expect(broken).toHaveTextContent("rebuilt");
+    expect(broken.querySelector(".ze-page-guard")).toBeNull();
+    quiet.mockRestore();
+  });
+
+  it("opens a page with arguments nested thousands of levels deep with an empty map", async () => {
+    let deep: unknown = {};
+    for (let i = 0; i < 7000; i++) deep = { next: deep };
+    render(<App bridge={guarded} />);
+    await open("deep", "zelvo/preview", deep);
+    expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
 });

@@ -73,3 +73,11 @@ export function first<T>(list: readonly T[], test: (item: T) => boolean): ZEInde
   }
   return undefined;
 }
+
+/**
+ * The table's own value under key: a server or host text such as "constructor" or "__proto__"
+ * finds nothing rather than a property every object inherits.
+ */
+export function ownValue<T>(table: Readonly<Partial<Record<string, T>>>, key: unknown): T | undefined {
+  return typeof key === "string" && Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -85,6 +85,16 @@ describe("env", () => {
       { width: 0, scale: 1, udid: "D1", version: { name: "5.1", build: "77" } },
     ],
     ["wrongly typed width", { device: { width: "390", height: 844 } }, { width: 0, height: 0 }],
+    [
+      "insets past half the screen or negative clamped to it",
+      { device: { width: 390, height: 844, insets: { top: 5000, bottom: -34, left: 1e308, right: 196 } } },
+      { insets: { top: 422, bottom: 0, left: 195, right: 195 } },
+    ],
+    [
+      "a negative scale gives the default",
+      { device: { width: 390, height: 844, scale: -3 } },
+      { scale: 2, rozev: 0.5 },
+    ],
   ];
   it.each(cases)("%s", async (_, data, expected) => {
     await host.send("env", data);

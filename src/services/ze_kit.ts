@@ -24,6 +24,18 @@ export interface ZEAppVersion {
   build: string;
 }
 
+/** Safe-area insets inside the screen: none negative, none past half its width or height. */
+export function clampInsets(insets: ZEInsets, width: number, height: number): ZEInsets {
+  const clamp = (value: number, most: number) =>
+    Number.isFinite(value) ? Math.min(Math.max(value, 0), Math.max(most, 0)) : 0;
+  return {
+    left: clamp(insets.left, width / 2),
+    top: clamp(insets.top, height / 2),
+    right: clamp(insets.right, width / 2),
+    bottom: clamp(insets.bottom, height / 2),
+  };
+}
+
 /** The server environment the host sends; nothing of it is kept. */
 export class ZEServer {}
 
@@ -134,14 +146,18 @@ export class ZEKit extends ZEKitColors {
       if (width > 0 && height > 0) {
         ZEKit.width = width;
         ZEKit.height = height;
-        ZEKit.scale = scale;
-        ZEKit.rozev = 1 / Math.max(scale, 1);
-        ZEKit.insets = {
-          left: getValue(insets, "left", "number", 0),
-          top: getValue(insets, "top", "number", 0),
-          right: getValue(insets, "right", "number", 0),
-          bottom: getValue(insets, "bottom", "number", 0),
-        };
+        ZEKit.scale = scale > 0 ? scale : 2;
+        ZEKit.rozev = 1 / Math.max(ZEKit.scale, 1);
+        ZEKit.insets = clampInsets(
+          {
+            left: getValue(insets, "left", "number", 0),
+            top: getValue(insets, "top", "number", 0),
+            right: getValue(insets, "right", "number", 0),
+            bottom: getValue(insets, "bottom", "number", 0),
+          },
+          width,
+          height,
+        );
       }
     }
     const udid = getNullableValue(data, "udid", "string");

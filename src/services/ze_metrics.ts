@@ -1,5 +1,5 @@
 import type { ZEInsets } from "./ze_kit";
-import { ZEKit } from "./ze_kit";
+import { clampInsets, ZEKit } from "./ze_kit";
 
 /** A platform view: its size in device pixels and its pixel ratio. */
 export interface ZEPlatformView {
@@ -79,6 +79,6 @@ export function measureScreen(context?: ZEMeasureContext) {
   ZEKit.width = width;
   ZEKit.height = height;
   const padding = measured.padding;
-  ZEKit.insets = { ...padding, top: padding.top >= 59 ? 54 : padding.top };
+  ZEKit.insets = clampInsets({ ...padding, top: padding.top >= 59 ? 54 : padding.top }, width, height);
   ZEKit.rozev = 1 / Math.max(measured.devicePixelRatio, 2);
 }

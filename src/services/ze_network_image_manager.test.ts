@@ -11,6 +11,7 @@ import { nodeSqlWasm } from "./ze_network_image_testing";
 
 const wasm = await nodeSqlWasm();
 const DAY = 86_400_000;
+const MODULE = "https://zelvo.example/module/index.html";
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 let now = Date.UTC(2024, 5, 1);
@@ -241,6 +242,48 @@ describe("ZENetworkImageManager", () => {
     await settle(provider);
     expect(provider.getSnapshot()).toEqual({ status: "failed" });
     expect(net.calls).toEqual([]);
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    " JaVa\tScRiPt:alert(1)",
+    "vbscript:msgbox",
+    "blob:https://zelvo.example/0b1c",
+    "about:blank",
+    "data:image/png;base64,iVBORw0KGgo=",
+    "file:///etc/passwd",
+    "ftp://photos.example/a.png",
+    "chrome://settings",
+  ])("refuses %s with the failed face and no request", async (url) => {
+    const net = server();
+    const provider = new ZENetworkImageProvider(url, manager({ fetch: net.fetch, baseURL: MODULE }));
+    await settle(provider);
+    expect(provider.getSnapshot()).toEqual({ status: "failed" });
+    expect(net.calls).toEqual([]);
+  });
+
+  it("fetches http, https and module-relative addresses in same-origin credential mode", async () => {
+    const inits: [string, RequestCredentials | undefined][] = [];
+    const images = manager({
+      baseURL: MODULE,
+      fetch: async (url, init) => {
+        inits.push([url, init.credentials]);
+        return image();
+      },
+    });
+    const urls = ["https://cdn.example/a.png", "http://cdn.example/b.png", "photos/c.png", "/d.png"];
+    for (const url of urls) {
+      const provider = new ZENetworkImageProvider(url, images);
+      await settle(provider);
+      expect(provider.getSnapshot().status).toBe("loaded");
+    }
+    // Same-origin credentials: the browser sends none to another origin.
+    expect(inits).toEqual([
+      ["https://cdn.example/a.png", "same-origin"],
+      ["http://cdn.example/b.png", "same-origin"],
+      ["photos/c.png", "same-origin"],
+      ["/d.png", "same-origin"],
+    ]);
   });
 
   it("rebuilds a corrupted stored index empty and keeps working", async () => {

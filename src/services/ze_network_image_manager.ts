@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 import { ZEClock } from "./ze_clock";
+import { fetchableImageURL, moduleBaseURL } from "./ze_image_url";
 
 /** Where cached bytes live: the Cache Storage in the browser, memory in tests. */
 export interface ZEImageStore {
@@ -79,6 +80,8 @@ export interface ZENetworkImageManagerOptions {
   writeDelay?: number;
   /** a download that takes longer is abandoned */
   downloadTimeout?: number;
+  /** what relative photo addresses are read against; the module's own address by default */
+  baseURL?: string;
 }
 
 const DATABASE_KEY = "index.sqlite";
@@ -116,6 +119,20 @@ function notAnImage(type: string): boolean {
   return /^(?:text\/(?!xml)|application\/(?:json|javascript)|application\/xhtml)/i.test(type);
 }
 
+/** How far one download has come: bytes received, and the whole size when the server told it. */
+export interface ZEDownloadProgress {
+  downloaded: number;
+  total?: number;
+}
+
+export type ZEDownloadProgressListener = (progress: ZEDownloadProgress) => void;
+
+/** The "Content-Length" of a reply, or undefined when it is absent or not a byte count. */
+function contentLength(response: Response): number | undefined {
+  const text = response.headers.get("content-length")?.trim() ?? "";
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
 /**
  * The module's one image cache. The index is one SQLite table (sql.js) written back, debounced, as
  * one entry of the store that also holds the bytes; views get object URLs counted by reference.
@@ -137,12 +154,16 @@ export class ZENetworkImageManager {
   private readonly objectURLs: ZEObjectURLs;
   private readonly writeDelay: number;
   private readonly downloadTimeout: number;
+  private readonly baseURL: string | undefined;
 
   private started?: Promise<void>;
   private db?: Database;
   private readonly files = new Map<string, Promise<Blob | undefined>>();
   private readonly downloads = new Map<string, Promise<Blob | undefined>>();
   private readonly shown = new Map<string, Shown>();
+  private readonly progressListeners = new Map<string, Set<ZEDownloadProgressListener>>();
+  /** the last report of each download under way, for views that start watching in its middle */
+  private readonly progressNow = new Map<string, ZEDownloadProgress>();
   private readonly queue: (() => void)[] = [];
   private active = 0;
   private writeTimer?: ReturnType<typeof setTimeout>;
@@ -165,6 +186,7 @@ export class ZENetworkImageManager {
     this.maxConcurrentDownloads = options.maxConcurrentDownloads ?? 10;
     this.writeDelay = options.writeDelay ?? 500;
     this.downloadTimeout = options.downloadTimeout ?? 30_000;
+    this.baseURL = options.baseURL ?? moduleBaseURL();
   }
 
   /** Loads SQLite and the stored index; called once after the first frame. Never fails. */
@@ -263,6 +285,62 @@ export class ZENetworkImageManager {
     return this.shown.get(url)?.refs ?? 0;
   }
 
+  /**
+   * Reports the downloaded and total bytes of url's download to `listener`, however many views wait on
+   * that one download; a cached image reports done at once. Returns the call that stops the reports.
+   */
+  watchProgress(url: string, listener: ZEDownloadProgressListener): () => void {
+    let listeners = this.progressListeners.get(url);
+    if (!listeners) {
+      listeners = new Set();
+      this.progressListeners.set(url, listeners);
+    }
+    listeners.add(listener);
+    const now = this.progressNow.get(url);
+    if (now) listener(now);
+    const watched = listeners;
+    return () => {
+      watched.delete(listener);
+      if (watched.size === 0 && this.progressListeners.get(url) === watched)
+        this.progressListeners.delete(url);
+    };
+  }
+
+  private reportProgress(url: string, progress: ZEDownloadProgress, underWay: boolean) {
+    if (underWay) this.progressNow.set(url, progress);
+    const listeners = this.progressListeners.get(url);
+    if (!listeners) return;
+    for (const listener of [...listeners]) {
+      try {
+        listener(progress);
+      } catch {
+        // One view's failure does not stop the reports to the others.
+      }
+    }
+  }
+
+  /** The body read as a stream, each chunk reported against "Content-Length" when the reply has one. */
+  private async readBody(url: string, response: Response, type: string): Promise<Blob> {
+    const total = contentLength(response);
+    const reader = response.body?.getReader();
+    if (!reader) {
+      const blob = await response.blob();
+      this.reportProgress(url, { downloaded: blob.size, total }, true);
+      return blob;
+    }
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let downloaded = 0;
+    this.reportProgress(url, { downloaded, total }, true);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      downloaded += value.byteLength;
+      this.reportProgress(url, { downloaded, total }, true);
+    }
+    return new Blob(chunks, { type });
+  }
+
   /** The image's bytes from the cache, else from the network; concurrent asks share one lookup. */
   getFile(url: string): Promise<Blob | undefined> {
     let pending = this.files.get(url);
@@ -274,6 +352,8 @@ export class ZENetworkImageManager {
   }
 
   private async lookup(url: string): Promise<Blob | undefined> {
+    // An address that must not be fetched ends in the failed face, without any request.
+    if (fetchableImageURL(url, this.baseURL) === undefined) return undefined;
     await this.start();
     const row = this.entry(url);
     if (row && row.touched < ZEClock.now() - this.stalePeriod * 1000) {
@@ -282,6 +362,7 @@ export class ZENetworkImageManager {
       const blob = await this.store.get(row.path).catch(() => undefined);
       if (blob) {
         this.touch(url);
+        this.reportProgress(url, { downloaded: blob.size, total: blob.size }, false);
         if (row.validTill < ZEClock.now()) void this.download(url);
         return blob;
       }
@@ -329,17 +410,19 @@ export class ZENetworkImageManager {
     let blob: Blob;
     let till: number;
     try {
+      // Other origins get no cookies or credentials; the module's own photos keep them.
       const response = await this.fetcher(url, { signal: abort.signal, credentials: "same-origin" });
       if (!response.ok) return undefined;
       const type = response.headers.get("content-type") ?? "";
       if (notAnImage(type)) return undefined;
-      blob = await response.blob();
+      blob = await this.readBody(url, response, type);
       if (blob.size === 0) return undefined;
       till = validTill(response, ZEClock.now());
     } catch {
       return undefined;
     } finally {
       clearTimeout(timer);
+      this.progressNow.delete(url);
     }
     if (this.db && !this.disposed) {
       const previous = this.entry(url);

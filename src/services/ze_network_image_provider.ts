@@ -1,7 +1,9 @@
-import { ZENetworkImageManager } from "./ze_network_image_manager";
+import { type ZEDownloadProgress, ZENetworkImageManager } from "./ze_network_image_manager";
 
 export type ZENetworkImageState =
-  { status: "loading" } | { status: "loaded"; objectURL: string } | { status: "failed" };
+  | { status: "loading"; progress?: ZEDownloadProgress }
+  | { status: "loaded"; objectURL: string }
+  | { status: "failed" };
 
 const LOADING: ZENetworkImageState = { status: "loading" };
 const FAILED: ZENetworkImageState = { status: "failed" };
@@ -17,6 +19,7 @@ export class ZENetworkImageProvider {
   /** bumps on every load, so a reply for an abandoned one is given straight back */
   private generation = 0;
   private holding = false;
+  private unwatch?: () => void;
 
   constructor(
     readonly url: string,
@@ -45,8 +48,14 @@ export class ZENetworkImageProvider {
   private load() {
     const generation = ++this.generation;
     this.set(LOADING);
+    const unwatch = this.manager.watchProgress(this.url, (progress) => {
+      if (generation === this.generation && this.state.status === "loading")
+        this.set({ status: "loading", progress });
+    });
+    this.unwatch = unwatch;
     this.manager.acquire(this.url).then(
       (objectURL) => {
+        this.stopWatching(unwatch);
         if (generation !== this.generation) {
           if (objectURL !== undefined) this.manager.release(this.url);
           return;
@@ -59,12 +68,20 @@ export class ZENetworkImageProvider {
         this.set({ status: "loaded", objectURL });
       },
       () => {
+        this.stopWatching(unwatch);
         if (generation === this.generation) this.set(FAILED);
       },
     );
   }
 
+  /** Ends the reports of one load (by default the current one). */
+  private stopWatching(unwatch = this.unwatch) {
+    unwatch?.();
+    if (this.unwatch === unwatch) this.unwatch = undefined;
+  }
+
   private stop() {
+    this.stopWatching();
     this.generation += 1;
     if (this.holding) {
       this.holding = false;

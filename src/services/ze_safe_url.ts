@@ -1,3 +1,5 @@
+import { ownValue } from "./ze_json";
+
 // Addresses from server texts and remote configuration go to the host's `open`. An address whose
 // scheme can run code or read local data (javascript:, vbscript:, data:, file:) is refused however
 // it is spelled, since a host may strip, decode or lower-case the address before it acts on it.
@@ -45,7 +47,7 @@ function decodeEntities(text: string): string {
     .replace(NUMERIC_ENTITY, (_, hex: string | undefined, dec: string | undefined) =>
       fromCodePoint(hex !== undefined ? Number.parseInt(hex, 16) : Number.parseInt(dec ?? "", 10)),
     )
-    .replace(NAMED_ENTITY, (whole, name: string) => NAMED[name.toLowerCase()] ?? whole);
+    .replace(NAMED_ENTITY, (whole, name: string) => ownValue(NAMED, name.toLowerCase()) ?? whole);
 }
 
 function decodePercent(text: string): string {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type MouseEvent, type ReactElement, useMemo, useSyncExternalStore } from "react";
 import { assetURL } from "../services/ze_assets";
 import { cssColor } from "../services/ze_colors";
+import { ownValue } from "../services/ze_json";
 import { ZEKit } from "../services/ze_kit";
 import { ZENetworkImageProvider } from "../services/ze_network_image_provider";
 import {
@@ -220,7 +221,7 @@ function DescriptorElement({ descriptor }: { descriptor: ZEDescriptor }) {
 }
 
 function ImageElement({ descriptor: d }: { descriptor: ZEImageDescriptor }) {
-  const fit = OBJECT_FIT[d.fit] ?? "fill";
+  const fit = ownValue(OBJECT_FIT, d.fit) ?? "fill";
   const asset = d.asset !== "" ? assetURL(d.asset) : undefined;
   return (
     <div

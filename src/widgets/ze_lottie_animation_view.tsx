@@ -9,8 +9,13 @@ export interface ZELottieProgress {
 }
 
 export interface ZELottieAnimationViewProps {
-  /** width and height of the square player */
-  size: number;
+  /** width and height of a square player */
+  size?: number;
+  /** a player of another shape; `size` when absent */
+  width?: number;
+  height?: number;
+  /** "cover" fills the box and cuts what overflows; "contain" shows the whole animation */
+  fit?: "cover" | "contain";
   /** Lottie JSON; the module's loading animation by default */
   animationData?: object;
   /** "loop" replays from the first frame after each run; "play" runs once and holds the last frame */
@@ -32,7 +37,10 @@ function loadPlayer(): Promise<LottiePlayer> {
 
 /** The module's Lottie player: loops, plays once, or follows a controller's value. */
 export function ZELottieAnimationView({
-  size,
+  size = 0,
+  width = size,
+  height = size,
+  fit = "cover",
   animationData = loadingAnimation,
   mode = "loop",
   controller,
@@ -60,7 +68,7 @@ export function ZELottieAnimationView({
           loop: controller ? false : mode === "loop",
           autoplay: !controller,
           animationData: data,
-          rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+          rendererSettings: { preserveAspectRatio: fit === "contain" ? "xMidYMid meet" : "xMidYMid slice" },
         });
         element.dataset.lottieState = controller ? "following" : "playing";
         const onLoop = () => {
@@ -93,13 +101,13 @@ export function ZELottieAnimationView({
       disposed = true;
       cleanup();
     };
-  }, [animationData, mode, controller]);
+  }, [animationData, mode, controller, fit]);
 
   return (
     <div
       ref={host}
       className="ze-lottie-animation"
-      style={{ width: size, height: size, flex: "none", overflow: "hidden", pointerEvents: "none" }}
+      style={{ width, height, flex: "none", overflow: "hidden", pointerEvents: "none" }}
     />
   );
 }

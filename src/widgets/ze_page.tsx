@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useSyncExternalStoreWithSelector } from "use-sync-external-store/shim/with-selector";
+import { ZEPageGuard } from "./ze_page_guard";
 import type { ZEPageInteractor } from "./ze_page_interactor";
 import { ZEPageState } from "./ze_page_state";
 
@@ -66,7 +67,10 @@ function ZEPageFrame<I extends ZEPageInteractor>({
   }, [state]);
   return (
     <ScopeContext.Provider value={interactor}>
-      <Page interactor={interactor} />
+      {/* A page that throws while it renders shows its error view; the other pages go on. */}
+      <ZEPageGuard name={interactor.context.name}>
+        <Page interactor={interactor} />
+      </ZEPageGuard>
     </ScopeContext.Provider>
   );
 }

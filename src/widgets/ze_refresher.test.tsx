@@ -94,15 +94,20 @@ describe("ZERefresher load-more", () => {
     (_, footer, height) => {
       const controller = new ZERefreshController();
       const onLoad = vi.fn();
-      const { container } = render(
+      const list = (rows: string[]) => (
         <ZERefresher controller={controller} footer={footer} onLoad={onLoad}>
-          <p>row</p>
-        </ZERefresher>,
+          {rows.map((row) => (
+            <p key={row}>{row}</p>
+          ))}
+        </ZERefresher>
       );
+      const { container, rerender } = render(list(["a"]));
       expect(container.querySelector<HTMLElement>(".ze-refresher-footer")?.style.height).toBe(height);
       act(() => observed?.([{ isIntersecting: true }]));
       act(() => observed?.([{ isIntersecting: true }]));
       expect(onLoad).toHaveBeenCalledTimes(1);
+      // the page arrives with its rows
+      rerender(list(["a", "b"]));
       act(() => controller.loadCompleted());
       expect(onLoad).toHaveBeenCalledTimes(1);
       // still in view once the footer has closed: the next page follows

@@ -1,4 +1,5 @@
 import {
+  Children,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -8,8 +9,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { ZELoadBackoff } from "./ze_load_backoff";
 import { ZERefreshController } from "./ze_refresh_controller";
 import { ZERefresherFooterView, ZERefresherHeaderView } from "./ze_refresher_views";
+import { ZEScrollParentContext } from "./ze_windowed_list";
 
 export type { ZELoadStatus, ZERefreshSnapshot, ZERefreshStatus } from "./ze_refresh_controller";
 export { ZERefreshController } from "./ze_refresh_controller";
@@ -29,6 +32,8 @@ export interface ZERefresherProps<T> {
   children?: ReactNode;
   items?: readonly T[];
   renderItem?: (item: T, index: number) => ReactNode;
+  /** the rows of the list, by which a load-more that added none counts as failed; default: the items or children */
+  itemCount?: number;
   /** the scroll offset on every change; a pull at the top reports the pulled distance as negative */
   onScroll?: (offset: number) => void;
   /** the scrolling element, for pages that scroll it themselves */
@@ -46,6 +51,18 @@ const SETTLE = "transform 250ms ease-out";
 
 const defaultHeader = new ZERefresherHeaderView();
 
+/** The vertical translation an element is drawn at now, mid-transition included. */
+function drawnTranslateY(element: HTMLElement): number {
+  const transform = getComputedStyle(element).transform;
+  if (!transform || transform === "none") return 0;
+  const matrix = /^matrix\(([^)]*)\)$/.exec(transform);
+  if (matrix) return Number(matrix[1].split(",")[5]) || 0;
+  const matrix3d = /^matrix3d\(([^)]*)\)$/.exec(transform);
+  if (matrix3d) return Number(matrix3d[1].split(",")[13]) || 0;
+  const translate = /translateY\((-?[\d.]+)px\)/.exec(transform);
+  return translate ? Number(translate[1]) : 0;
+}
+
 /**
  * The module's pull-to-refresh and load-more list. Pointer and touch drags at the top pull it
  * (a mouse wheel does not); reaching the footer loads more; the page answers through the controller.
@@ -62,6 +79,7 @@ export function ZERefresher<T = unknown>({
   children,
   items,
   renderItem,
+  itemCount,
   onScroll,
   scrollRef,
   className,
@@ -83,10 +101,17 @@ export function ZERefresher<T = unknown>({
   controller.loadCompletionDuration = footer.completionDuration;
   const { refresh, load } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
+  // A failing load-more is asked again only after a growing wait, while the footer stays in view.
+  const rows = useRef(0);
+  rows.current = itemCount ?? items?.length ?? Children.count(children);
   const tryLoad = useRef(() => {});
+  const backoff = useMemo(() => new ZELoadBackoff(() => tryLoad.current()), []);
+  useEffect(() => () => backoff.dispose(), [backoff]);
   tryLoad.current = () => {
-    if (!latest.current.enableLoad || !footerVisible.current) return;
-    if (controller.beginLoad()) latest.current.onLoad?.();
+    if (!latest.current.enableLoad || !footerVisible.current || backoff.waiting) return;
+    if (!controller.beginLoad()) return;
+    backoff.started(rows.current);
+    latest.current.onLoad?.();
   };
 
   // Where the content rests: below the header while it refreshes or shows its finished state.
@@ -94,11 +119,36 @@ export function ZERefresher<T = unknown>({
   const restingRef = useRef(resting);
   restingRef.current = resting;
 
+  // While the content settles into place its offset is reported frame by frame, so views that
+  // follow the list (a stretched cover) move with it rather than jumping ahead.
+  const followSettle = useRef(() => {});
+  useEffect(() => {
+    let frame: number | undefined;
+    const step = () => {
+      frame = undefined;
+      const root = scroller.current;
+      const content = track.current;
+      if (!root || !content) return;
+      const drawn = drawnTranslateY(content);
+      latest.current.onScroll?.(root.scrollTop - drawn);
+      if (Math.abs(drawn - restingRef.current) > 0.01) frame = requestAnimationFrame(step);
+    };
+    followSettle.current = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      step();
+    };
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      followSettle.current = () => {};
+    };
+  }, []);
+
   useEffect(() => {
     const element = track.current;
     if (!element) return;
     element.style.transition = SETTLE;
     element.style.transform = resting ? `translateY(${resting}px)` : "";
+    followSettle.current();
   }, [resting]);
 
   // A refresh lays the list out anew: what the footer's observer last saw belongs to the old
@@ -113,9 +163,16 @@ export function ZERefresher<T = unknown>({
     observer.observe(target);
   }, [refresh]);
 
+  const lastLoad = useRef(load);
   useEffect(() => {
+    if (lastLoad.current === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
+    lastLoad.current = load;
     if (load === "idle") tryLoad.current();
-  }, [load]);
+  }, [load, backoff]);
+
+  useEffect(() => {
+    if (refresh === "refreshing") backoff.reset();
+  }, [refresh, backoff]);
 
   // Load-more: the footer coming into view.
   useEffect(() => {
@@ -127,6 +184,7 @@ export function ZERefresher<T = unknown>({
         const entry = entries[entries.length - 1];
         footerVisible.current = entry.isIntersecting;
         if (entry.isIntersecting) tryLoad.current();
+        else backoff.reset();
       },
       { root, rootMargin: "0px 0px 1px 0px", threshold: 0 },
     );
@@ -136,7 +194,7 @@ export function ZERefresher<T = unknown>({
       footerObserver.current = undefined;
       observer.disconnect();
     };
-  }, []);
+  }, [backoff]);
 
   // The pull at the top, from mouse and pen pointers and from touches.
   useEffect(() => {
@@ -152,7 +210,7 @@ export function ZERefresher<T = unknown>({
       const offset = restingRef.current + distance;
       content.style.transition = "none";
       content.style.transform = offset ? `translateY(${offset}px)` : "";
-      latest.current.onScroll?.(-distance);
+      latest.current.onScroll?.(-offset);
     };
     const begin = (y: number) => {
       const state = controller.refreshStatus;
@@ -203,8 +261,8 @@ export function ZERefresher<T = unknown>({
         controller.cancelPull();
       }
       content.style.transform = restingRef.current ? `translateY(${restingRef.current}px)` : "";
-      latest.current.onScroll?.(0);
       pulled = 0;
+      followSettle.current();
       return true;
     };
 
@@ -250,7 +308,7 @@ export function ZERefresher<T = unknown>({
       end();
     };
     const onScrollEvent = () => {
-      if (!pulling) latest.current.onScroll?.(root.scrollTop);
+      if (!pulling) latest.current.onScroll?.(root.scrollTop - restingRef.current);
     };
 
     root.addEventListener("pointerdown", onPointerDown);
@@ -275,7 +333,7 @@ export function ZERefresher<T = unknown>({
     };
   }, [controller]);
 
-  const rows = useMemo(
+  const itemRows = useMemo(
     () => (items && renderItem ? items.map((item, index) => renderItem(item, index)) : null),
     [items, renderItem],
   );
@@ -306,8 +364,10 @@ export function ZERefresher<T = unknown>({
           >
             {header.build(refresh)}
           </div>
-          {top}
-          {rows ?? children}
+          <ZEScrollParentContext.Provider value={scroller}>
+            {top}
+            {itemRows ?? children}
+          </ZEScrollParentContext.Provider>
           <div
             ref={footerBox}
             className="ze-refresher-footer"

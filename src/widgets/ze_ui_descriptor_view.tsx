@@ -11,7 +11,7 @@ import {
 } from "../scenes/zelvo/widgets/ze_zelvo_series_view";
 import { ZEZelvoSponsorView } from "../scenes/zelvo/widgets/ze_zelvo_sponsor_view";
 import { cssColor, type ZEColor } from "../services/ze_colors";
-import { getValue } from "../services/ze_json";
+import { getValue, ownValue } from "../services/ze_json";
 import { ZEKit } from "../services/ze_kit";
 import { openMarkdownLink, ZEMarkdownView } from "./markdown/ze_markdown_view";
 import { onActivationKey } from "./ze_activation";
@@ -34,6 +34,11 @@ const JUSTIFY: Readonly<Record<string, CSSProperties["justifyContent"]>> = {
   center: "center",
   right: "flex-end",
 };
+
+/** The row placement of an image item's alignment; none for "fill" or any unknown text. */
+export function justifyOfAlignment(alignment: string): CSSProperties["justifyContent"] | undefined {
+  return ownValue(JUSTIFY, alignment);
+}
 
 const foreground = (): ZEColor => (ZEKit.isDark ? 0xffffffff : 0xff000000);
 
@@ -238,7 +243,7 @@ function TextItem({ item, width }: { item: ZEUITextDescriptor; width: number }) 
 
 function ImageItem({ item, width }: { item: ZEUIImageDescriptor; width: number }) {
   const frame = imageItemFrame(item, width);
-  const justify = JUSTIFY[item.alignment];
+  const justify = justifyOfAlignment(item.alignment);
   const aligned = justify !== undefined;
   const image = (
     // biome-ignore lint/a11y/useSemanticElements: a tap area over block layout, which a <button> may not hold

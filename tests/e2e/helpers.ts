@@ -170,6 +170,27 @@ export function moduleBackgroundAt(page: Page, x = 195, y = 422): Promise<string
   );
 }
 
+/**
+ * Opens the simulated host with every server reply answered at once (`?latency=0`), optionally on
+ * another page, with faults armed before the first request; waits until that page has appeared.
+ */
+export async function openHostAnsweringAtOnce(
+  page: Page,
+  route?: string,
+  args?: Record<string, unknown>,
+  faults: FaultArm[] = [],
+) {
+  await armFaultsAtStart(page, faults);
+  const query = new URLSearchParams({ latency: "0" });
+  if (route) query.set("route", route);
+  if (args) query.set("args", JSON.stringify(args));
+  await page.goto(`/host/index.html?${query}`);
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe(route ?? "zelvo/main");
+  const top = (await topPage(page))!;
+  await waitForEvent(page, "updateLifestate", { state: "appear", uuid: top.uuid });
+  return top;
+}
+
 /** Calls one of the simulated host's controls by name ("faults.failNext", "navigator.push", "send"). */
 export function hostCall(page: Page, fn: string, ...args: unknown[]) {
   return page.evaluate(

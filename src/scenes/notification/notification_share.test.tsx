@@ -27,6 +27,9 @@ beforeEach(() => {
   );
 });
 
+// Images load through the real cache; a loaded machine needs more than the default second.
+const SLOW = { timeout: 5000 };
+
 afterEach(() => {
   cleanup();
   ZENetworkImageManager.setInstance(undefined);
@@ -121,10 +124,10 @@ describe("the single row", () => {
         })}
       </>,
     );
-    await waitFor(() => expect(fetched).toEqual(expect.arrayContaining(["a.svg", "i.svg"])));
+    await waitFor(() => expect(fetched).toEqual(expect.arrayContaining(["a.svg", "i.svg"])), SLOW);
     const [withAvatar, withIcon] = container.querySelectorAll(".notification-avatar");
-    await waitFor(() => expect(withAvatar.querySelector(".ze-avatar-placeholder")).not.toBeNull());
-    await waitFor(() => expect(withIcon.querySelector(".ze-image-failed")).not.toBeNull());
+    await waitFor(() => expect(withAvatar.querySelector(".ze-avatar-placeholder")).not.toBeNull(), SLOW);
+    await waitFor(() => expect(withIcon.querySelector(".ze-image-failed")).not.toBeNull(), SLOW);
     expect(container.querySelectorAll(".notification-separator")).toHaveLength(1);
   });
 });

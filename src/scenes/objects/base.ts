@@ -59,21 +59,21 @@ export function readModels<T extends ZEObject>(
   model: ZEModelClass<T>,
 ): void {
   list.length = 0;
-  const values = getNullableValue(map, key, "list");
-  if (values === undefined) return;
-  for (const value of values) {
-    if (!isMap(value)) continue;
-    const item = new model();
-    item.update(value);
-    list.push(item);
-  }
+  list.push(...readNewModels(map, key, model));
 }
 
-/** As readModels, into a new list. */
+/**
+ * One new model per map element under key; other elements are skipped. The list is built at its
+ * exact length: a reply of thousands of competitions holds several short lists in each.
+ */
 export function readNewModels<T extends ZEObject>(map: unknown, key: string, model: ZEModelClass<T>): T[] {
-  const list: T[] = [];
-  readModels(list, map, key, model);
-  return list;
+  const values = getNullableValue(map, key, "list");
+  if (values === undefined) return [];
+  return values.filter(isMap).map((value) => {
+    const item = new model();
+    item.update(value);
+    return item;
+  });
 }
 
 /** A new model when the key holds a map, otherwise none. */

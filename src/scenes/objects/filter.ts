@@ -1,5 +1,5 @@
 import type { ZEMap } from "../../services/ze_json";
-import { rawValues, readModels, readText, ZEObject } from "./base";
+import { rawValues, readNewModels, readText, ZEObject } from "./base";
 
 /** One filter of a group; a value may list several options joined by ",". */
 export class ZEFilterItem extends ZEObject {
@@ -21,13 +21,13 @@ export class ZEFilterItem extends ZEObject {
 export class ZEFilterGroup extends ZEObject {
   name = "";
   icon = "";
-  readonly filters: ZEFilterItem[] = [];
+  filters: ZEFilterItem[] = [];
 
   override update(map?: unknown) {
     super.update(map);
     this.name = readText(map, "name");
     this.icon = readText(map, "icon");
-    readModels(this.filters, map, "filters", ZEFilterItem);
+    this.filters = readNewModels(map, "filters", ZEFilterItem);
   }
 
   override rawValue(): ZEMap {

@@ -1,5 +1,5 @@
 import { isMap } from "../../services/ze_json";
-import { readBool, readList, readMap, readModels, readText, ZEObject } from "./base";
+import { readBool, readList, readMap, readNewModels, readText, ZEObject } from "./base";
 import { ZEImage } from "./image";
 import { ZEUser } from "./user";
 import { ZEZelvo } from "./zelvo";
@@ -131,11 +131,11 @@ export class ZENotificationSettingItem extends ZEObject {
 
 export class ZENotificationSettingGroup extends ZEObject {
   name = "";
-  readonly items: ZENotificationSettingItem[] = [];
+  items: ZENotificationSettingItem[] = [];
 
   override update(map?: unknown) {
     super.update(map);
     this.name = readText(map, "name");
-    readModels(this.items, map, "items", ZENotificationSettingItem);
+    this.items = readNewModels(map, "items", ZENotificationSettingItem);
   }
 }

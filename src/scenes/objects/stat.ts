@@ -3,7 +3,7 @@ import {
   readBool,
   readInt,
   readMap,
-  readModels,
+  readNewModels,
   readText,
   type ZEEnumMember,
   ZEObject,
@@ -54,14 +54,14 @@ export class ZETaskGroup extends ZEObject {
   id = "";
   readonly prize = new ZETaskPrize();
   isClaimed = false;
-  readonly tasks: ZETask[] = [];
+  tasks: ZETask[] = [];
 
   override update(map?: unknown) {
     super.update(map);
     this.id = readText(map, "id");
     this.prize.update(readMap(map, "prize"));
     this.isClaimed = readBool(map, "isClaimed");
-    readModels(this.tasks, map, "tasks", ZETask);
+    this.tasks = readNewModels(map, "tasks", ZETask);
   }
 }
 
@@ -96,18 +96,18 @@ export class ZEInvitationTask extends ZEObject {
 /** The inviter's rewards and task tables. */
 export class ZEInviterOverview extends ZEObject {
   hasUnclaimedRewards = false;
-  readonly rewards: ZEInvitationRewardItem[] = [];
+  rewards: ZEInvitationRewardItem[] = [];
   /** the steps of the first invited friend */
-  readonly firstTasks: ZEInvitationTask[] = [];
+  firstTasks: ZEInvitationTask[] = [];
   /** the steps of every further friend */
-  readonly secondOrAboveTasks: ZEInvitationTask[] = [];
+  secondOrAboveTasks: ZEInvitationTask[] = [];
 
   override update(map?: unknown) {
     super.update(map);
     this.hasUnclaimedRewards = readBool(map, "hasUnclaimedRewards");
-    readModels(this.rewards, map, "rewards", ZEInvitationRewardItem);
-    readModels(this.firstTasks, map, "firstTasks", ZEInvitationTask);
-    readModels(this.secondOrAboveTasks, map, "secondOrAboveTasks", ZEInvitationTask);
+    this.rewards = readNewModels(map, "rewards", ZEInvitationRewardItem);
+    this.firstTasks = readNewModels(map, "firstTasks", ZEInvitationTask);
+    this.secondOrAboveTasks = readNewModels(map, "secondOrAboveTasks", ZEInvitationTask);
   }
 }
 

@@ -4,7 +4,7 @@ import {
   readBool,
   readInt,
   readMap,
-  readModels,
+  readNewModels,
   readText,
   type ZEEnumMember,
   ZEObject,
@@ -177,9 +177,9 @@ export class ZEV2User extends ZEV1User {
   /** the user's role, e.g. "ADMIN" */
   type = "";
   readonly address = new ZEAddress();
-  readonly linkedAccounts: ZELinkedAccount[] = [];
-  readonly assets: ZEUserAsset[] = [];
-  readonly features: ZEUserFeature[] = [];
+  linkedAccounts: ZELinkedAccount[] = [];
+  assets: ZEUserAsset[] = [];
+  features: ZEUserFeature[] = [];
   isBeginnerTaskCompleted = false;
   hasUnreadNotification = false;
   numOfUnclaimedZelvos = 0;
@@ -197,9 +197,9 @@ export class ZEV2User extends ZEV1User {
     this.type = readText(map, "type");
     // Some replies flatten the address into the user's own map.
     this.address.update(readMap(map, "address") ?? map);
-    readModels(this.linkedAccounts, map, "linkedAccounts", ZELinkedAccount);
-    readModels(this.assets, map, "assets", ZEUserAsset);
-    readModels(this.features, map, "features", ZEUserFeature);
+    this.linkedAccounts = readNewModels(map, "linkedAccounts", ZELinkedAccount);
+    this.assets = readNewModels(map, "assets", ZEUserAsset);
+    this.features = readNewModels(map, "features", ZEUserFeature);
     this.isBeginnerTaskCompleted = readBool(map, "isBeginnerTaskCompleted");
     this.hasUnreadNotification = readBool(map, "hasUnreadNotification");
     this.numOfUnclaimedZelvos = readInt(map, "numOfUnclaimedZelvos");

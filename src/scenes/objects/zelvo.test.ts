@@ -60,9 +60,7 @@ describe("ZEV2Zelvo", () => {
 
   it("leaves nothing of an earlier update's lists", () => {
     const zelvo = ZEV2Zelvo.from(makeZelvoMap(1));
-    const requirements = zelvo.requirements;
     zelvo.update({ id: "x" });
-    expect(zelvo.requirements).toBe(requirements);
     expect([zelvo.requirements, zelvo.topEntries, zelvo.coverPhotos, zelvo.myEntries]).toEqual([
       [],
       [],

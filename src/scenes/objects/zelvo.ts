@@ -4,7 +4,7 @@ import {
   readBool,
   readInt,
   readMap,
-  readModels,
+  readNewModels,
   readNumber,
   readOptionalModel,
   readText,
@@ -187,7 +187,7 @@ export class ZEZelvoPrizeGroup extends ZEObject {
   presetType = "";
   /** "TOP" and the place for "RANK"; first and last place joined by "-" for "RANGE" */
   presetValue = "";
-  readonly prizeItems: ZEZelvoPrizeItem[] = [];
+  prizeItems: ZEZelvoPrizeItem[] = [];
   tokenValue = 0;
   coinValue = 0;
 
@@ -195,7 +195,7 @@ export class ZEZelvoPrizeGroup extends ZEObject {
     super.update(map);
     this.presetType = readText(map, "presetType");
     this.presetValue = readText(map, "presetValue");
-    readModels(this.prizeItems, map, "prizeItems", ZEZelvoPrizeItem);
+    this.prizeItems = readNewModels(map, "prizeItems", ZEZelvoPrizeItem);
     this.tokenValue = 0;
     this.coinValue = 0;
     for (const item of this.prizeItems) {
@@ -244,7 +244,7 @@ export class ZEZelvoSubmission extends ZEObject {
 /** One of the user's own entries, with what it won. */
 export class ZEZelvoOwnSubmission extends ZEZelvoSubmission {
   isRevoked = false;
-  readonly awards: ZEZelvoPrizeItem[] = [];
+  awards: ZEZelvoPrizeItem[] = [];
   tokenValue = 0;
   coinValue = 0;
   prizePhoto: ZECoverImage | undefined = undefined;
@@ -254,7 +254,7 @@ export class ZEZelvoOwnSubmission extends ZEZelvoSubmission {
   override update(map?: unknown) {
     super.update(map);
     this.isRevoked = readBool(map, "isRevoked");
-    readModels(this.awards, map, "awards", ZEZelvoPrizeItem);
+    this.awards = readNewModels(map, "awards", ZEZelvoPrizeItem);
     this.tokenValue = 0;
     this.coinValue = 0;
     this.prizePhoto = undefined;
@@ -288,8 +288,8 @@ export class ZEZelvo extends ZEObject {
   votingEndTime = "";
   awaitingPrizeEndTime = "";
   time = new ZEZelvoTime();
-  readonly coverPhotos: ZECoverImage[] = [];
-  readonly sponsors: ZEZelvoSponsor[] = [];
+  coverPhotos: ZECoverImage[] = [];
+  sponsors: ZEZelvoSponsor[] = [];
   prizeTotalValue = 0;
   isMultipleSkill = false;
 
@@ -308,8 +308,8 @@ export class ZEZelvo extends ZEObject {
     this.votingEndTime = readText(map, "votingEndTime");
     this.awaitingPrizeEndTime = readText(map, "awaitingPrizeEndTime");
     this.time = ZEZelvoTime.from(map);
-    readModels(this.coverPhotos, map, "coverPhotos", ZECoverImage);
-    readModels(this.sponsors, map, "sponsors", ZEZelvoSponsor);
+    this.coverPhotos = readNewModels(map, "coverPhotos", ZECoverImage);
+    this.sponsors = readNewModels(map, "sponsors", ZEZelvoSponsor);
     this.prizeTotalValue = readInt(map, "prizeTotalValue");
     this.isMultipleSkill = readBool(map, "isMultipleSkill");
   }
@@ -318,18 +318,18 @@ export class ZEZelvo extends ZEObject {
 /** The list item of the browser lists and carousels. */
 export class ZEV1Zelvo extends ZEZelvo {
   readonly currentEntry = new ZEZelvoCurrentEntry();
-  readonly myEntries: ZEZelvoOwnSubmission[] = [];
+  myEntries: ZEZelvoOwnSubmission[] = [];
   hasUnclaimedRewards = false;
-  readonly topEntries: ZEZelvoSubmission[] = [];
+  topEntries: ZEZelvoSubmission[] = [];
   readonly stats = new ZEZelvoStats();
   isCreatorRewardsClaimed = false;
 
   override update(map?: unknown) {
     super.update(map);
     this.currentEntry.update(readMap(map, "currentEntry"));
-    readModels(this.myEntries, map, "myEntries", ZEZelvoOwnSubmission);
+    this.myEntries = readNewModels(map, "myEntries", ZEZelvoOwnSubmission);
     this.hasUnclaimedRewards = readBool(map, "hasUnclaimedRewards");
-    readModels(this.topEntries, map, "topEntries", ZEZelvoSubmission);
+    this.topEntries = readNewModels(map, "topEntries", ZEZelvoSubmission);
     this.stats.update(readMap(map, "stats"));
     this.isCreatorRewardsClaimed = readBool(map, "isCreatorRewardsClaimed");
   }
@@ -340,8 +340,8 @@ export class ZEV2Zelvo extends ZEV1Zelvo {
   brief = "";
   /** JSON text of server-driven content */
   customContent = "";
-  readonly requirements: ZEZelvoRequirement[] = [];
-  readonly prizeGroups: ZEZelvoPrizeGroup[] = [];
+  requirements: ZEZelvoRequirement[] = [];
+  prizeGroups: ZEZelvoPrizeGroup[] = [];
   isShowRanking = true;
   /** whether the score is shown */
   isShowVyrel = true;
@@ -349,7 +349,7 @@ export class ZEV2Zelvo extends ZEV1Zelvo {
   isSubmissionDisabled = false;
   isVoteDisabled = false;
   creator: ZEUser | undefined = undefined;
-  readonly correlatedZelvos: ZECorrelatedZelvo[] = [];
+  correlatedZelvos: ZECorrelatedZelvo[] = [];
   zelvoSeries: ZEZelvoSeries | undefined = undefined;
   maxOfSubmissions = 0;
 
@@ -357,15 +357,15 @@ export class ZEV2Zelvo extends ZEV1Zelvo {
     super.update(map);
     this.brief = readText(map, "brief");
     this.customContent = readText(map, "customContent");
-    readModels(this.requirements, map, "requirements", ZEZelvoRequirement);
-    readModels(this.prizeGroups, map, "prizeGroups", ZEZelvoPrizeGroup);
+    this.requirements = readNewModels(map, "requirements", ZEZelvoRequirement);
+    this.prizeGroups = readNewModels(map, "prizeGroups", ZEZelvoPrizeGroup);
     this.isShowRanking = readBool(map, "isShowRanking", true);
     this.isShowVyrel = readBool(map, "isShowVyrel", true);
     this.isWithdrawable = readBool(map, "isWithdrawable", true);
     this.isSubmissionDisabled = readBool(map, "isSubmissionDisabled");
     this.isVoteDisabled = readBool(map, "isVoteDisabled");
     this.creator = readOptionalModel(map, "creator", ZEUser);
-    readModels(this.correlatedZelvos, map, "correlatedZelvos", ZECorrelatedZelvo);
+    this.correlatedZelvos = readNewModels(map, "correlatedZelvos", ZECorrelatedZelvo);
     this.zelvoSeries = readOptionalModel(map, "zelvoSeries", ZEZelvoSeries);
     this.maxOfSubmissions = readNumber(map, "maxOfSubmissions");
   }

@@ -1,5 +1,5 @@
 import type { ZEMap } from "../../services/ze_json";
-import { rawValues, readBool, readInt, readModels, readText, ZEObject } from "./base";
+import { rawValues, readBool, readInt, readNewModels, readText, ZEObject } from "./base";
 import { ZECoverImage } from "./image";
 
 /** A series of competitions with covers of its own. */
@@ -7,7 +7,7 @@ export class ZEZelvoSeries extends ZEObject {
   id = "";
   title = "";
   brief = "";
-  readonly coverPhotos: ZECoverImage[] = [];
+  coverPhotos: ZECoverImage[] = [];
   /** "BEGINNER", "AMATEUR" or "PRO" */
   skillLevel = "";
   prizeAmount = 0;
@@ -21,7 +21,7 @@ export class ZEZelvoSeries extends ZEObject {
     this.id = readText(map, "id");
     this.title = readText(map, "title");
     this.brief = readText(map, "brief");
-    readModels(this.coverPhotos, map, "coverPhotos", ZECoverImage);
+    this.coverPhotos = readNewModels(map, "coverPhotos", ZECoverImage);
     this.skillLevel = readText(map, "skillLevel");
     this.prizeAmount = readInt(map, "prizeAmount");
     this.totalSubmission = readInt(map, "totalSubmission");

@@ -3,7 +3,6 @@ import {
   readBool,
   readInt,
   readMap,
-  readModels,
   readNewModels,
   readNumber,
   readText,
@@ -81,13 +80,13 @@ export class ZEZelvoVote extends ZEObject {
 
 /** The rivals of one vote. */
 export class ZEZelvoVoteGroup extends ZEObject {
-  readonly items: ZEZelvoVote[] = [];
+  items: ZEZelvoVote[] = [];
   /** sent back as "token" when the user skips the group */
   skipToken = "";
 
   override update(map?: unknown) {
     super.update(map);
-    readModels(this.items, map, "items", ZEZelvoVote);
+    this.items = readNewModels(map, "items", ZEZelvoVote);
     this.skipToken = readText(map, "skipToken");
   }
 }
@@ -155,13 +154,13 @@ export class ZEZelvoReward extends ZEObject {
 
 /** The rules of a draft competition. */
 export class ZEDraftZelvoSetting extends ZEObject {
-  readonly requirements: ZEZelvoRequirement[] = [];
-  readonly prizeGroups: ZEZelvoPrizeGroup[] = [];
+  requirements: ZEZelvoRequirement[] = [];
+  prizeGroups: ZEZelvoPrizeGroup[] = [];
 
   override update(map?: unknown) {
     super.update(map);
-    readModels(this.requirements, map, "requirements", ZEZelvoRequirement);
-    readModels(this.prizeGroups, map, "prizeGroups", ZEZelvoPrizeGroup);
+    this.requirements = readNewModels(map, "requirements", ZEZelvoRequirement);
+    this.prizeGroups = readNewModels(map, "prizeGroups", ZEZelvoPrizeGroup);
   }
 }
 
@@ -174,7 +173,7 @@ export class ZEDraftZelvo extends ZEObject {
   title = "";
   brief = "";
   /** full photos, not cover images */
-  readonly coverPhotos: ZEImage[] = [];
+  coverPhotos: ZEImage[] = [];
   /** compared with "REJECT" */
   reviewStatus = "";
   readonly zelvoSetting = new ZEDraftZelvoSetting();
@@ -186,7 +185,7 @@ export class ZEDraftZelvo extends ZEObject {
     this.category = readText(map, "category");
     this.title = readText(map, "title");
     this.brief = readText(map, "brief");
-    readModels(this.coverPhotos, map, "coverPhotos", ZEImage);
+    this.coverPhotos = readNewModels(map, "coverPhotos", ZEImage);
     this.reviewStatus = readText(map, "reviewStatus");
     this.zelvoSetting.update(readMap(map, "zelvoSetting"));
     this.publishCountLeft = readInt(map, "publishCountLeft");
@@ -198,14 +197,14 @@ export class ZEZelvoFilterGroup extends ZEObject {
   /** the filter's key, as sent back in requests */
   key = "";
   name = "";
-  readonly items: ZEItem[] = [];
+  items: ZEItem[] = [];
   isMultiselect = false;
 
   override update(map?: unknown) {
     super.update(map);
     this.key = readText(map, "key");
     this.name = readText(map, "name");
-    readModels(this.items, map, "items", ZEItem);
+    this.items = readNewModels(map, "items", ZEItem);
     this.isMultiselect = readBool(map, "isMultiselect");
   }
 }
@@ -222,12 +221,12 @@ export class ZEZelvoFilterGroupV2 {
 export class ZEV1ZelvoGroup extends ZEObject {
   /** the carousel's title, icon and the filters of its see-all list */
   readonly filter = new ZEFilterGroup();
-  readonly zelvos: ZEV1Zelvo[] = [];
+  zelvos: ZEV1Zelvo[] = [];
 
   override update(map?: unknown) {
     super.update(map);
     this.filter.update(readMap(map, "filter"));
-    readModels(this.zelvos, map, "zelvos", ZEV1Zelvo);
+    this.zelvos = readNewModels(map, "zelvos", ZEV1Zelvo);
   }
 }
 

@@ -80,6 +80,7 @@ export function PhotoLibraryGrid({
       controller={interactor.refreshController}
       onRefresh={() => interactor.onRefreshPhotoList()}
       onLoad={() => interactor.onLoadingPhotoList()}
+      itemCount={cells.length}
       top={<div style={{ height: topSpace }} />}
     >
       <div

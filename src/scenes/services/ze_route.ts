@@ -4,8 +4,11 @@ import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
 import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
 import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
+import { ExamplePopularPhotoListPage } from "../example/example_popular_photo_list_page";
+import { ExampleTopCategoryListPage } from "../example/example_top_category_list_page";
 import { NotificationListPage } from "../notification/list/notification_list_page";
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
+import { NotificationSublistPage } from "../notification/sublist/notification_sublist_page";
 import { PhotoOmbrexLibraryPage } from "../photo/ombrex_library/photo_ombrex_library_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
@@ -15,6 +18,10 @@ import { UserBlockedListPage } from "../user/block/user_blocked_list_page";
 import { UserFollowerListPage } from "../user/follower/user_follower_list_page";
 import { UserFollowingListPage } from "../user/following/user_following_list_page";
 import { UserMainPage } from "../user/main/user_main_page";
+import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
+import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
+import { UserSettingLanguagePage } from "../user/setting/language/user_setting_language_page";
+import { UserSettingPasswordPage } from "../user/setting/password/user_setting_password_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
@@ -40,34 +47,44 @@ const ExampleCounterPage = placeholderPage("ExampleCounterPage");
 const ExampleFlexPage = placeholderPage("ExampleFlexPage");
 const ExampleImagePage = placeholderPage("ExampleImagePage");
 const ExampleProviderPage = placeholderPage("ExampleProviderPage");
-const ExampleTopCategoryListPage = placeholderPage("ExampleTopCategoryListPage");
-const ExamplePopularPhotoListPage = placeholderPage("ExamplePopularPhotoListPage");
 const OnboardingWelcomePage = placeholderPage("OnboardingWelcomePage");
 const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
 const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
-const NotificationSublistPage = placeholderPage("NotificationSublistPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserSettingPage = placeholderPage("UserSettingPage");
 const UserEditPage = placeholderPage("UserEditPage");
 const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
-const UserSettingPasswordPage = placeholderPage("UserSettingPasswordPage");
-const UserSettingAddressPage = placeholderPage("UserSettingAddressPage");
-const UserSettingLanguagePage = placeholderPage("UserSettingLanguagePage");
-const UserSettingAdditionalPage = placeholderPage("UserSettingAdditionalPage");
+
+/** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
+export const MAX_ARGUMENT_DEPTH = 100;
+
+const TOO_DEEP = Symbol("too deep");
 
 /** JSON values only: each page writes into its own copy of its arguments. */
-function copyJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyJson);
+function copyJson(value: unknown, depth: number): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (depth > MAX_ARGUMENT_DEPTH) throw TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => copyJson(item, depth + 1));
   if (isMap(value)) {
-    const copy: ZEMap = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = copyJson(item);
-    return copy;
+    // Own data properties only, so a "__proto__" key stays a key and never becomes a prototype.
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copyJson(item, depth + 1)]));
   }
   return value;
+}
+
+/** The page's own copy of its arguments; arguments nested deeper than the limit arrive as {}. */
+export function copyRouteArguments(args: unknown): ZEMap {
+  if (!isMap(args)) return {};
+  try {
+    return copyJson(args, 1) as ZEMap;
+  } catch (error) {
+    if (error === TOO_DEEP) return {};
+    throw error;
+  }
 }
 
 /** A route factory whose builder creates the page only when run. */
@@ -75,8 +92,7 @@ function route(page: PageClass): ZERouteFactory {
   return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
     settings,
     builder: () => {
-      const args = settings.arguments;
-      const data = isMap(args) ? (copyJson(args) as ZEMap) : {};
+      const data = copyRouteArguments(settings.arguments);
       return page.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name ?? "", data));
     },
   });

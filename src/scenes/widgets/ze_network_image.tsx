@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useSyncExternalStore } from "react";
 import { assetURL } from "../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
+import type { ZEDownloadProgress } from "../../services/ze_network_image_manager";
 import { ZENetworkImageProvider } from "../../services/ze_network_image_provider";
 
 export interface ZENetworkImageOptions {
@@ -21,6 +22,10 @@ export interface ZENetworkImageOptions {
   fill?: boolean;
   /** a shimmer from the skeleton base to the placeholder colour while the photo loads */
   shimmer?: boolean;
+  /** drawn while the photo loads, given the download's progress once there is any */
+  progressBuilder?: (progress: ZEDownloadProgress | undefined) => ReactNode;
+  /** drawn in place of every failure face when the load fails (null draws nothing) */
+  errorBuilder?: () => ReactNode;
 }
 
 export interface ZENetworkImageViewProps extends ZENetworkImageOptions {
@@ -127,17 +132,28 @@ function NetworkPhoto({
   placeholderWidget,
   showPlaceholderWidget,
   shimmer,
+  progressBuilder,
+  errorBuilder,
 }: Pick<
   ZENetworkImageViewProps,
-  "url" | "color" | "isSmall" | "placeholderWidget" | "showPlaceholderWidget" | "shimmer"
+  | "url"
+  | "color"
+  | "isSmall"
+  | "placeholderWidget"
+  | "showPlaceholderWidget"
+  | "shimmer"
+  | "progressBuilder"
+  | "errorBuilder"
 >) {
   const provider = useMemo(() => new ZENetworkImageProvider(url), [url]);
   const state = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
   if (state.status === "loading") {
+    if (progressBuilder) return <>{progressBuilder(state.progress)}</>;
     if (shimmer) return <LoadingShimmer />;
     return <div className="ze-image-loading" style={{ width: "100%", height: "100%" }} />;
   }
   if (state.status === "failed") {
+    if (errorBuilder) return <>{errorBuilder()}</>;
     if (placeholderWidget != null) return <>{placeholderWidget}</>;
     if (!showPlaceholderWidget)
       return <div className="ze-image-failed" style={{ width: "100%", height: "100%" }} />;
@@ -185,6 +201,8 @@ export function ZENetworkImageView({
   showPlaceholderWidget = false,
   fill = false,
   shimmer = false,
+  progressBuilder,
+  errorBuilder,
 }: ZENetworkImageViewProps) {
   const background = placeholderColor ?? ZEKit.imagePlaceholderColor;
   let content: ReactNode;
@@ -200,6 +218,8 @@ export function ZENetworkImageView({
         placeholderWidget={placeholderWidget}
         showPlaceholderWidget={showPlaceholderWidget}
         shimmer={shimmer}
+        progressBuilder={progressBuilder}
+        errorBuilder={errorBuilder}
       />
     );
   }

@@ -4,10 +4,8 @@ import { popHost } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEListWrapper } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
+import { ZEListPageInteractor } from "../../../widgets/ze_list_page_interactor";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
-import type { ZEPageState } from "../../../widgets/ze_page_state";
-import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
 import type { ZEImage } from "../../objects/image";
 import type { ZENotification, ZENotificationEvent } from "../../objects/notification";
 import type { ZEUser } from "../../objects/user";
@@ -26,30 +24,19 @@ const REDIRECT_TABS: Readonly<Record<string, number>> = {
 };
 
 /** The signed-in user's notifications, newest first as the server sends them. */
-export class NotificationListPageInteractor extends ZEPageInteractor {
+export class NotificationListPageInteractor extends ZEListPageInteractor {
   response = new ZEListWrapper<ZENotification>();
   notifications: ZENotification[] = [];
-  readonly refreshController = new ZERefreshController();
   /** whether the account still has unread notifications as far as this page knows */
   hasUnreadNotification: boolean;
-  private started = false;
 
   constructor(context: ZEPageContext) {
     super(context);
     this.hasUnreadNotification = ZEAccount.center.owner.hasUnreadNotification;
   }
 
-  /** The page state's start loads the first page, before the first frame. */
-  override setup(pageState: ZEPageState) {
-    super.setup(pageState);
-    if (this.started) return;
-    this.started = true;
+  protected override startLoading() {
     this.fetchNotificationList();
-  }
-
-  override dispose() {
-    this.refreshController.dispose();
-    super.dispose();
   }
 
   // ---- loads

@@ -101,7 +101,7 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
     let reason = "";
     if (photo.isDeleted || uploader.isDeleted) reason = i18n.errorPhotoDeleted;
     else if (photo.isBanned || uploader.isBanned) reason = i18n.errorPhotoBanned;
-    else if (uploader.isBlocked) reason = i18n.detailUserBlockedByYou;
+    else if (uploader.isBlocked) reason = i18n.userBlockedByYou;
     if (reason !== "") {
       ZEKit.showToast(reason, "none");
       return;

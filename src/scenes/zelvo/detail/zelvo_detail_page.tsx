@@ -1,5 +1,9 @@
+import type { CSSProperties, ReactNode } from "react";
+import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { useAnimationController } from "../../../widgets/ze_animation_controller";
+import { ZELottieAnimationView } from "../../../widgets/ze_lottie_animation_view";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
@@ -8,70 +12,440 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
+import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../../widgets/ze_refresher";
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
+import { ZESegmentedView } from "../../../widgets/ze_segmented_view";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
+import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
+import { createGroupDescriptorView } from "../../../widgets/ze_ui_descriptor_view";
+import { ZEUtil } from "../../services/ze_util";
+import { useVoteAnimationListener, ZelvoDetailBottomBar } from "./zelvo_detail_bottom_bar";
+import { ZelvoDetailCover } from "./zelvo_detail_cover";
 import { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
+import { ZelvoDetailSkeletonView } from "./zelvo_detail_skeleton_view";
+import {
+  ZelvoDetailBriefSlot,
+  ZelvoDetailCreatorSlot,
+  ZelvoDetailEntriesSlot,
+  ZelvoDetailOnboardingSlot,
+  ZelvoDetailOwnEntriesSlot,
+  ZelvoDetailTopEntriesButtonSlot,
+} from "./zelvo_detail_slots";
 
-type Props = ZEPageProps<ZelvoDetailPageInteractor>;
+type I = ZelvoDetailPageInteractor;
+type Props = ZEPageProps<I>;
 
-const textColor = () => cssColor(ZEKit.isDark ? 0xffffffff : 0xff000000);
+const HIDDEN_HEADER = new ZERefresherHeaderView(false);
+const ZERO = { left: 0, top: 0, right: 0, bottom: 0 };
+const tapBox: CSSProperties = { all: "unset", boxSizing: "border-box", cursor: "pointer" };
+const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
 
-function DetailBody({ interactor }: Props) {
-  const [state, title, error, status] = useSelector((i: ZelvoDetailPageInteractor) => [
-    i.detail.state,
-    i.zelvo.title,
-    i.detail.error,
-    i.detail.statusCode,
-  ]);
-  const entries = useSelector((i: ZelvoDetailPageInteractor) => i.entries.length);
-  const scrollRef = useScrollController(interactor.scrollController, "y");
-  if (state === "failed") {
-    return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {ZEErrorView.errorView(error, status, () => interactor.tryAgainFetchDetail())}
-      </div>
-    );
-  }
+/**
+ * Layers fixed to the screen inside the scroll element: sticky at its top, and moved back up by
+ * a pull, since the refresher draws its content lower by the pulled distance.
+ */
+function ScreenLayer({ zIndex, children, testId }: { zIndex: number; children: ReactNode; testId: string }) {
+  const pull = useSelector((i: I) => Math.min(i.offset, 0));
   return (
-    <div
-      ref={scrollRef}
-      className="zelvo-detail-scroll"
-      data-testid="zelvo-detail-scroll"
-      onScroll={(event) => interactor.scrollController.notify(event.currentTarget.scrollTop)}
-      style={{ flex: 1, overflowY: "auto", color: textColor() }}
-    >
-      <div style={{ height: interactor.coverBaseHeight }} />
-      <h1
-        ref={interactor.titleKey.ref}
-        data-testid="zelvo-detail-title"
-        style={{ margin: "20px 16px 0", fontSize: 22, fontWeight: 700, lineHeight: 1.18 }}
-      >
-        {state === "initialized" ? "" : title}
-      </h1>
-      <p style={{ margin: "8px 16px", fontSize: 14 }} data-testid="zelvo-detail-entries">
-        {state === "initialized" ? "" : `${entries}`}
-      </p>
-      <div style={{ height: ZEKit.height }} />
+    <div data-testid={testId} style={{ position: "sticky", top: 0, height: 0, zIndex }}>
+      <div style={{ position: "relative", transform: pull ? `translateY(${pull}px)` : undefined }}>
+        {children}
+      </div>
     </div>
   );
 }
 
-function DetailNavigation() {
-  const background = useSelector((i: ZelvoDetailPageInteractor) => i.showNavigationBackground);
+function BackgroundPanel() {
+  const top = useSelector((i: I) => i.backgroundTop);
   return (
-    <ZENavigationView
-      backButtonType="arrow"
-      title=""
-      backgroundColor={background ? ZEKit.backgroundColor : 0x00000000}
+    <div
+      data-testid="detail-panel"
+      data-top={top}
+      style={{
+        position: "absolute",
+        left: 0,
+        top,
+        width: ZEKit.width,
+        height: ZEKit.height,
+        background: cssColor(ZEKit.viewBackgroundColor),
+      }}
     />
   );
 }
 
+function RankPill({ interactor, skillLevel }: { interactor: I; skillLevel: string }) {
+  const icon = interactor.getMultiSkillIconPath(skillLevel);
+  return (
+    <button
+      type="button"
+      data-testid="rank-pill"
+      aria-label="Skill levels"
+      onClick={() => interactor.showMultiSkillLevel()}
+      style={{
+        ...tapBox,
+        position: "absolute",
+        right: 0,
+        top: 0,
+        width: 70,
+        height: 32,
+        borderRadius: 16,
+        border: `1px solid ${cssColor(ZEKit.borderCardBorderColor)}`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+      }}
+    >
+      {icon && <img alt="" width={24} height={24} src={assetURL(icon)} />}
+      <ZETintedIcon
+        src={assetURL("assets/scenes/zelvo/chevron_down.png")}
+        width={16}
+        height={16}
+        color={foreground()}
+      />
+    </button>
+  );
+}
+
+function HeaderTitle({ interactor }: { interactor: I }) {
+  const [title, multi, skill] = useSelector((i: I) => [
+    i.zelvo.title,
+    i.zelvo.isMultipleSkill,
+    i.zelvo.skillLevel,
+  ]);
+  const W = ZEKit.width;
+  const style: CSSProperties = {
+    margin: 0,
+    fontSize: 22,
+    fontWeight: 700,
+    lineHeight: 1.18,
+    color: cssColor(foreground()),
+    overflowWrap: "break-word",
+  };
+  if (!multi) {
+    return (
+      <div style={{ padding: "20px 16px 0" }}>
+        <h1 ref={interactor.titleKey.ref} data-testid="detail-title" style={style}>
+          {title}
+        </h1>
+      </div>
+    );
+  }
+  return (
+    <div style={{ paddingTop: 17, paddingLeft: 16 }}>
+      <div style={{ position: "relative", width: W - 32 }}>
+        <h1
+          ref={interactor.titleKey.ref}
+          data-testid="detail-title"
+          style={{ ...style, width: W - 110, paddingTop: 3 }}
+        >
+          {title}
+        </h1>
+        <RankPill interactor={interactor} skillLevel={skill} />
+      </div>
+    </div>
+  );
+}
+
+function TabStrip({ interactor }: { interactor: I }) {
+  const [index, items, count] = useSelector((i: I) => [
+    i.currentIndex,
+    i.segmentedItems,
+    i.zelvo.stats.numOfEntries,
+  ]);
+  const t = ZEKit.i18n;
+  const titled = items.map((item) => ({
+    ...item,
+    title:
+      item.key === "entries"
+        ? `${t.detailTabEntries}(${ZEUtil.descriptionOfOpaqueValue(count)})`
+        : item.key === "creator"
+          ? t.detailTabMyZelvo
+          : item.key === "brief"
+            ? t.detailTabBrief
+            : item.title,
+  }));
+  const fontSize = ZEKit.width <= 375 ? 16 : 18;
+  return (
+    <div data-testid="detail-tabs" style={{ height: 44 }}>
+      <ZESegmentedView
+        selectedIndex={index}
+        items={titled}
+        onChanged={(next) => interactor.didSelectSegmentView(next)}
+        separatorColor={ZEKit.separatorColor}
+        selectedTextStyle={{ fontSize, fontWeight: 700, color: foreground() }}
+        textStyle={{ fontSize, fontWeight: 500, color: ZEKit.gray35TextColor }}
+      />
+    </div>
+  );
+}
+
+function FloatingHeader({ interactor }: { interactor: I }) {
+  const top = useSelector((i: I) => i.headerTop);
+  return (
+    <div
+      data-testid="detail-header"
+      data-top={top}
+      style={{
+        position: "absolute",
+        left: 0,
+        top,
+        width: ZEKit.width,
+        background: cssColor(ZEKit.viewBackgroundColor),
+      }}
+    >
+      <HeaderTitle interactor={interactor} />
+      <ZelvoDetailOwnEntriesSlot />
+      <div style={{ height: 24 }} />
+      <TabStrip interactor={interactor} />
+    </div>
+  );
+}
+
+/** As high as the cover and the header together, and transparent to pointers. */
+function Spacer() {
+  const height = useSelector((i: I) => i.coverBaseHeight + i.headerListHeight);
+  return <div data-testid="detail-spacer" style={{ height, pointerEvents: "none" }} />;
+}
+
+function TabBody({ interactor }: { interactor: I }) {
+  const key = useSelector((i: I) => i.segmentedItems[i.currentIndex]?.key ?? "");
+  const groups = useSelector((i: I) => i.groupDescriptors);
+  let content: ReactNode = null;
+  if (key === "creator") content = <ZelvoDetailCreatorSlot />;
+  else if (key === "brief")
+    content =
+      groups.length === 0 ? (
+        <ZelvoDetailBriefSlot />
+      ) : (
+        groups.map((group, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the groups have no identity of their own
+          <div key={index}>{createGroupDescriptorView(interactor.context, group, ZEKit.width)}</div>
+        ))
+      );
+  else if (key === "entries") content = <ZelvoDetailEntriesSlot />;
+  return (
+    <div
+      data-testid="detail-body"
+      data-tab={key}
+      style={{ position: "relative", zIndex: 1, pointerEvents: "none" }}
+    >
+      <Spacer />
+      <div
+        style={{
+          pointerEvents: "auto",
+          background: cssColor(ZEKit.viewBackgroundColor),
+          minHeight: ZEKit.height - interactor.bottomBarHeight - 44 - interactor.topInset,
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+function DetailList({ interactor }: { interactor: I }) {
+  const entries = useSelector((i: I) => i.isEntriesTabSelected);
+  const scrollRef = useScrollController(interactor.scrollController, "y");
+  return (
+    <ZERefresher
+      controller={entries ? interactor.entriesRefreshController : interactor.refreshController}
+      header={HIDDEN_HEADER}
+      footer={ZERefresherFooterView.hidden}
+      onRefresh={() => interactor.onRefresh()}
+      onLoad={() => interactor.onLoading()}
+      onScroll={(offset) => interactor.scrollController.notify(offset)}
+      scrollRef={scrollRef}
+      className="zelvo-detail-list"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: ZEKit.width,
+        height: ZEKit.height - interactor.bottomBarHeight,
+      }}
+      top={
+        <>
+          <ScreenLayer zIndex={0} testId="detail-back-layers">
+            <ZelvoDetailCover />
+            <BackgroundPanel />
+          </ScreenLayer>
+          <ScreenLayer zIndex={2} testId="detail-front-layers">
+            <FloatingHeader interactor={interactor} />
+          </ScreenLayer>
+        </>
+      }
+    >
+      <TabBody interactor={interactor} />
+    </ZERefresher>
+  );
+}
+
+let indicatorKey = 0;
+
+/** The looping loading animation in a full-width row; each appearance starts it anew. */
+function LoadingRow({ style, testId }: { style: CSSProperties; testId: string }) {
+  indicatorKey += 1;
+  return (
+    <div
+      key={indicatorKey}
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        left: 0,
+        width: ZEKit.width,
+        height: 36,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+        ...style,
+      }}
+    >
+      <ZELottieAnimationView size={36} />
+    </div>
+  );
+}
+
+function RefreshIndicators({ interactor }: { interactor: I }) {
+  const [refreshing, loading] = useSelector((i: I) => [i.isRefreshing, i.isLoadingMore]);
+  return (
+    <>
+      {refreshing && <LoadingRow testId="detail-refreshing" style={{ top: 44 + interactor.topInset }} />}
+      {loading && (
+        <LoadingRow testId="detail-loading-more" style={{ bottom: interactor.bottomBarHeight + 12 }} />
+      )}
+    </>
+  );
+}
+
+function ContentStack({
+  interactor,
+  animation,
+}: {
+  interactor: I;
+  animation: ReturnType<typeof useAnimationController>;
+}) {
+  return (
+    <div
+      data-testid="detail-content"
+      // Its own stacking context: no layer inside reaches over the navigation bar.
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: cssColor(ZEKit.viewBackgroundColor),
+        overflow: "hidden",
+        isolation: "isolate",
+      }}
+    >
+      <DetailList interactor={interactor} />
+      <RefreshIndicators interactor={interactor} />
+      <div style={{ position: "absolute", left: 0, bottom: 0 }}>
+        <ZelvoDetailBottomBar interactor={interactor} animation={animation} />
+      </div>
+      <ZelvoDetailTopEntriesButtonSlot />
+      <ZelvoDetailOnboardingSlot />
+    </div>
+  );
+}
+
+function DetailBody({
+  interactor,
+  animation,
+}: {
+  interactor: I;
+  animation: ReturnType<typeof useAnimationController>;
+}) {
+  const [state, error, status] = useSelector((i: I) => [i.detail.state, i.detail.error, i.detail.statusCode]);
+  if (state === "initialized" || state === "requesting") return <ZelvoDetailSkeletonView />;
+  if (state === "failed") {
+    return (
+      <div
+        data-testid="detail-error"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {ZEErrorView.errorView(error, status, () => interactor.tryAgainFetchDetail())}
+      </div>
+    );
+  }
+  if (state === "succeed") return <ContentStack interactor={interactor} animation={animation} />;
+  return null;
+}
+
+function DetailNavigation({ interactor }: { interactor: I }) {
+  const [title, showTitle, showBackground, white, multi, skill] = useSelector((i: I) => [
+    i.zelvo.title,
+    i.showNavigationTitle,
+    i.showNavigationBackground,
+    i.showWhiteColor,
+    i.zelvo.isMultipleSkill,
+    i.zelvo.skillLevel,
+  ]);
+  const icon = multi && showTitle ? interactor.getMultiSkillIconPath(skill) : undefined;
+  return (
+    <div data-testid="detail-navigation" data-opaque={showBackground || undefined}>
+      <ZENavigationView
+        backButtonType="arrow"
+        title={showTitle ? title : ""}
+        backgroundColor={showBackground ? ZEKit.viewBackgroundColor : 0x00000000}
+        leftView={
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="detail-back"
+            data-white={white || undefined}
+            onClick={() => void ZEKit.pop(interactor.context)}
+            style={{ ...tapBox, width: 88, height: 44, display: "flex", alignItems: "center" }}
+          >
+            <ZETintedIcon
+              src={assetURL("assets/icon/arrow_outline.png")}
+              width={24}
+              height={24}
+              color={white ? 0xffffffff : foreground()}
+            />
+          </button>
+        }
+        rightView={
+          multi && showTitle ? (
+            <button
+              type="button"
+              aria-label="Skill levels"
+              data-testid="nav-rank"
+              onClick={() => interactor.showMultiSkillLevel()}
+              style={{
+                ...tapBox,
+                width: 44,
+                height: 44,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {icon && <img alt="" width={24} height={24} src={assetURL(icon)} />}
+            </button>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}
+
 function ZelvoDetailView({ interactor }: Props) {
+  // Made before any listener, so on close it is disposed first and a page closed mid-play calls nothing.
+  const animation = useAnimationController();
+  useVoteAnimationListener(interactor, animation);
   return ZEKit.view({
-    insets: { left: 0, top: 0, right: 0, bottom: 0 },
-    navigationBuilder: () => <DetailNavigation />,
-    body: () => <DetailBody interactor={interactor} />,
+    insets: ZERO,
+    backgroundColor: ZEKit.viewBackgroundColor,
+    navigationBuilder: () => <DetailNavigation interactor={interactor} />,
+    body: () => <DetailBody interactor={interactor} animation={animation} />,
+    // The dialogs of the screen's actions come here; until then it draws nothing and takes no taps.
+    fullscreenBuilder: () => null,
   });
 }
 

@@ -625,6 +625,14 @@ describe("geometry and the status bar", () => {
     }
   });
 
+  it("a scroll past the top after a pull puts the cover back to its size at rest", async () => {
+    const interactor = await laidOut(375);
+    interactor.offset = -0.2;
+    expect(interactor.coverHeight).toBeCloseTo(395.2, 6);
+    interactor.offset = 3;
+    expect([interactor.coverHeight, interactor.coverWidth]).toEqual([395, 375]);
+  });
+
   it("raises a short title to 32 for a multi-skill competition", async () => {
     const interactor = await laidOut(375, { isMultipleSkill: true });
     interactor.offset = 304 + 20 + 31;

@@ -1,7 +1,7 @@
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
 import { ZEClock } from "../../../services/ze_clock";
-import { isMap, type ZEMap } from "../../../services/ze_json";
+import { isMap, ownValue, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
 import { ZEListWrapper, ZEResponse } from "../../../services/ze_response";
@@ -690,6 +690,10 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
       this.coverHeight = coverBase - x;
       this.coverWidth = this.coverHeight * this.coverAspectRatio;
     } else {
+      // A release can skip the last small pull (the list reports -0.2, then 3): the cover returns
+      // to its size at rest instead of staying stretched by that last report.
+      this.coverHeight = coverBase;
+      this.coverWidth = this.W;
       this.scrollProgress = travel > 0 ? x / travel : 1;
       this.showWhiteColor = this.scrollProgress <= 0.5;
       this.changeStatusBar();
@@ -804,7 +808,7 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     const top = this.topInset;
     const n = this.zelvo.myEntries.length;
     const header = this.headerListHeight;
-    const target = (this.entryOffsets[entry.id] ?? 0) + coverBase + header + 16;
+    const target = (ownValue(this.entryOffsets, entry.id) ?? 0) + coverBase + header + 16;
     const pinned =
       n > 4 && this._showMoreUserEntries ? 112 + top - 24 + 12 : 112 + top + this.myEntriesListHeight + 12;
     if (target <= pinned) return;
@@ -829,7 +833,7 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     let refusal = "";
     if (image.isDeleted || uploader.isDeleted) refusal = i18n.errorPhotoDeleted;
     else if (image.isBanned || uploader.isBanned) refusal = i18n.errorPhotoBanned;
-    else if (uploader.isBlocked) refusal = i18n.detailUserBlockedByYou;
+    else if (uploader.isBlocked) refusal = i18n.userBlockedByYou;
     if (refusal !== "") {
       ZEKit.showToast(refusal);
       return;
@@ -841,6 +845,31 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     };
     void ZEKit.push("photo/preview", payload);
   }
+
+  // ---- actions
+
+  /** The rank pill and the rank icon: the other skill levels of a multi-rank competition. */
+  showMultiSkillLevel() {}
+
+  /** The rank icon of a skill level; undefined for a level that has none. */
+  getMultiSkillIconPath(skillLevel: string): string | undefined {
+    switch (skillLevel) {
+      case "BEGINNER":
+        return "assets/scenes/user/skill-level-L.png";
+      case "AMATEUR":
+        return "assets/scenes/user/skill-level-M.png";
+      case "PRO":
+        return "assets/scenes/user/skill-level-H.png";
+      default:
+        return undefined;
+    }
+  }
+
+  /** The Vote button. */
+  onTapVotingButton() {}
+
+  /** The Submit button. */
+  onTapSubmissionButton() {}
 
   private showError(response: ZEHTTPResponse) {
     ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "error");

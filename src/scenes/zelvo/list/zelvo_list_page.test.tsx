@@ -7,6 +7,7 @@ import { FakeHost } from "../../../test/fake_host";
 import type { ZEPageScope } from "../../../widgets/ze_page";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZelvoListPage } from "./zelvo_list_page";
+import type { ZelvoListPageInteractor } from "./zelvo_list_page_interactor";
 
 let fake: FakeHost;
 const scopes: ZEPageScope[] = [];
@@ -80,5 +81,101 @@ describe("the see-all page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await later(0);
     expect(document.querySelectorAll('[data-zelvo-card="end"]')).toHaveLength(1);
+  });
+});
+
+describe("load-more against a failing server", () => {
+  let footer: (visible: boolean) => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        // Like the browser, a new observation reports where the footer is now.
+        private visible = false;
+        constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          footer = (visible) => {
+            this.visible = visible;
+            callback([{ isIntersecting: visible }]);
+          };
+        }
+        observe() {
+          if (this.visible) queueMicrotask(() => this.callback([{ isIntersecting: this.visible }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const more = (ids: string[]) => ({
+    status: 200,
+    data: {
+      getEndedZelvos: {
+        edges: ids.map((id) => ({ cursor: id, node: { id } })),
+        pageInfo: { hasNextPage: true, endCursor: ids.at(-1) ?? "c" },
+      },
+    },
+  });
+  const failures: [string, () => unknown][] = [
+    ["a failed reply", () => ({ status: 500, data: {} })],
+    [
+      "no reply",
+      () => {
+        throw new Error("the host dropped the call");
+      },
+    ],
+    ["an empty page that says there is more", () => more([])],
+  ];
+
+  /** Opens a list of three with a next page; `answer` replies to each load-more, whose times it keeps. */
+  async function openFailing(answer: (count: number) => unknown) {
+    const asked: number[] = [];
+    fake.onRequest("Zelvo.getEndedZelvoList", (data) => {
+      if (data.cursor === undefined) return more(["a", "b", "c"]);
+      asked.push(Date.now());
+      return answer(asked.length);
+    });
+    const scope = open({ type: "ended" });
+    await later(50);
+    act(() => footer(true));
+    await later(0);
+    const gaps = () => asked.map((time, i) => (i === 0 ? 0 : time - asked[i - 1]));
+    return { asked, gaps, scope };
+  }
+
+  it.each(failures)("after %s the next load-more waits 1, 2, 4 s and so on up to 30 s", async (_, fail) => {
+    const { gaps } = await openFailing(fail);
+    await later(100_000);
+    expect(gaps()).toEqual([0, 1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+  });
+
+  it("a load-more that adds rows starts the waits over", async () => {
+    const { gaps } = await openFailing((count) => (count === 3 ? more([`n${count}`]) : more([])));
+    await later(10_000);
+    // failed, failed, added a row (next at once), then failing again from 1 s
+    expect(gaps().slice(0, 5)).toEqual([0, 1000, 2000, 300, 1000]);
+  });
+
+  it("a refresh, or the footer leaving the view and coming back, starts the waits over", async () => {
+    const { asked, gaps, scope } = await openFailing(() => ({ status: 500, data: {} }));
+    await later(3_500);
+    expect(gaps()).toEqual([0, 1000, 2000]);
+    act(() => footer(false));
+    act(() => footer(true));
+    await later(0);
+    expect(asked).toHaveLength(4);
+    await later(1_000);
+    expect(asked).toHaveLength(5);
+
+    const interactor = scope.interactor as ZelvoListPageInteractor;
+    act(() => {
+      interactor.refreshController.beginRefresh();
+      interactor.requestZelvoList(true);
+    });
+    await later(0);
+    await later(300);
+    expect(asked).toHaveLength(6);
+    expect(gaps().at(-1)).toBeLessThan(2_000);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
-import { cardColumnSkeleton, landscapeCardRow, useZelvoCardTick } from "../main/zelvo_list_pieces";
+import { cardColumnSkeleton, useZelvoCardTick, ZelvoLandscapeList } from "../main/zelvo_list_pieces";
 import { ZelvoListPageInteractor } from "./zelvo_list_page_interactor";
 
 const centred = {
@@ -38,10 +38,9 @@ function ListBody({ interactor }: { interactor: ZelvoListPageInteractor }) {
         onRefresh={() => interactor.requestZelvoList(true)}
         onLoad={() => interactor.requestZelvoList(false)}
         enableLoad={hasNextPage}
+        itemCount={data.length}
       >
-        {data.map((zelvo, index) =>
-          landscapeCardRow(cardType, zelvo, tick, index === 0, `${zelvo.id}-${index}`),
-        )}
+        <ZelvoLandscapeList cardType={cardType} zelvos={data} tick={tick} leading={16} />
       </ZERefresher>
     );
   } else if (state === "requesting") {

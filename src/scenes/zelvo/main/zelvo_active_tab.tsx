@@ -5,6 +5,7 @@ import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
+import { ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import { ZEZelvoCardCell, type ZelvoCardTick } from "../widgets/zelvo_card";
 import { type ZelvoCardType, zelvoCardPreferredSize } from "../widgets/zelvo_card_texts";
 import { ZelvoFeaturedBannerWidget } from "../widgets/zelvo_featured_banner";
@@ -19,11 +20,11 @@ import {
 } from "./zelvo_active_skeletons";
 import { ZelvoChipBar } from "./zelvo_chip_bar";
 import {
-  landscapeCardRow,
   openZelvoSeriesDetail,
   sectionTitle,
   useZelvoCardTick,
   ZelvoCardCarousel,
+  ZelvoLandscapeList,
 } from "./zelvo_list_pieces";
 import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
@@ -82,15 +83,24 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
   push("group-title", loadingEmpty(group) && titleSkeleton(149, true));
   push(
     "group",
-    hasData(group)
-      ? group.data.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: carousels come in the server's order
-          <div key={i} className="zelvo-group">
-            {sectionTitle(item.filter.name, () => interactor.jumpToZelvoGroupItemList(item))}
-            <ZelvoCardCarousel cardType="normal" zelvos={item.zelvos} tick={tick} />
-          </div>
-        ))
-      : loadingEmpty(group) && carouselSkeleton(),
+    hasData(group) ? (
+      <ZEWindowedList
+        className="zelvo-groups"
+        count={group.data.length}
+        extents={groupExtents()}
+        renderItem={(i) => {
+          const item = group.data[i];
+          return item ? (
+            <div className="zelvo-group">
+              {sectionTitle(item.filter.name, () => interactor.jumpToZelvoGroupItemList(item))}
+              <ZelvoCardCarousel cardType="normal" zelvos={item.zelvos} tick={tick} />
+            </div>
+          ) : null;
+        }}
+      />
+    ) : (
+      loadingEmpty(group) && carouselSkeleton()
+    ),
   );
   push(
     "all-title",
@@ -99,8 +109,7 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
       : loadingEmpty(all) && titleSkeleton(84, true),
   );
   if (hasData(all)) {
-    for (const [i, zelvo] of all.data.entries())
-      rows.push(landscapeCardRow("normal", zelvo, tick, false, `all-${zelvo.id}-${i}`));
+    rows.push(<ZelvoLandscapeList key="all" cardType="normal" zelvos={all.data} tick={tick} />);
   } else if (loadingEmpty(all)) push("all-skeleton", landscapeCardSkeleton());
   return rows;
 }
@@ -124,7 +133,12 @@ function chipList(interactor: Interactor, tick: ZelvoCardTick): ReactNode {
     }
     if (list.state === "initialized" || list.state === "requesting") return chipListSkeleton();
   }
-  return list.data.map((zelvo, i) => landscapeCardRow("normal", zelvo, tick, false, `chip-${zelvo.id}-${i}`));
+  return <ZelvoLandscapeList cardType="normal" zelvos={list.data} tick={tick} />;
+}
+
+/** One carousel of the Discover feed: its title row and its strip of portrait cards. */
+function groupExtents() {
+  return { leading: 0, itemExtent: 62 + zelvoCardPreferredSize("portrait").height };
 }
 
 const fill: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 0 };
@@ -139,6 +153,7 @@ function ListArea({ interactor, tick, appearance }: TabProps & { tick: ZelvoCard
         onRefresh={() => interactor.refreshActiveTab()}
         onLoad={() => interactor.loadMoreActiveTab()}
         enableLoad={interactor.activeTabHasNextPage}
+        itemCount={(discover ? interactor.all : interactor.activeTab).data.length}
         scrollRef={scrollRef}
       >
         {/* Cards draw their appearance once; a new appearance builds them anew. */}

@@ -1,10 +1,10 @@
-import { type CSSProperties, memo, useEffect, useRef } from "react";
+import { type CSSProperties, memo } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEHitTestBlocker } from "../../../widgets/ze_hit_test_blocker";
 import { useSelector } from "../../../widgets/ze_page";
-import { useScrollController, type ZEScrollController } from "../../../widgets/ze_scroll_controller";
+import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEFilterGroup, ZEFilterItem } from "../../objects/filter";
 import { ZEUtil } from "../../services/ze_util";

@@ -9,13 +9,13 @@ import { ZEListWrappersZelvoExtension } from "../zelvo_adapter";
 import { type ZelvoEndedPosition, zelvoEndedPositions } from "./zelvo_ended_positions";
 import {
   carouselSkeleton,
-  landscapeCardRow,
   landscapeCardSkeleton,
   openZelvoSeriesDetail,
   sectionTitle,
   sectionTitleSkeleton,
   useZelvoCardTick,
   ZelvoCardCarousel,
+  ZelvoLandscapeList,
 } from "./zelvo_list_pieces";
 import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
@@ -65,9 +65,8 @@ function positionView(
         if (isRequestingEmpty(myEnded)) return sectionTitleSkeleton(88, false);
         return myEnded.data.length > 0 ? sectionTitle(i18n.myZelvos) : null;
       }
-      if (isRequestingEmpty(myEnded)) return landscapeCardSkeleton();
-      const zelvo = myEnded.data[position.row];
-      return zelvo ? landscapeCardRow("myEnd", zelvo, tick, false, "card") : null;
+      // With data, the own rows are the windowed list after the first five positions.
+      return isRequestingEmpty(myEnded) ? landscapeCardSkeleton() : null;
     }
   }
 }
@@ -115,18 +114,34 @@ export function ZelvoEndedTab({ interactor }: { interactor: ZelvoMainPageInterac
         onRefresh={() => interactor.refreshEndedTab()}
         onLoad={() => interactor.requestZelvoList(false, "myEnded")}
         enableLoad={hasNextPage}
+        itemCount={myEnded.data.length}
       >
-        {zelvoEndedPositions(myEnded.data.length).map((position, p) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a position is its slot in the list
-            key={p}
-            data-zelvo-ended-position={p}
-            data-kind={position.kind}
-            data-section={position.section}
-          >
-            {positionView(interactor, position, tick)}
-          </div>
-        ))}
+        {/* The own competitions, from position 5 on, mount only near the view. */}
+        {zelvoEndedPositions(myEnded.data.length)
+          .slice(0, myEnded.data.length > 0 ? 5 : undefined)
+          .map((position, p) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a position is its slot in the list
+              key={p}
+              data-zelvo-ended-position={p}
+              data-kind={position.kind}
+              data-section={position.section}
+            >
+              {positionView(interactor, position, tick)}
+            </div>
+          ))}
+        {myEnded.data.length > 0 && (
+          <ZelvoLandscapeList
+            cardType="myEnd"
+            zelvos={myEnded.data}
+            tick={tick}
+            slotProps={(row) => ({
+              "data-zelvo-ended-position": 5 + row,
+              "data-kind": "row",
+              "data-section": "myEnded",
+            })}
+          />
+        )}
       </ZERefresher>
     );
   }

@@ -6,6 +6,7 @@ import { ZEKit } from "../../../services/ze_kit";
 import { FakeHost } from "../../../test/fake_host";
 import { createWithProviders, type ZEPageScope } from "../../../widgets/ze_page";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { ZEZelvoView } from "../widgets/zelvo_card";
 import { ZelvoEndedTab } from "./zelvo_ended_tab";
 import { ZelvoEnteredTab } from "./zelvo_entered_tab";
 import { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
@@ -123,9 +124,14 @@ describe("the Entered tab", () => {
     fake.onRequest("Zelvo.getEnteredZelvoList", () => connection("getUserEnteredZelvos", ["a", "b"]));
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await later(0);
+    // The first card 16 from the top, every card with 16 below it.
     const rows = [...document.querySelectorAll<HTMLElement>(".zelvo-card-row")];
+    const h = ZEZelvoView.preferredSize("landscape").height;
+    const tops = rows.map((row) => Number.parseFloat((row.parentElement as HTMLElement).style.top));
+    expect(tops[0]).toBe(16);
+    expect(tops[1]).toBeCloseTo(16 + h + 16, 6);
     expect(rows.map((row) => [row.style.paddingTop, row.style.paddingBottom])).toEqual([
-      ["16px", "16px"],
+      ["0px", "16px"],
       ["0px", "16px"],
     ]);
     expect(rows.every((row) => row.querySelector('[data-zelvo-card="entered"]'))).toBe(true);

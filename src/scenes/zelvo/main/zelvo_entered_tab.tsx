@@ -4,7 +4,7 @@ import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
 import type { ZEV1Zelvo } from "../../objects/zelvo";
-import { cardColumnSkeleton, landscapeCardRow, useZelvoCardTick } from "./zelvo_list_pieces";
+import { cardColumnSkeleton, useZelvoCardTick, ZelvoLandscapeList } from "./zelvo_list_pieces";
 import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
 const centred = {
@@ -36,10 +36,9 @@ export function ZelvoEnteredTab({ interactor }: { interactor: ZelvoMainPageInter
         onRefresh={() => interactor.requestZelvoList(true, "entered")}
         onLoad={() => interactor.requestZelvoList(false, "entered")}
         enableLoad={hasNextPage}
+        itemCount={data.length}
       >
-        {data.map((zelvo, index) =>
-          landscapeCardRow("entered", zelvo, tick, index === 0, `${zelvo.id}-${index}`),
-        )}
+        <ZelvoLandscapeList cardType="entered" zelvos={data} tick={tick} leading={16} />
       </ZERefresher>
     );
   } else if (state === "requesting") {

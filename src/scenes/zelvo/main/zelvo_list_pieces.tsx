@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import type { ZEV1Zelvo } from "../../objects/zelvo";
 import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { ZEShimmer } from "../../widgets/ze_placeholder_views";
@@ -152,35 +153,63 @@ export function ZelvoCardCarousel({
   tick: ZelvoCardTick;
 }) {
   const size = ZEZelvoView.preferredSize("portrait");
+  const extents = useMemo(
+    () => ({ leading: 16, itemExtent: size.width, gap: 9, trailing: 16 }),
+    [size.width],
+  );
   return (
-    <div
+    <ZEWindowedList
+      axis="horizontal"
       className="zelvo-carousel"
-      style={{
-        width: screenWidth(),
-        height: size.height,
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-      }}
-    >
-      <div style={{ display: "flex", flexDirection: "row", width: "max-content" }}>
-        {zelvos.map((zelvo, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a server may repeat an id across pages
-            key={`${zelvo.id}-${index}`}
-            data-zelvo-carousel-cell={index}
-            style={{
-              flex: "none",
-              ...size,
-              marginLeft: index === 0 ? 16 : 9,
-              marginRight: index === zelvos.length - 1 ? 16 : 0,
-            }}
-          >
-            <ZEZelvoCardCell cardType={cardType} zelvo={zelvo} tick={tick} />
-          </div>
-        ))}
-      </div>
-    </div>
+      count={zelvos.length}
+      extents={extents}
+      crossExtent={size.height}
+      style={{ width: screenWidth() }}
+      itemKey={(index) => `${zelvos[index]?.id}-${index}`}
+      slotProps={(index) => ({ "data-zelvo-carousel-cell": index })}
+      renderItem={(index) => (
+        <div style={size}>
+          <ZEZelvoCardCell cardType={cardType} zelvo={zelvos[index] as ZEV1Zelvo} tick={tick} />
+        </div>
+      )}
+    />
+  );
+}
+
+/** The slot of one landscape row: the card and the 16 below it. */
+export function landscapeRowExtents(leading: number) {
+  return { leading, itemExtent: ZEZelvoView.preferredSize("landscape").height + 16 };
+}
+
+/**
+ * A vertical list of landscape cards that mounts only the rows near the view; `leading` is the
+ * space above the first card.
+ */
+export function ZelvoLandscapeList({
+  cardType,
+  zelvos,
+  tick,
+  leading = 0,
+  slotProps,
+}: {
+  cardType: ZelvoCardType;
+  zelvos: readonly ZEV1Zelvo[];
+  tick: ZelvoCardTick;
+  leading?: number;
+  slotProps?: (index: number) => Record<string, string | number>;
+}) {
+  const extents = useMemo(() => landscapeRowExtents(leading), [leading]);
+  return (
+    <ZEWindowedList
+      className="zelvo-landscape-list"
+      count={zelvos.length}
+      extents={extents}
+      slotProps={slotProps}
+      itemKey={(index) => `${zelvos[index]?.id}-${index}`}
+      renderItem={(index) =>
+        landscapeCardRow(cardType, zelvos[index] as ZEV1Zelvo, tick, false, `${zelvos[index]?.id}-${index}`)
+      }
+    />
   );
 }
 

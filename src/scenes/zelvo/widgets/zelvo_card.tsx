@@ -11,6 +11,7 @@ import {
 } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
+import { ownValue } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { onActivationKey } from "../../../widgets/ze_activation";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
@@ -303,8 +304,13 @@ const TYPE_BAR_PHASES: CSSProperties = {
   overflow: "hidden",
 };
 
+/** The type bar's icon of a competition type; none for a type the card does not know. */
+export function zelvoTypeIconPath(type: string): string | undefined {
+  return ownValue(TYPE_ICONS, type);
+}
+
 const TypeBarTitle = memo(function TypeBarTitle({ type }: { type: string }) {
-  const icon = TYPE_ICONS[type];
+  const icon = zelvoTypeIconPath(type);
   return (
     <>
       {icon !== undefined && <Icon path={icon} size={24} />}

@@ -1,5 +1,6 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo } from "react";
 import { ZEKit } from "../../../services/ze_kit";
+import { listItemOffset, ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { ZEZelvoSeriesView } from "./ze_zelvo_series_view";
 
@@ -7,7 +8,7 @@ const titleColor = () => (ZEKit.isLight ? "#494949" : "#b3b3b6");
 
 /** The left edge of cell i's card in the strip: 16 before the first, 12 between cards. */
 export function seriesCardLeft(index: number, cardWidth: number): number {
-  return 16 + index * (cardWidth + 12);
+  return listItemOffset({ leading: 16, itemExtent: cardWidth, gap: 12 }, index);
 }
 
 export function zelvoSeriesPortraitViewTitleView(onSeeAll: () => void, title: string): ReactNode {
@@ -45,41 +46,27 @@ function SeriesStrip({
   series: readonly ZEZelvoSeries[];
 }) {
   const size = ZEZelvoSeriesView.preferredSize("portrait");
-  const [scrollLeft, setScrollLeft] = useState(0);
-  const viewport = ZEKit.width;
-  const step = size.width + 12;
-  // Cells are built as they come into view (one spare on each side).
-  const first = Math.max(0, Math.floor((scrollLeft - 16) / step) - 1);
-  const last = Math.min(series.length - 1, Math.ceil((scrollLeft + viewport) / step) + 1);
-  const cells: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
-    const item = series[i];
-    cells.push(
-      <div
-        key={item.id || i}
-        data-zelvo-series-cell={i}
-        style={{ position: "absolute", top: 0, left: seriesCardLeft(i, size.width), ...size }}
-      >
-        <ZEZelvoSeriesView size={size} series={item} onTap={onTapSeries} />
-      </div>,
-    );
-  }
-  const contentWidth =
-    series.length === 0 ? 0 : seriesCardLeft(series.length - 1, size.width) + size.width + 16;
+  const extents = useMemo(
+    () => ({ leading: 16, itemExtent: size.width, gap: 12, trailing: 16 }),
+    [size.width],
+  );
   return (
-    <div
-      data-zelvo-series-strip=""
-      onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
-      style={{
-        width: viewport,
-        height: size.height,
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-      }}
-    >
-      <div style={{ position: "relative", width: contentWidth, height: size.height }}>{cells}</div>
-    </div>
+    <ZEWindowedList
+      axis="horizontal"
+      count={series.length}
+      extents={extents}
+      crossExtent={size.height}
+      style={{ width: ZEKit.width }}
+      rootProps={{ "data-zelvo-series-strip": "" }}
+      // Series cards are built as they come into view, one spare on each side.
+      overscan={1}
+      minimum={0}
+      itemKey={(i) => series[i]?.id || i}
+      slotProps={(i) => ({ "data-zelvo-series-cell": i })}
+      renderItem={(i) => (
+        <ZEZelvoSeriesView size={size} series={series[i] as ZEZelvoSeries} onTap={onTapSeries} />
+      )}
+    />
   );
 }
 

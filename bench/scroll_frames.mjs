@@ -1,0 +1,38 @@
+// Runs in the module's window: scrolls the list inside `scope` to its end, waiting there while
+// load-more brings it up to `count` rows, and reports the longest animation frame on the way.
+// `step` is the distance of one frame; 0 crosses the whole list in about 1,500 frames.
+export async function scrollListToEnd({ scope, count, step, limit }) {
+  const root = document.querySelector(scope);
+  const scroller = root.querySelector(".ze-refresher-scroll");
+  // Only the cards near the view are mounted; the list says how many it holds.
+  const rows = () => Number(root.querySelector(".zelvo-landscape-list")?.getAttribute("data-count") ?? 0);
+  let longest = 0;
+  let observed = false;
+  let observer;
+  if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
+    observed = true;
+    observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    observer.observe({ type: "long-animation-frame" });
+  }
+  const distance = step > 0 ? step : Math.max(120, scroller.scrollHeight / 1500);
+  let longestDelta = 0;
+  let last = performance.now();
+  const started = last;
+  while (performance.now() - started < limit) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const now = performance.now();
+    longestDelta = Math.max(longestDelta, now - last);
+    last = now;
+    scroller.scrollTop += distance;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    if (rows() >= count && atEnd) break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer?.disconnect();
+  // The browser reports every animation frame whose work took over 50 ms; where it cannot, the
+  // longest gap between frames stands in (it also counts time the main thread was idle, such as
+  // software rasterising in a headless browser without a GPU).
+  return { rows: rows(), longest: observed ? longest : longestDelta, gap: longestDelta, observed };
+}

@@ -1,0 +1,59 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ZEMap } from "../../../services/ze_json";
+import { pageTestEnvironment } from "../../../test/page_test_environment";
+import type { ZEPageScope } from "../../../widgets/ze_page";
+import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { NotificationSublistPage } from "./notification_sublist_page";
+import type { NotificationSublistPageInteractor } from "./notification_sublist_page_interactor";
+
+const env = pageTestEnvironment<NotificationSublistPageInteractor>(Date.UTC(2025, 4, 1, 12));
+const scopes: ZEPageScope[] = [];
+afterEach(() => {
+  cleanup();
+  for (const scope of scopes.splice(0)) scope.dispose();
+});
+const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function open(args: ZEMap) {
+  const scope = NotificationSublistPage.createWithProviders(
+    new ZEPageContext("sub-1", "notification/sublist", args),
+  );
+  scopes.push(scope);
+  render(scope.element);
+  return scope.interactor as NotificationSublistPageInteractor;
+}
+
+describe("the notification sublist", () => {
+  it.each([
+    ["PHOTO_LIKE", "Like", "liked you photo!", "thumbnail"],
+    ["USER_FOLLOW", "Follow", "followed you!", "follow"],
+    ["PHOTO_COMMENT", "Comment", "This photo is really beautiful!", "thumbnail"],
+  ])(
+    "%s: the title %j, the skeleton for 2 s, then twelve sample rows",
+    async (type, title, text, trailing) => {
+      open({ type, groupId: "g1" });
+      expect(screen.getByText(title, { selector: ".ze-navigation-view *" })).toBeInTheDocument();
+      await later(1999);
+      expect(document.querySelectorAll(".notification-skeleton-row")).toHaveLength(12);
+      await later(1);
+      const rows = document.querySelectorAll(".notification-sample");
+      expect(rows).toHaveLength(12);
+      expect(rows[0].textContent).toContain(text);
+      expect(rows[0].querySelector("strong")?.textContent).toBe("Wren Halloway");
+      expect(document.querySelectorAll(`.notification-${trailing}`)).toHaveLength(12);
+      expect(document.querySelectorAll(".notification-separator")).toHaveLength(12);
+      expect(env.fake.events("request")).toEqual([]);
+    },
+  );
+
+  it("without a type: no title and, after 2 s, no rows; the footer offers no more", async () => {
+    const interactor = open({});
+    await later(2000);
+    expect(interactor.type).toBe("");
+    expect(document.querySelectorAll(".notification-sample")).toHaveLength(0);
+    expect(document.querySelector(".ze-refresher")).not.toBeNull();
+    expect(interactor.refreshController.loadStatus).toBe("noMore");
+    expect(interactor.photos).toHaveLength(10);
+  });
+});

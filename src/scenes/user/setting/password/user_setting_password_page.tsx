@@ -1,0 +1,158 @@
+import { assetURL } from "../../../../services/ze_assets";
+import { ZEKit } from "../../../../services/ze_kit";
+import { ZENavigationView } from "../../../../widgets/ze_navigation_view";
+import {
+  createWithProviders,
+  useSelector,
+  type ZEPageProps,
+  type ZEPageScope,
+} from "../../../../widgets/ze_page";
+import type { ZEPageContext } from "../../../../widgets/ze_page_context";
+import {
+  blurOnBackgroundTap,
+  fieldTextStyle,
+  UserSettingErrorSlot,
+  UserSettingFieldBox,
+  UserSettingLabel,
+  UserSettingSavePill,
+} from "../widgets/user_setting_form";
+import {
+  type UserSettingPasswordField,
+  UserSettingPasswordPageInteractor,
+} from "./user_setting_password_page_interactor";
+
+type I = UserSettingPasswordPageInteractor;
+
+function PasswordField({
+  interactor,
+  field,
+  label,
+  hint,
+  autoComplete,
+}: {
+  interactor: I;
+  field: UserSettingPasswordField;
+  label: string;
+  hint: string;
+  autoComplete: "current-password" | "new-password";
+}) {
+  const [text, secret] = useSelector((i: I) => [i.text(field), i.isSecret(field)]);
+  const id = `user-setting-password-${field}`;
+  return (
+    <>
+      <UserSettingLabel text={label} htmlFor={id} />
+      <UserSettingFieldBox>
+        <input
+          id={id}
+          className="user-setting-password-input"
+          type={secret ? "password" : "text"}
+          value={text}
+          placeholder={hint}
+          autoComplete={autoComplete}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(event) => interactor.setText(field, event.target.value)}
+          style={{ ...fieldTextStyle(), height: "100%" }}
+        />
+        {text !== "" && (
+          <button
+            type="button"
+            className="user-setting-eye"
+            aria-label={secret ? ZEKit.i18n.passwordShow : ZEKit.i18n.passwordHide}
+            aria-controls={id}
+            onClick={() => interactor.toggleSecret(field)}
+            style={{ all: "unset", cursor: "pointer", marginLeft: 8, width: 22, height: 14, flex: "none" }}
+          >
+            <img
+              src={assetURL(secret ? "assets/scenes/user/eye_closed.png" : "assets/scenes/user/eye_open.png")}
+              alt=""
+              width={22}
+              height={14}
+              style={{ display: "block" }}
+            />
+          </button>
+        )}
+      </UserSettingFieldBox>
+    </>
+  );
+}
+
+function CurrentError() {
+  const tooShort = useSelector((i: I) => i.isCurrentPasswordTooShort);
+  return <UserSettingErrorSlot message={tooShort ? ZEKit.i18n.passwordTooShort : ""} gap={32} />;
+}
+
+function NewError() {
+  const [tooShort, same] = useSelector((i: I) => [i.isNewPasswordTooShort, i.isNewPasswordSameAsCurrent]);
+  const i18n = ZEKit.i18n;
+  const message = tooShort ? i18n.passwordTooShort : same ? i18n.passwordSameAsCurrent : "";
+  return <UserSettingErrorSlot message={message} gap={16} />;
+}
+
+function ConfirmError() {
+  const mismatch = useSelector((i: I) => i.isConfirmPasswordMismatch);
+  return <UserSettingErrorSlot message={mismatch ? ZEKit.i18n.passwordMismatch : ""} gap={0} />;
+}
+
+function SavePill({ interactor }: { interactor: I }) {
+  const enabled = useSelector((i: I) => i.buttonHighLight);
+  return <UserSettingSavePill enabled={enabled} onTap={() => interactor.saveChange()} />;
+}
+
+function PasswordBody({ interactor }: { interactor: I }) {
+  const i18n = ZEKit.i18n;
+  return (
+    <div
+      className="user-setting-password-body"
+      onClick={blurOnBackgroundTap}
+      style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "32px 16px 0" }}
+    >
+      <PasswordField
+        interactor={interactor}
+        field="current"
+        label={i18n.passwordCurrent}
+        hint={i18n.passwordCurrentHint}
+        autoComplete="current-password"
+      />
+      <CurrentError />
+      <PasswordField
+        interactor={interactor}
+        field="new"
+        label={i18n.passwordNew}
+        hint={i18n.passwordNewHint}
+        autoComplete="new-password"
+      />
+      <NewError />
+      <PasswordField
+        interactor={interactor}
+        field="confirm"
+        label={i18n.passwordConfirm}
+        hint={i18n.passwordConfirmHint}
+        autoComplete="new-password"
+      />
+      <ConfirmError />
+    </div>
+  );
+}
+
+function UserSettingPasswordPageView({ interactor }: ZEPageProps<I>) {
+  return ZEKit.view({
+    navigationBuilder: () => (
+      <ZENavigationView
+        backgroundColor={0x00000000}
+        backButtonType="cross"
+        title={ZEKit.i18n.passwordTitle}
+        rightView={<SavePill interactor={interactor} />}
+      />
+    ),
+    body: () => <PasswordBody interactor={interactor} />,
+  });
+}
+
+/** The page of route "user/setting/password". */
+export const UserSettingPasswordPage = {
+  createWithProviders(context: ZEPageContext): ZEPageScope {
+    return createWithProviders(new UserSettingPasswordPageInteractor(context), UserSettingPasswordPageView);
+  },
+};

@@ -1,0 +1,67 @@
+import { Component, type ReactNode } from "react";
+import { ZEErrorDescription } from "../scenes/services/ze_error_description";
+import { cssColor } from "../services/ze_colors";
+import { ZEKit } from "../services/ze_kit";
+import { ZEErrorView } from "./ze_status_view";
+
+interface GuardProps {
+  children: ReactNode;
+  /** marks the guard's own error view, for the page it stands for */
+  name?: string;
+}
+
+interface GuardState {
+  failed: boolean;
+  /** bumped by "Refresh": the guarded views are built anew */
+  generation: number;
+}
+
+/**
+ * Keeps a view that throws while it renders from taking the rest of the module with it: in its
+ * place stands the generic error view, whose "Refresh" builds the view again. Nothing is logged.
+ */
+export class ZEPageGuard extends Component<GuardProps, GuardState> {
+  override state: GuardState = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<GuardState> {
+    return { failed: true };
+  }
+
+  private readonly refresh = () => {
+    this.setState((state) => ({ failed: false, generation: state.generation + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed)
+      return <GuardedViews key={this.state.generation}>{this.props.children}</GuardedViews>;
+    return (
+      <div
+        className="ze-page-guard"
+        data-guard={this.props.name ?? ""}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: cssColor(ZEKit.viewBackgroundColor),
+        }}
+      >
+        <ZEErrorView
+          padding={{ left: 40, right: 40 }}
+          spacing={20}
+          image="assets/scenes/widget/state_error_default.png"
+          imageSize={{ width: 42, height: 42 }}
+          message={ZEErrorDescription.normal()}
+          buttonTitle="Refresh"
+          onTap={this.refresh}
+        />
+      </div>
+    );
+  }
+}
+
+// A keyed wrapper, so "Refresh" remounts the guarded views rather than reusing their failed state.
+function GuardedViews({ children }: { children: ReactNode }) {
+  return children;
+}

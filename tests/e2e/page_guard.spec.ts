@@ -1,0 +1,91 @@
+import { expect, type Page, test } from "@playwright/test";
+import { moduleFrame, openHost } from "./helpers";
+import { kitCalls, openKit } from "./kit";
+
+/** Every list reply of an operation gets `type` on its competitions, before the module sees it. */
+async function answerListsWithType(page: Page, operation: string, type: string) {
+  await page.addInitScript(
+    ({ operation, type }) => {
+      if (window.parent !== window) return;
+      let host: unknown;
+      Object.defineProperty(window, "simHost", {
+        configurable: true,
+        get: () => host,
+        set(value) {
+          host = value;
+          const sim = value as { onCallApp: (event: string, data: unknown) => Promise<unknown> };
+          const answer = sim.onCallApp.bind(sim);
+          sim.onCallApp = async (event, data) => {
+            const reply = (await answer(event, data)) as { data?: Record<string, { edges?: unknown[] }> };
+            if (event === "request" && (data as { operation?: string }).operation === operation) {
+              for (const list of Object.values(reply?.data ?? {}))
+                for (const edge of list?.edges ?? []) (edge as { node: { type: string } }).node.type = type;
+            }
+            return reply;
+          };
+        },
+      });
+    },
+    { operation, type },
+  );
+}
+
+test.describe("a failing page never blanks the module", () => {
+  test('a list whose competitions have the type "constructor" draws its cards with the default icon', async ({
+    page,
+  }) => {
+    await answerListsWithType(page, "getFilteredZelvoList", "constructor");
+    const list = await openHost(page, "zelvo/list", { type: "all" });
+    const container = moduleFrame(page).locator(`[data-page-uuid="${list.uuid}"]`);
+    const cards = container.locator('[data-zelvo-card="normal"]');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    // An unknown type: the type bar without an icon and without a title.
+    const typeBar = cards.first().locator('[data-zelvo-banner="typeBar"]');
+    await expect(typeBar).toBeVisible();
+    await expect(typeBar.locator("img")).toHaveCount(0);
+    await expect(container.locator(".ze-page-guard")).toHaveCount(0);
+  });
+
+  test("a page that throws shows its error view; the page below works, a new page opens, Refresh rebuilds it", async ({
+    page,
+  }) => {
+    await openKit(page, "page-guard");
+    const bridge = (method: string, args: Record<string, unknown>) =>
+      page.evaluate(([method, args]) => window.kitBridge.handle(method, args), [method, args] as const);
+    const container = (uuid: string) => page.locator(`[data-page-uuid="${uuid}"]`);
+
+    expect(await bridge("openPage", { uniqueId: "below", name: "user/owner" })).toBe(true);
+    await bridge("showPage", { uniqueId: "below" });
+    expect(await bridge("openPage", { uniqueId: "broken", name: "kit/throw" })).toBe(true);
+    await bridge("showPage", { uniqueId: "broken" });
+    const guard = container("broken").locator(".ze-page-guard");
+    await expect(guard).toBeVisible();
+    await expect(guard).toContainText(/Something went wrong|Internet connection is lost/);
+    const refresh = guard.getByRole("button", { name: "Refresh" });
+    await expect(refresh).toBeVisible();
+
+    // The page below still answers its taps.
+    await bridge("showPage", { uniqueId: "below" });
+    await container("below").getByTestId("placeholder-back").click();
+    await expect
+      .poll(async () =>
+        (await kitCalls(page)).filter((call) => call.method === "pop").map((call) => call.args),
+      )
+      .toEqual([{ uniqueId: "below" }]);
+
+    // A new page still opens.
+    await bridge("openPage", { uniqueId: "after", name: "redeem/history" });
+    await bridge("showPage", { uniqueId: "after" });
+    await expect(container("after").getByTestId("placeholder-route")).toHaveText("redeem/history");
+
+    // Refresh builds the page again from its interactor.
+    await page.evaluate(() => {
+      window.kitThrow = false;
+    });
+    await bridge("showPage", { uniqueId: "broken" });
+    await refresh.click();
+    await expect(container("broken").getByTestId("kit-throw-rebuilt")).toBeVisible();
+    await expect(guard).toHaveCount(0);
+  });
+});

@@ -1,0 +1,177 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  eventsNamed,
+  type FaultArm,
+  lastSeq,
+  moduleFrame,
+  openHostAnsweringAtOnce,
+  topPage,
+  waitForEvent,
+} from "./helpers";
+
+test.use({ viewport: { width: 1280, height: 960 } });
+
+/** One page with replies answered at once, so the clock alone decides the delays. */
+async function open(page: Page, route: string, faults: FaultArm[] = []) {
+  await page.clock.install();
+  await openHostAnsweringAtOnce(page, route, {}, faults);
+  // From here on time moves only when the test says so.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  return moduleFrame(page);
+}
+
+const toast = (page: Page) => page.getByTestId("native-toast").last();
+const SEEDED_PASSWORD = "lisbon-light-24";
+
+test.describe("the change-password page", () => {
+  test("Save waits for all three fields; the eye comes and goes with the text", async ({ page }) => {
+    const frame = await open(page, "user/setting/password");
+    const save = frame.getByRole("button", { name: "Save" });
+    const current = frame.getByLabel("Current Password");
+    await expect(current).toHaveAttribute("type", "password");
+    await expect(current).toHaveAttribute("autocomplete", "current-password");
+    await expect(frame.getByLabel("New Password")).toHaveAttribute("autocomplete", "new-password");
+    await expect(save).toHaveAttribute("data-enabled", "false");
+    await expect(frame.getByRole("button", { name: "Show password" })).toHaveCount(0);
+    await current.fill("a");
+    await expect(frame.getByRole("button", { name: "Show password" })).toHaveCount(1);
+    await frame.getByRole("button", { name: "Show password" }).click();
+    await expect(current).toHaveAttribute("type", "text");
+    await frame.getByRole("button", { name: "Hide password" }).click();
+    await expect(current).toHaveAttribute("type", "password");
+    await frame.getByLabel("New Password").fill("b");
+    await expect(save).toHaveAttribute("data-enabled", "false");
+    await frame.getByLabel("Confirm Password").fill("c");
+    await expect(save).toHaveAttribute("data-enabled", "true");
+    await current.fill("");
+    await expect(frame.getByRole("button", { name: "Show password" })).toHaveCount(2);
+    await expect(save).toHaveAttribute("data-enabled", "false");
+  });
+
+  test("a wrong current password shows the server's text; a right one closes the page 400 ms later", async ({
+    page,
+  }) => {
+    const frame = await open(page, "user/setting/password");
+    const top = (await topPage(page))!;
+    await frame.getByLabel("Current Password").fill("not-my-password");
+    await frame.getByLabel("New Password").fill("a-new-password");
+    await frame.getByLabel("Confirm Password").fill("a-new-password");
+    await frame.getByRole("button", { name: "Save" }).click();
+    await expect(toast(page)).toHaveText("The current password is incorrect.");
+
+    const after = await lastSeq(page);
+    await frame.getByLabel("Current Password").fill(SEEDED_PASSWORD);
+    await frame.getByRole("button", { name: "Save" }).click();
+    await waitForEvent(page, "request", { operation: "changePassword" }, after);
+    const [sent] = (await eventsNamed(page, "request", after)) as { data: Record<string, unknown> }[];
+    expect(sent.data).toEqual({ oldPassword: "••••••", newPassword: "••••••" });
+    const log = JSON.stringify(await eventsNamed(page, "request"));
+    expect(log).not.toContain(SEEDED_PASSWORD);
+    expect(log).not.toContain("not-my-password");
+    expect(log).not.toContain("a-new-password");
+    await page.clock.runFor(399);
+    expect((await topPage(page))?.uuid).toBe(top.uuid);
+    await page.clock.runFor(1);
+    await expect.poll(() => topPage(page).then((page) => page?.uuid)).not.toBe(top.uuid);
+  });
+});
+
+test("the address page takes the picked country, checks both limits, saves, re-reads and closes", async ({
+  page,
+}) => {
+  const frame = await open(page, "user/setting/address");
+  const top = (await topPage(page))!;
+  const save = frame.getByRole("button", { name: "Save" });
+  await expect(frame.getByLabel("City")).toHaveValue("Porto");
+  await expect(save).toHaveAttribute("data-enabled", "false");
+  await frame.locator(".user-setting-country").click();
+  const picker = page.getByTestId("native-country-picker");
+  await expect(picker).toBeVisible();
+  expect((await eventsNamed(page, "showCountryPickerView")).at(-1)).toEqual({
+    type: "country",
+    currentCountry: "Portugal",
+  });
+  await picker.getByRole("button", { name: "Canada" }).click();
+  await expect(frame.locator(".user-setting-country")).toHaveText("Canada");
+  await expect(save).toHaveAttribute("data-enabled", "true");
+
+  const cityMessage = frame.getByText("Please input less than 50 characters here.");
+  await frame.getByLabel("City").fill("c".repeat(51));
+  await expect(cityMessage).toBeVisible();
+  await frame.getByLabel("City").fill("Halifax");
+  await expect(cityMessage).toHaveCount(0);
+  await frame.getByLabel("City").fill("c".repeat(50));
+  await expect(cityMessage).toHaveCount(0);
+  const detailMessage = frame.getByText("Please input less than 200 characters here.");
+  await frame.getByLabel("Full Address").fill("d".repeat(201));
+  await expect(detailMessage).toBeVisible();
+  await frame.getByLabel("Full Address").press("Backspace");
+  await expect(detailMessage).toHaveCount(0);
+
+  const after = await lastSeq(page);
+  await save.click();
+  await waitForEvent(page, "postNotification", { name: "didUpdateUserSettingInfo" }, after);
+  const requests = (await eventsNamed(page, "request", after)) as { operation: string; data: unknown }[];
+  expect(requests).toEqual([
+    {
+      service: "UserCenter",
+      operation: "changeAddress",
+      data: { country: "Canada", city: "c".repeat(50), detail: "d".repeat(200) },
+    },
+  ]);
+  expect(await eventsNamed(page, "requestAccount", after)).toHaveLength(1);
+  await page.clock.runFor(399);
+  expect((await topPage(page))?.uuid).toBe(top.uuid);
+  await page.clock.runFor(1);
+  await expect.poll(() => topPage(page).then((page) => page?.uuid)).not.toBe(top.uuid);
+});
+
+test.describe("account deletion", () => {
+  test("Cancel, the cross and the backdrop send nothing", async ({ page }) => {
+    const frame = await open(page, "user/setting/additional");
+    const after = await lastSeq(page);
+    for (const close of [
+      () => frame.locator(".ze-alert-button", { hasText: "Cancel" }).click(),
+      () => frame.locator(".ze-alert-close").click(),
+      () => frame.locator(".ze-alert-backdrop").click({ position: { x: 195, y: 760 } }),
+    ]) {
+      await frame.getByRole("button", { name: "Delete account" }).click();
+      await expect(frame.getByText("Delete my account")).toBeVisible();
+      await close();
+      await expect(frame.getByText("Delete my account")).toHaveCount(0);
+    }
+    expect((await eventsNamed(page, "request", after)).length).toBe(0);
+  });
+
+  test("the host hears of a deletion 100 ms later, also after its back was tapped meanwhile", async ({
+    page,
+  }) => {
+    const frame = await open(page, "user/setting/additional");
+    await frame.getByRole("button", { name: "Delete account" }).click();
+    const after = await lastSeq(page);
+    await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
+    await waitForEvent(page, "request", { operation: "deleteOwnAccount" }, after);
+    await expect(frame.locator(".ze-progress-view")).toHaveCount(0);
+    const top = (await topPage(page))!;
+    await page.getByTestId("system-back").click();
+    // The page is gone before the delay is over.
+    await waitForEvent(page, "closePage", { uniqueId: top.uuid }, after);
+    await page.clock.runFor(99);
+    expect(await eventsNamed(page, "cleanLocalAccount", after)).toHaveLength(0);
+    await page.clock.runFor(1);
+    await waitForEvent(page, "cleanLocalAccount", {}, after);
+  });
+
+  test("a failed deletion shows the error toast and tells the host nothing", async ({ page }) => {
+    const frame = await open(page, "user/setting/additional", [
+      { operation: "deleteOwnAccount", kind: "fail", status: 500 },
+    ]);
+    await frame.getByRole("button", { name: "Delete account" }).click();
+    const after = await lastSeq(page);
+    await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
+    await expect(toast(page)).toHaveText("Server Error.");
+    await expect(toast(page)).toHaveAttribute("data-style", "error");
+    await page.clock.runFor(500);
+    expect(await eventsNamed(page, "cleanLocalAccount", after)).toHaveLength(0);
+  });
+});
