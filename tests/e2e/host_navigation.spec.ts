@@ -16,25 +16,25 @@ const HOST = "zelvo/host";
 
 test.describe("the host's page stack", () => {
   test("a queried route opens first and shows its route with an empty argument map", async ({ page }) => {
-    const top = await openHost(page, "user/blocked/list");
+    const top = await openHost(page, "user/setting");
     expect(top.kind).toBe("module");
     const opened = await eventsNamed(page, "openPage");
-    expect(opened).toContainEqual({ uniqueId: top.uuid, name: "user/blocked/list", arguments: {} });
-    await expect.poll(() => moduleText(page)).toContain("user/blocked/list");
+    expect(opened).toContainEqual({ uniqueId: top.uuid, name: "user/setting", arguments: {} });
+    await expect.poll(() => moduleText(page)).toContain("user/setting");
     expect(await moduleText(page)).toContain("{}");
     // Only the page on screen is shown: the competitions tab below it is not.
     expect(await moduleText(page)).not.toContain("zelvo/main");
   });
 
   test("push and pop send disappear and appear with each page's own uuid", async ({ page }) => {
-    const first = await openHost(page, "user/blocked/list");
+    const first = await openHost(page, "user/setting");
     const before = await lastSeq(page);
     await invokeFromModule(page, BRIDGE, "push", {
-      name: "user/follower/list",
+      name: "user/edit",
       arguments: { id: "42" },
       modulePage: true,
     });
-    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("user/follower/list");
+    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("user/edit");
     const second = (await topPage(page))!;
     expect(second.uuid).not.toBe(first.uuid);
     await waitForEvent(page, "updateLifestate", { state: "appear", uuid: second.uuid }, before);
@@ -42,7 +42,7 @@ test.describe("the host's page stack", () => {
       { state: "disappear", uuid: first.uuid },
       { state: "appear", uuid: second.uuid },
     ]);
-    await expect.poll(() => moduleText(page)).toContain("user/follower/list");
+    await expect.poll(() => moduleText(page)).toContain("user/edit");
     expect(await moduleText(page)).toContain("42");
 
     const pushed = await lastSeq(page);
@@ -53,7 +53,7 @@ test.describe("the host's page stack", () => {
       { state: "disappear", uuid: second.uuid },
       { state: "appear", uuid: first.uuid },
     ]);
-    await expect.poll(() => moduleText(page)).toContain("user/blocked/list");
+    await expect.poll(() => moduleText(page)).toContain("user/setting");
 
     // The page calls pop again: its container is closed, so the page below stays.
     const popped = await lastSeq(page);

@@ -237,7 +237,7 @@ export class UserMainPageInteractor extends ZEPageInteractor {
     } else if (image.isBanned || uploader.isBanned) {
       ZEKit.showToast(i18n.errorPhotoBanned, "none");
     } else if (uploader.isBlocked) {
-      ZEKit.showToast(i18n.detailUserBlockedByYou, "none");
+      ZEKit.showToast(i18n.userBlockedByYou, "none");
     } else {
       const { photos, pagination } = this.response;
       const args = PhotoAdapter.createPreviewAssets(image, photos, pagination, "userPhotoList");
