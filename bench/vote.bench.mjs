@@ -11,8 +11,16 @@ const FRAME_MS = 1000 / 60;
 // queued, where the card views redraw) and every pointer event, summed per frame.
 function instrument() {
   if (window.parent === window) return;
-  // A voter who voted before: a first-time voter is taken back after the fifth vote.
-  localStorage.setItem("zelvo.prefs.isVoted", "true");
+  // A voter who voted before (a first-time voter is taken back after the fifth vote) and has met
+  // every first-visit overlay.
+  for (const key of [
+    "isVoted",
+    "isVoteSwipeFAQShowed",
+    "isFairVoteShowed",
+    "isVoteHaveNotShowDetailAlertIgnored",
+  ])
+    localStorage.setItem(`zelvo.prefs.${key}`, "true");
+  localStorage.setItem("zelvo.prefs.VoteGuideStep", "2");
   const frames = [];
   let current = 0;
   const add = (ms) => {
@@ -68,8 +76,78 @@ async function voteArguments(browser, baseURL) {
   return { zelvo, voteData: groups.data };
 }
 
+async function openVote(browser, baseURL, args, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 960 }, ...options });
+  const page = await context.newPage();
+  await page.addInitScript(instrument);
+  const query = new URLSearchParams({ latency: "0", route: "zelvo/vote", args: JSON.stringify(args) });
+  await page.goto(`${baseURL}/dist/host/index.html?${query}`);
+  await page.waitForFunction(() => document.querySelector("iframe[name=zelvo-module]") !== null);
+  const frame = page.frame({ name: "zelvo-module" });
+  await frame.waitForSelector('[data-stack="top"] [data-depth="0"]', { timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  return { context, page, frame };
+}
+
+/** The longest animation frame (long-animation-frame entries, over 50 ms) while `action` runs. */
+async function longestDuring(frame, action) {
+  await frame.evaluate(() => {
+    window.benchLong = 0;
+    window.benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLong = Math.max(window.benchLong, entry.duration);
+    });
+    window.benchObserver.observe({ type: "long-animation-frame" });
+  });
+  await action();
+  await frame.page().waitForTimeout(500);
+  return frame.evaluate(() => {
+    window.benchObserver.disconnect();
+    return window.benchLong;
+  });
+}
+
+/** A slow drag right and back with the like animation following the card, then a pinch with its settle. */
+async function gestures(browser, baseURL, args) {
+  const { context, page, frame } = await openVote(browser, baseURL, args, { hasTouch: true });
+  const card = frame.locator('[data-stack="top"] [data-depth="0"]');
+  const box = await card.boundingBox();
+  const dragging = await longestDuring(frame, async () => {
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 140, box.y + 70, { steps: 40 });
+    await page.mouse.move(box.x + 50, box.y + 60, { steps: 40 });
+    await page.mouse.up();
+  });
+  await card.click({ position: { x: 150, y: 120 } });
+  await frame.waitForSelector(".zelvo-vote-photo-preview");
+  await page.waitForTimeout(700);
+  const session = await context.newCDPSession(page);
+  const phone = await page.locator("iframe[name=zelvo-module]").boundingBox();
+  const centre = { x: phone.x + 195, y: phone.y + 422 };
+  const touch = (type, gap) =>
+    session.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints:
+        gap === undefined
+          ? []
+          : [
+              { x: centre.x - gap / 2, y: centre.y, id: 0 },
+              { x: centre.x + gap / 2, y: centre.y, id: 1 },
+            ],
+    });
+  const pinching = await longestDuring(frame, async () => {
+    await touch("touchStart", 80);
+    for (let i = 1; i <= 30; i++) await touch("touchMove", 80 + i * 8);
+    await touch("touchEnd");
+    await page.waitForTimeout(500);
+  });
+  await context.close();
+  return { dragging, pinching };
+}
+
 export async function run({ browser, baseURL, median }) {
   const args = await voteArguments(browser, baseURL);
+  const moves = await gestures(browser, baseURL, args);
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   await page.addInitScript(instrument);
   const query = new URLSearchParams({ latency: "0", route: "zelvo/vote", args: JSON.stringify(args) });
@@ -117,7 +195,20 @@ export async function run({ browser, baseURL, median }) {
   }));
   await page.close();
   const script = median(result.frames);
+  const none = (ms) => (ms === 0 ? "none over 50 ms" : `${ms.toFixed(1)} ms`);
   return [
+    {
+      metric: "longest animation frame dragging with the like animation",
+      value: none(moves.dragging),
+      against: "budget 50 ms (long-animation-frame entries)",
+      ok: moves.dragging < 50,
+    },
+    {
+      metric: "longest animation frame pinching the photo, with its settle",
+      value: none(moves.pinching),
+      against: "budget 50 ms (long-animation-frame entries)",
+      ok: moves.pinching < 50,
+    },
     {
       metric: `longest animation frame over ${done} swipes`,
       value: result.longest === 0 ? "none over 50 ms" : `${result.longest.toFixed(1)} ms`,

@@ -7,7 +7,7 @@ import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
 import { signedInUser } from "./server/user_center";
-import { voteEntryScore } from "./server/zelvo_vote";
+import { shortVotingZelvo, voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
 
 export type Appearance = "light" | "dark";
@@ -47,7 +47,7 @@ export class SimHost {
   /** Makes the next reply of an operation fail or never arrive (event console, browser tests). */
   readonly faults = faults;
   /** Read-only views of the world's voting, for the host's panel and the browser tests. */
-  readonly voting = { entryScore: voteEntryScore };
+  readonly voting = { entryScore: voteEntryScore, shortVotingZelvo: () => shortVotingZelvo() };
   /** How long the server takes to answer a request, in ms (a random value in the range); 0 in benchmarks. */
   latency = { min: 50, max: 300 };
   /** The phone's connection; offline, server requests get no reply (side panel, browser tests). */
@@ -142,6 +142,9 @@ export class SimHost {
         return {};
       case "snapshotViewControllers":
         return this.navigator.snapshotViewControllers();
+      case "cleanLocalAccount":
+        this.signOut();
+        return {};
       case "setAppearance": {
         const appearance = asMap(data).appearance;
         if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
@@ -210,6 +213,20 @@ export class SimHost {
   /** Takes the phone offline or back online. */
   setOffline(offline: boolean) {
     this.network.setOffline(offline);
+  }
+
+  /** After `cleanLocalAccount` the host shows its signed-out page over everything. */
+  signedOut = false;
+
+  signOut() {
+    this.signedOut = true;
+    this.changed();
+  }
+
+  /** Signs in again: a fresh start of the module with the account. */
+  signIn() {
+    this.signedOut = false;
+    this.reloadWebView();
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

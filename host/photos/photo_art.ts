@@ -66,6 +66,8 @@ export const PHOTO_NAMES: Readonly<Record<string, readonly string[]>> = {
   device: Array.from({ length: 24 }, (_, i) => `device-${i}`),
   // the photos of the user's linked Ombrex account
   ombrex: Array.from({ length: 30 }, (_, i) => `ombrex-${i}`),
+  // the new avatars and backgrounds the device library's uploads give the signed-in user
+  uploads: Array.from({ length: 16 }, (_, i) => `upload-${i}`),
 };
 
 /** The served address of a photo, relative to the page that shows it. */

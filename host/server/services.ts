@@ -4,6 +4,7 @@ import "./photo_library";
 import "./top_photos";
 import "./user_relations";
 import "./user_center";
+import "./user_account";
 import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";

@@ -393,3 +393,12 @@ serve("Stat", "getZelvoCreatorRewards", (data) => {
     },
   });
 });
+
+/** Other users' entries of a competition as the world holds them: a vote adds to their integral. */
+export function otherUsersEntries(id: string, now = Date.now()): JsonMap[] {
+  const { zelvos, detail } = session(now);
+  const zelvo = zelvos.find((item) => item.id === id);
+  if (!zelvo) return [];
+  entriesOf(zelvo, detail, now);
+  return detail.entries.get(id) ?? [];
+}

@@ -1,7 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleRequest } from "./router";
 import "./services";
-import { resetVoting, SKIPS_PER_ZELVO, VOTE_BATCH, voteEntryScore } from "./zelvo_vote";
+import {
+  isVotePhotoReported,
+  reportVotePhoto,
+  resetVoting,
+  SHORT_VOTING_ID,
+  SKIPS_PER_ZELVO,
+  shortVotingZelvo,
+  toggleVotePhotoLike,
+  VOTE_BATCH,
+  voteEntryScore,
+} from "./zelvo_vote";
 import { resetSessionZelvoWorld, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 type Group = {
@@ -33,44 +43,47 @@ beforeEach(() => {
 });
 
 describe("vote groups", () => {
-  it("hands out batches of new pairs of two distinct photos until every pair is voted, then nothing", async () => {
+  it("hands out batches of new pairs of two entries until every pair is voted, then nothing", async () => {
     const id = zelvoIn("voting");
     const seen = new Set<string>();
-    let total = 0;
-    for (let round = 0; round < 20; round++) {
+    const entries = new Set<string>();
+    for (let round = 0; round < 400; round++) {
       const info = await groups(id);
       if (info.groups.length === 0) break;
       expect(info.groups.length).toBeLessThanOrEqual(VOTE_BATCH);
       for (const group of info.groups) {
-        const urls = group.items.map((item) => item.image.urls.medium);
-        expect(new Set(urls).size).toBe(2);
-        const key = [...urls].sort().join("");
-        expect(seen.has(key)).toBe(false);
-        seen.add(key);
+        const [a, b] = [entryId(group, 0), entryId(group, 1)];
+        expect(a).not.toBe(b);
+        entries.add(a).add(b);
+        expect(seen.has(group.skipToken)).toBe(false);
+        seen.add(group.skipToken);
         const vote = await call("submitZelvoVote", { id, token: group.items[0].token });
         expect(vote.data).toEqual({ submitZelvoVote: true });
-        total += 1;
       }
     }
-    expect(total).toBe(66);
+    expect(seen.size).toBe((entries.size * (entries.size - 1)) / 2);
     expect((await groups(id)).groups).toEqual([]);
   });
 
   it("offers pairs left unvoted again only after every open pair was offered", async () => {
     const id = zelvoIn("voting");
-    const pairKey = (group: Group) =>
-      group.items
-        .map((item) => item.image.urls.medium)
-        .sort()
-        .join("");
     const first = await groups(id);
     for (const group of first.groups.slice(0, 4))
       await call("submitZelvoVote", { id, token: group.items[0].token });
-    const offered = new Set(first.groups.map(pairKey));
-    for (let i = 0; i < 6; i++) for (const group of (await groups(id)).groups) offered.add(pairKey(group));
-    expect(offered.size).toBe(66);
-    const again = (await groups(id)).groups.map(pairKey);
-    expect(again).toEqual(first.groups.slice(4).map(pairKey).concat(again.slice(6)));
+    const offered = new Set(first.groups.map((group) => group.skipToken));
+    let again: Group[] = [];
+    for (let i = 0; i < 400; i++) {
+      const batch = (await groups(id)).groups;
+      if (batch.some((group) => offered.has(group.skipToken))) {
+        again = batch;
+        break;
+      }
+      for (const group of batch) offered.add(group.skipToken);
+    }
+    // The new round starts with the first batch's pairs that were not voted.
+    expect(again.slice(0, 6).map((group) => group.skipToken)).toEqual(
+      first.groups.slice(4).map((group) => group.skipToken),
+    );
   });
 
   it.each([
@@ -115,6 +128,7 @@ describe("votes and skips", () => {
   it.each([
     ["garbage", "x"],
     ["an entry outside the pair", "vote~ZID~0-1~vote-ZID-5"],
+    ["an unknown pair", "vote~ZID~0-99~vote-ZID-0"],
     ["a missing entry", "vote~ZID~0-1"],
   ])("refuses %s as a token without changing a score", async (_, text) => {
     const id = zelvoIn("voting");
@@ -145,5 +159,40 @@ describe("votes and skips", () => {
       await call("submitZelvoVote", { id, token: list[i].items[0].token });
     }
     expect(await done()).toBe(true);
+  });
+});
+
+describe("the short competition and the host's sheet", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("votes until its voting ends a few minutes after it was first asked for, then answers 30014", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2025, 4, 1, 12));
+    resetVoting();
+    expect(shortVotingZelvo().id).toBe(SHORT_VOTING_ID);
+    const [group] = (await groups(SHORT_VOTING_ID)).groups;
+    vi.setSystemTime(Date.UTC(2025, 4, 1, 12, 3));
+    const reply = await call("submitZelvoVote", { id: SHORT_VOTING_ID, token: group.items[0].token });
+    expect(reply.error?.code).toBe(30014);
+    expect((await call("getZelvoVoteGroupList", { id: SHORT_VOTING_ID })).error?.code).toBe(30014);
+  });
+
+  it("records reports and flips likes of the photos it serves", async () => {
+    const id = zelvoIn("voting");
+    const [group] = (await groups(id)).groups;
+    const photo = group.items[0].image.id;
+    reportVotePhoto(photo);
+    expect(isVotePhotoReported(photo)).toBe(true);
+    expect(toggleVotePhotoLike(photo, false)).toBe(true);
+    resetSessionZelvoWorld();
+    resetVoting();
+    const again = (await groups(id)).groups[0].items[0].image as { isLiked?: boolean };
+    expect(again.isLiked).toBe(false);
+    expect(toggleVotePhotoLike(photo, false)).toBe(true);
+    const liked = (await call("getZelvoVoteGroupList", { id })).data.getZelvoVoteRivalsInfo as {
+      groups: Group[];
+    };
+    expect(liked.groups.length).toBeGreaterThan(0);
+    expect(toggleVotePhotoLike("unknown", true)).toBe(false);
   });
 });

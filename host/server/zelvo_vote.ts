@@ -3,6 +3,7 @@
 import { photoUrl } from "../photos/photo_art";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
+import { otherUsersEntries } from "./zelvo_detail";
 import { sessionZelvoWorld } from "./zelvo_world";
 
 /** Pairs handed out per request. */
@@ -42,6 +43,8 @@ interface VoteToken {
 
 interface VoteState {
   byZelvo: Map<string, ZelvoVoting>;
+  /** photo ids the user reported from the voting screen */
+  reported: Set<string>;
   /** the user's votes in this session, across competitions */
   votesCast: number;
 }
@@ -49,12 +52,13 @@ interface VoteState {
 let state: VoteState = newState();
 
 function newState(): VoteState {
-  return { byZelvo: new Map(), votesCast: 0 };
+  return { byZelvo: new Map(), reported: new Set(), votesCast: 0 };
 }
 
 /** Starts voting over: no votes, full skips (tests, a new session). */
 export function resetVoting() {
   state = newState();
+  shortVoting = undefined;
 }
 
 const OTHERS = [
@@ -107,13 +111,21 @@ function makeEntries(zelvoId: string): JsonMap[] {
 function votingOf(zelvoId: string): ZelvoVoting {
   let voting = state.byZelvo.get(zelvoId);
   if (!voting) {
-    const entries = makeEntries(zelvoId);
+    // The competition's own entries where the world has them, so votes reach the entry list the
+    // competition screen shows; a competition without any gets entries of its own.
+    const listed = otherUsersEntries(zelvoId);
+    const entries = listed.length >= 2 ? listed : makeEntries(zelvoId);
     const pairs: VotePair[] = [];
-    // Interleaved, so consecutive pairs rarely share a photo.
-    for (let gap = 1; gap < entries.length; gap++) {
-      for (let i = 0; i + gap < entries.length; i++) {
-        pairs.push({ key: `${i}-${i + gap}`, entries: [entries[i], entries[i + gap]], done: false });
+    for (let i = 0; i < entries.length; i++) {
+      for (let j = i + 1; j < entries.length; j++) {
+        pairs.push({ key: `${i}-${j}`, entries: [entries[i], entries[j]], done: false });
       }
+    }
+    // A seeded shuffle, so pairs in a row seldom share a photo.
+    const random = seededRandom(WORLD_SEED ^ hashOf(`${zelvoId}/pairs`));
+    for (let k = pairs.length - 1; k > 0; k--) {
+      const other = random.int(0, k);
+      [pairs[k], pairs[other]] = [pairs[other], pairs[k]];
     }
     voting = { entries, pairs, offered: new Set(), skipsLeft: SKIPS_PER_ZELVO };
     state.byZelvo.set(zelvoId, voting);
@@ -127,8 +139,54 @@ export function voteEntryScore(zelvoId: string, entryId: string): number | undef
   return typeof entry?.integral === "number" ? entry.integral : undefined;
 }
 
+/** A report from the host's sheet: the photo is recorded as reported by the user. */
+export function reportVotePhoto(imageId: string) {
+  if (imageId !== "") state.reported.add(imageId);
+}
+
+export function isVotePhotoReported(imageId: string): boolean {
+  return state.reported.has(imageId);
+}
+
+/** Flips a voting photo's liked flag in the world; `current` stands in for a photo it does not hold. */
+export function toggleVotePhotoLike(imageId: string, current: boolean): boolean {
+  for (const voting of state.byZelvo.values()) {
+    const entry = voting.entries.find((item) => (item.image as JsonMap).id === imageId);
+    if (entry) {
+      const image = entry.image as JsonMap;
+      image.isLiked = image.isLiked !== true;
+      return image.isLiked as boolean;
+    }
+  }
+  return !current;
+}
+
+/** A competition whose voting ends a few minutes after it is first asked for. */
+export const SHORT_VOTING_ID = "zelvo-short-vote";
+const SHORT_VOTING_MS = 3 * 60_000;
+let shortVoting: JsonMap | undefined;
+
+export function shortVotingZelvo(now = Date.now()): JsonMap {
+  if (!shortVoting) {
+    const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
+    const base = sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === "zelvo-12") ?? {};
+    shortVoting = {
+      ...structuredClone(base),
+      id: SHORT_VOTING_ID,
+      title: "Last Call",
+      brief: "Voting closes **in three minutes**: every vote counts.",
+      status: "ACTIVE",
+      votingStartTime: iso(now - 60_000),
+      votingEndTime: iso(now + SHORT_VOTING_MS),
+    };
+  }
+  return shortVoting;
+}
+
 function findZelvo(id: unknown): JsonMap | undefined {
-  return typeof id === "string" ? sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === id) : undefined;
+  if (typeof id !== "string") return undefined;
+  if (id === SHORT_VOTING_ID) return shortVotingZelvo();
+  return sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === id);
 }
 
 /** The refusal for a competition that cannot be voted on now; none while voting is open. */

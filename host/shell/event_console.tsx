@@ -1,5 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { AccountSettingsControls } from "./account_settings_controls";
+
+import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
@@ -65,6 +68,7 @@ export function EventConsole({ host }: { host: SimHost }) {
             ))}
           </select>
           <OfflineSwitch host={host} />
+          <ClearDataButton />
         </div>
         <div className="row">
           <input aria-label="Broadcast name" value={name} onChange={(e) => setName(e.target.value)} />
@@ -85,6 +89,7 @@ export function EventConsole({ host }: { host: SimHost }) {
           </div>
         )}
         <PhotoLibraryControls host={host} />
+        <AccountSettingsControls host={host} />
       </section>
       <RouteOpener host={host} />
       <FaultPanel host={host} />

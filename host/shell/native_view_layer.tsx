@@ -3,6 +3,7 @@ import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } fr
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { ImageEntityActions } from "./photo_actions";
+import { VOTE_SHEET_ITEMS, voteSheetAnswer } from "./vote_sheet";
 
 type Answer = (reply: JsonMap) => void;
 
@@ -133,7 +134,24 @@ function Popover({ data, answer }: { data: JsonMap; answer: Answer }) {
   );
 }
 
-function EntityActions({ data, answer }: { data: JsonMap; answer: Answer }) {
+function EntityActions({ data, answer, host }: { data: JsonMap; answer: Answer; host: SimHost }) {
+  if (data.type === "vote") {
+    return (
+      <Dialog testId="native-entity-actions" title="Options" className="native-sheet">
+        {VOTE_SHEET_ITEMS.map((item) => (
+          <button
+            key={item.operation}
+            onClick={() => answer(voteSheetAnswer(host, item.operation, data.targetValue))}
+          >
+            {item.title}
+          </button>
+        ))}
+        <button className="native-cancel" onClick={() => answer({ operation: "" })}>
+          Cancel
+        </button>
+      </Dialog>
+    );
+  }
   const operations: { operation: string; title: string; value?: boolean }[] =
     data.type === "image"
       ? [
@@ -308,7 +326,7 @@ function NativeView({ host, request, answer }: { host: SimHost; request: NativeR
       return <Popover data={data} answer={answer} />;
     case "showEntityActionView":
       if (data.type === "image") return <ImageEntityActions host={host} data={data} answer={answer} />;
-      return <EntityActions data={data} answer={answer} />;
+      return <EntityActions data={data} answer={answer} host={host} />;
     case "showReportView":
       return <ReportView answer={answer} />;
     case "showInviteeRewardsView":

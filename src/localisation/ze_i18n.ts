@@ -172,6 +172,24 @@ export abstract class ZEI18N {
   // Voting screen
   abstract readonly voteReportedEntry: string;
   abstract readonly voteSkipLimitReached: string;
+  abstract readonly voteTitle: string;
+  abstract readonly voteSkip: string;
+  abstract readonly voteHowToVote: string;
+  abstract readonly voteSwipeRight: string;
+  abstract readonly voteAreYouSure: string;
+  abstract readonly voteNoDetailMessage: string;
+  abstract readonly voteDoNotShowAgain: string;
+  abstract readonly voteGotIt: string;
+  abstract readonly voteEndedTitle: string;
+  abstract readonly voteEndedMessage: string;
+  abstract readonly voteOkay: string;
+  abstract readonly voteNoNewImages: string;
+  abstract readonly voteNoNewImagesMessage: string;
+  abstract readonly voteOkSure: string;
+  abstract readonly voteSkipLimitTitle: string;
+  abstract readonly voteFairTitle: string;
+  abstract readonly voteFairMessage: string;
+  abstract readonly voteFairGotIt: string;
 
   // Notification list and settings
   abstract readonly notifications: string;
@@ -259,6 +277,40 @@ export abstract class ZEI18N {
   abstract readonly notificationSampleFollowed: string;
   abstract readonly notificationSampleLiked: string;
   abstract readonly notificationSampleCommented: string;
+  // Settings, profile edit and e-mail settings pages
+  abstract readonly userSettingTitle: string;
+  abstract readonly userSettingAccount: string;
+  abstract readonly userSettingChangePassword: string;
+  abstract readonly userSettingLinkedAccounts: string;
+  abstract readonly userSettingNotifications: string;
+  abstract readonly userSettingShippingAddress: string;
+  abstract readonly userSettingBlockedUsers: string;
+  abstract readonly userSettingTerms: string;
+  abstract readonly userSettingPrivacy: string;
+  abstract readonly userSettingAboutUs: string;
+  abstract readonly userSettingHelp: string;
+  abstract readonly userSettingContestRules: string;
+  abstract readonly userSettingAdditional: string;
+  abstract readonly userSettingDeveloper: string;
+  abstract readonly userSettingLogOut: string;
+  abstract readonly userSettingLogOutMessage: string;
+  abstract readonly userSettingConfirm: string;
+  abstract readonly userSettingCancel: string;
+  abstract readonly userSettingLoggedOut: string;
+  abstract readonly userSettingPendingEmail: string;
+  abstract readonly userEditUsername: string;
+  abstract readonly userEditUsernameHint: string;
+  abstract readonly userEditUsernameRule: string;
+  abstract readonly userEditUsernameTooLong: string;
+  abstract readonly userEditChangeBackground: string;
+  abstract readonly userEditChangeAvatar: string;
+  abstract readonly userAccountEmail: string;
+  abstract readonly userAccountSend: string;
+  abstract readonly userAccountSent: string;
+  abstract readonly userAccountInvalidEmail: string;
+  abstract readonly userAccountNotVerified: string;
+  abstract readonly userAccountVerificationSent: string;
+
   // Other user's profile, follower, following and blocked lists
   abstract userFollowersTitle(count: number): string;
   abstract userFollowingTitle(count: number): string;
@@ -453,6 +505,26 @@ export class ZEI18NEn extends ZEI18N {
   readonly voteReportedEntry = "You have reported this entry.";
   readonly voteSkipLimitReached =
     "You have reached your Skip limit for this Zelvo, the Skip limit is in place to protect contest integrity.";
+  readonly voteTitle = "Vote";
+  readonly voteSkip = "Skip";
+  readonly voteHowToVote = "How to Vote";
+  readonly voteSwipeRight = "Swipe right to cast your vote";
+  readonly voteAreYouSure = "Are you sure?";
+  readonly voteNoDetailMessage =
+    "Are you sure you will vote without viewing the full photo? Your vote is important to the contestants and to the fairness of the Zelvo!";
+  readonly voteDoNotShowAgain = "Don't show me again";
+  readonly voteGotIt = "Got it!";
+  readonly voteEndedTitle = "Voting ended";
+  readonly voteEndedMessage = "Voting period has ended for this zelvo, check out other zelvo!";
+  readonly voteOkay = "Okay";
+  readonly voteNoNewImages = "No new images";
+  readonly voteNoNewImagesMessage = "Why don't you check out the works from other competitions?";
+  readonly voteOkSure = "Ok, sure";
+  readonly voteSkipLimitTitle = "Skip Limit Reached";
+  readonly voteFairTitle = "Every Vote Counts";
+  readonly voteFairMessage =
+    "Welcome to voting! The rankings of photos in many of our Zelvos are detemined by public votes, every photo gets a fair shot at winning. We appreciate that you are interested in contributing to the fairness and integrity of our Zelvos!";
+  readonly voteFairGotIt = "Got It";
 
   // Notification list and settings
   readonly notifications = "Notifications";
@@ -544,6 +616,43 @@ export class ZEI18NEn extends ZEI18N {
   readonly notificationSampleLiked = "liked you photo!";
   readonly notificationSampleCommented =
     "commented: This photo is really beautiful! This photo is really beautiful! This photo is really beautiful! ";
+  // Settings, profile edit and e-mail settings pages
+  readonly userSettingTitle = "Settings";
+  readonly userSettingAccount = "Account";
+  readonly userSettingChangePassword = "Change Password";
+  readonly userSettingLinkedAccounts = "Linked Accounts";
+  readonly userSettingNotifications = "Notifications";
+  readonly userSettingShippingAddress = "Shipping Address";
+  readonly userSettingBlockedUsers = "Blocked Users";
+  readonly userSettingTerms = "Terms of Service";
+  readonly userSettingPrivacy = "Privacy Policy";
+  readonly userSettingAboutUs = "About Us";
+  readonly userSettingHelp = "Help";
+  readonly userSettingContestRules = "Contest Rules";
+  readonly userSettingAdditional = "Additional Settings";
+  readonly userSettingDeveloper = "Developer";
+  readonly userSettingLogOut = "Log Out";
+  readonly userSettingLogOutMessage = "Are you sure you want to log out?";
+  readonly userSettingConfirm = "Confirm";
+  readonly userSettingCancel = "Cancel";
+  readonly userSettingLoggedOut =
+    "You have been logged out successfully, thank you for playing Tamsora. We look forward for your next visit.";
+  readonly userSettingPendingEmail = "E-mail address waiting for verification";
+  readonly userEditUsername = "Username";
+  readonly userEditUsernameHint = "enter your username(Up to 64 characters)";
+  readonly userEditUsernameRule = "Username can only contain 0-9, a-z, -, _";
+  readonly userEditUsernameTooLong = "Please use shorter username";
+  readonly userEditChangeBackground = "Change background";
+  readonly userEditChangeAvatar = "Change avatar";
+  readonly userAccountEmail = "Email";
+  readonly userAccountSend = "Send";
+  readonly userAccountSent = "Sent";
+  readonly userAccountInvalidEmail = "Enter a valid email address";
+  readonly userAccountNotVerified =
+    'Your email address hasn\'t been verified yet. Tap "Send" to receive a verification email';
+  readonly userAccountVerificationSent =
+    "Verification email sent! Please check your inbox and follow the instructions to proceed";
+
   // Other user's profile, follower, following and blocked lists
   userFollowersTitle(count: number): string {
     return sprintf("%d Followers", count);

@@ -87,7 +87,7 @@ describe("route factory", () => {
     };
     const first = build("zelvo/detail", args, "A");
     const second = build("zelvo/detail", args, "B");
-    const none = build("user/setting", [1, 2]);
+    const none = build("onboarding/skill", [1, 2]);
     expect(first.interactor.context.uuid).toBe("A");
     expect(second.interactor.context.uuid).toBe("B");
     expect(first.interactor).not.toBe(second.interactor);
@@ -112,7 +112,7 @@ describe("navigation", () => {
 
   it("shows only the page on screen and keeps the others mounted", async () => {
     render(<App />);
-    await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/setting" }));
+    await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "onboarding/skill" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
       fake.bridge("openPage", { uniqueId: "p2", name: "user/setting/additional", arguments: { id: "9" } }),
@@ -120,7 +120,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');
     const second = document.querySelector('[data-page-uuid="p2"]');
-    expect(first).toHaveAttribute("data-route", "user/setting");
+    expect(first).toHaveAttribute("data-route", "onboarding/skill");
     expect(first).not.toBeVisible();
     expect(second).toBeVisible();
     expect(second).toHaveAttribute("data-route", "user/setting/additional");
@@ -182,7 +182,9 @@ describe("navigation", () => {
 
   it("opens a page whose arguments are not a map with an empty map", async () => {
     render(<App />);
-    await act(() => fake.bridge("openPage", { uniqueId: "p3", name: "user/edit", arguments: "x" }));
+    await act(() =>
+      fake.bridge("openPage", { uniqueId: "p3", name: "onboarding/notification", arguments: "x" }),
+    );
     await act(() => fake.bridge("showPage", { uniqueId: "p3" }));
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });

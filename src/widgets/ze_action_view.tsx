@@ -34,6 +34,7 @@ export function ZEActionView({ attributes, dismiss }: ZEActionViewProps) {
         height: ZEKit.height > 1 ? ZEKit.height : "100%",
         display: "flex",
         flexDirection: "column",
+        pointerEvents: "auto",
         background: cssColor(0x8002020d),
       }}
     >

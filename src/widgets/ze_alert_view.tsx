@@ -108,6 +108,7 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        pointerEvents: "auto",
         background: cssColor(BACKDROP),
       }}
     >

@@ -79,7 +79,9 @@ export function ZELottieAnimationView({
         const follow = () => {
           if (!controller) return;
           const last = Math.max(animation.totalFrames - 1, 0);
-          animation.goToAndStop(Math.min(Math.max(controller.value, 0), 1) * last, true);
+          const frame = Math.min(Math.max(controller.value, 0), 1) * last;
+          animation.goToAndStop(frame, true);
+          element.dataset.frame = String(Math.round(frame));
         };
         if (controller) {
           controller.addListener(follow);

@@ -74,7 +74,8 @@ export function pageView(options: ZEPageViewOptions): ReactElement {
         {body}
       </div>
       {fullscreen != null && fullscreen !== false && (
-        <div className="ze-page-fullscreen" style={{ ...layer, zIndex: 2 }}>
+        // Pointers pass through: each thing the layer draws (a backdrop, a guide) takes its own.
+        <div className="ze-page-fullscreen" style={{ ...layer, zIndex: 2, pointerEvents: "none" }}>
           {fullscreen}
         </div>
       )}

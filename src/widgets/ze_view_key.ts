@@ -13,7 +13,7 @@ export class ZEViewKey {
   };
 
   get isAttached(): boolean {
-    return this.element?.isConnected;
+    return this.element?.isConnected === true;
   }
 
   /** The element's rectangle in the module's window, logical pixels from its top-left. */

@@ -16,25 +16,25 @@ const HOST = "zelvo/host";
 
 test.describe("the host's page stack", () => {
   test("a queried route opens first and shows its route with an empty argument map", async ({ page }) => {
-    const top = await openHost(page, "user/setting");
+    const top = await openHost(page, "onboarding/skill");
     expect(top.kind).toBe("module");
     const opened = await eventsNamed(page, "openPage");
-    expect(opened).toContainEqual({ uniqueId: top.uuid, name: "user/setting", arguments: {} });
-    await expect.poll(() => moduleText(page)).toContain("user/setting");
+    expect(opened).toContainEqual({ uniqueId: top.uuid, name: "onboarding/skill", arguments: {} });
+    await expect.poll(() => moduleText(page)).toContain("onboarding/skill");
     expect(await moduleText(page)).toContain("{}");
     // Only the page on screen is shown: the competitions tab below it is not.
     expect(await moduleText(page)).not.toContain("zelvo/main");
   });
 
   test("push and pop send disappear and appear with each page's own uuid", async ({ page }) => {
-    const first = await openHost(page, "user/setting");
+    const first = await openHost(page, "onboarding/skill");
     const before = await lastSeq(page);
     await invokeFromModule(page, BRIDGE, "push", {
-      name: "user/edit",
+      name: "onboarding/notification",
       arguments: { id: "42" },
       modulePage: true,
     });
-    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("user/edit");
+    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("onboarding/notification");
     const second = (await topPage(page))!;
     expect(second.uuid).not.toBe(first.uuid);
     await waitForEvent(page, "updateLifestate", { state: "appear", uuid: second.uuid }, before);
@@ -42,7 +42,7 @@ test.describe("the host's page stack", () => {
       { state: "disappear", uuid: first.uuid },
       { state: "appear", uuid: second.uuid },
     ]);
-    await expect.poll(() => moduleText(page)).toContain("user/edit");
+    await expect.poll(() => moduleText(page)).toContain("onboarding/notification");
     expect(await moduleText(page)).toContain("42");
 
     const pushed = await lastSeq(page);
@@ -53,7 +53,7 @@ test.describe("the host's page stack", () => {
       { state: "disappear", uuid: second.uuid },
       { state: "appear", uuid: first.uuid },
     ]);
-    await expect.poll(() => moduleText(page)).toContain("user/setting");
+    await expect.poll(() => moduleText(page)).toContain("onboarding/skill");
 
     // The page calls pop again: its container is closed, so the page below stays.
     const popped = await lastSeq(page);
@@ -205,7 +205,8 @@ test.describe("native views", () => {
         data: { type: "vote", targetValue: { id: "v1" } },
         view: "native-entity-actions",
         choose: "Report",
-        reply: { operation: "report" },
+        // A vote's report is recorded by the host and answered as made.
+        reply: { operation: "report", value: true },
       },
       {
         event: "showEntityActionView",

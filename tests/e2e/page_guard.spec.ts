@@ -55,7 +55,7 @@ test.describe("a failing page never blanks the module", () => {
       page.evaluate(([method, args]) => window.kitBridge.handle(method, args), [method, args] as const);
     const container = (uuid: string) => page.locator(`[data-page-uuid="${uuid}"]`);
 
-    expect(await bridge("openPage", { uniqueId: "below", name: "user/owner" })).toBe(true);
+    expect(await bridge("openPage", { uniqueId: "below", name: "kit/plain" })).toBe(true);
     await bridge("showPage", { uniqueId: "below" });
     expect(await bridge("openPage", { uniqueId: "broken", name: "kit/throw" })).toBe(true);
     await bridge("showPage", { uniqueId: "broken" });
@@ -75,9 +75,9 @@ test.describe("a failing page never blanks the module", () => {
       .toEqual([{ uniqueId: "below" }]);
 
     // A new page still opens.
-    await bridge("openPage", { uniqueId: "after", name: "redeem/history" });
+    await bridge("openPage", { uniqueId: "after", name: "kit/plain" });
     await bridge("showPage", { uniqueId: "after" });
-    await expect(container("after").getByTestId("placeholder-route")).toHaveText("redeem/history");
+    await expect(container("after").getByTestId("placeholder-route")).toHaveText("kit/plain");
 
     // Refresh builds the page again from its interactor.
     await page.evaluate(() => {

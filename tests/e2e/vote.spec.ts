@@ -1,60 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, invokeFromModule, moduleFrame, openHost, replyOf } from "./helpers";
+import { expect, test } from "@playwright/test";
+import { eventsNamed, moduleFrame, openHost } from "./helpers";
+import { cards, dragCard, entryScore, frontCard, returningVoter, voteArguments } from "./vote_helpers";
 
-// A competition of the seeded world that is in its voting phase.
-const ZELVO_ID = "zelvo-12";
-
-type Reply = { status: number; data: Record<string, unknown> };
-
-/** One server request as the module sends it, answered by the simulated server. */
-async function serverCall(page: Page, service: string, operation: string, data: Record<string, unknown>) {
-  await invokeFromModule(page, "zelvo/host", "callApp", {
-    event: "request",
-    data: { service, operation, data },
-  });
-  return (await replyOf(page)) as Reply;
-}
-
-/** The route arguments the competition screen's Vote button opens the voting screen with. */
-async function voteArguments(page: Page) {
-  await openHost(page);
-  const list = await serverCall(page, "Zelvo", "getFilteredZelvoList", { size: 100 });
-  const edges = (list.data.getFilteredZelvoFeed as { edges: { node: Record<string, unknown> }[] }).edges;
-  const zelvo = edges.map((edge) => edge.node).find((node) => node.id === ZELVO_ID);
-  const groups = await serverCall(page, "Zelvo", "getZelvoVoteGroupList", { id: ZELVO_ID });
-  expect(groups.status).toBe(200);
-  return { zelvo, voteData: groups.data };
-}
-
-const cards = (page: Page) => moduleFrame(page).locator(".zelvo-vote-cards");
-const frontCard = (page: Page, stack: "top" | "bottom") =>
-  moduleFrame(page).locator(`[data-stack="${stack}"] [data-depth="0"]`);
-
-/** A real mouse drag on a card, from 60 px inside its left edge. */
-async function dragCard(page: Page, stack: "top" | "bottom", dx: number) {
-  const box = await frontCard(page, stack).boundingBox();
-  if (!box) throw new Error("no card");
-  const x = box.x + 60;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + 10, { steps: 8 });
-  await page.mouse.up();
-}
-
-const entryScore = (page: Page, entryId: string) =>
-  page.evaluate(
-    ([zelvo, entry]) =>
-      (
-        window as unknown as { simHost: { voting: { entryScore(z: string, e: string): number | undefined } } }
-      ).simHost.voting.entryScore(zelvo, entry),
-    [ZELVO_ID, entryId],
-  );
+// Tall enough that the host shows the phone at its own size.
+test.use({ viewport: { width: 1280, height: 1100 } });
 
 test("a drag right votes for the top card, the next pair comes to rest, a short drag rolls back", async ({
   page,
 }) => {
   await page.clock.install();
+  await returningVoter(page);
   const args = await voteArguments(page);
   const top = await openHost(page, "zelvo/vote", args);
   await page.clock.pauseAt(Date.now() + 1000);

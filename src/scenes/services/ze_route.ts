@@ -15,13 +15,16 @@ import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { UserBlockedListPage } from "../user/block/user_blocked_list_page";
+import { UserEditPage } from "../user/edit/user_edit_page";
 import { UserFollowerListPage } from "../user/follower/user_follower_list_page";
 import { UserFollowingListPage } from "../user/following/user_following_list_page";
 import { UserMainPage } from "../user/main/user_main_page";
+import { UserSettingAccountPage } from "../user/setting/account/user_setting_account_page";
 import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
 import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
 import { UserSettingLanguagePage } from "../user/setting/language/user_setting_language_page";
 import { UserSettingPasswordPage } from "../user/setting/password/user_setting_password_page";
+import { UserSettingPage } from "../user/setting/user_setting_page";
 import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
@@ -55,9 +58,6 @@ const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperi
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserOwnerPage = placeholderPage("UserOwnerPage");
-const UserSettingPage = placeholderPage("UserSettingPage");
-const UserEditPage = placeholderPage("UserEditPage");
-const UserSettingAccountPage = placeholderPage("UserSettingAccountPage");
 
 /** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
 export const MAX_ARGUMENT_DEPTH = 100;

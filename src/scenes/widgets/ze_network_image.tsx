@@ -26,6 +26,8 @@ export interface ZENetworkImageOptions {
   progressBuilder?: (progress: ZEDownloadProgress | undefined) => ReactNode;
   /** drawn in place of every failure face when the load fails (null draws nothing) */
   errorBuilder?: () => ReactNode;
+  /** "contain" fits the whole photo into the box; "cover" (the default) fills the box */
+  fit?: "cover" | "contain";
 }
 
 export interface ZENetworkImageViewProps extends ZENetworkImageOptions {
@@ -134,6 +136,7 @@ function NetworkPhoto({
   shimmer,
   progressBuilder,
   errorBuilder,
+  fit = "cover",
 }: Pick<
   ZENetworkImageViewProps,
   | "url"
@@ -144,6 +147,7 @@ function NetworkPhoto({
   | "shimmer"
   | "progressBuilder"
   | "errorBuilder"
+  | "fit"
 >) {
   const provider = useMemo(() => new ZENetworkImageProvider(url), [url]);
   const state = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
@@ -180,7 +184,7 @@ function NetworkPhoto({
       alt=""
       draggable={false}
       onError={() => provider.reportDecodeFailure()}
-      style={{ ...fill, objectFit: "cover", objectPosition: "center" }}
+      style={{ ...fill, objectFit: fit, objectPosition: "center" }}
     />
   );
 }
@@ -203,6 +207,7 @@ export function ZENetworkImageView({
   shimmer = false,
   progressBuilder,
   errorBuilder,
+  fit,
 }: ZENetworkImageViewProps) {
   const background = placeholderColor ?? ZEKit.imagePlaceholderColor;
   let content: ReactNode;
@@ -220,6 +225,7 @@ export function ZENetworkImageView({
         shimmer={shimmer}
         progressBuilder={progressBuilder}
         errorBuilder={errorBuilder}
+        fit={fit}
       />
     );
   }

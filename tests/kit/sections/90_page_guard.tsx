@@ -2,6 +2,7 @@
 // route exists only here: the shipped route table has none.
 import { App } from "../../../src/app";
 import { ZERoute } from "../../../src/scenes/services/ze_route";
+import { placeholderPage } from "../../../src/scenes/widgets/placeholder_page";
 import { ZENavigationBridge } from "../../../src/services/ze_bridge";
 import { createWithProviders } from "../../../src/widgets/ze_page";
 import { ZEPageContext } from "../../../src/widgets/ze_page_context";
@@ -18,6 +19,9 @@ declare global {
 }
 
 export const KIT_THROW_ROUTE = "kit/throw";
+/** A plain page beside it, so the test needs no shipped page that may change. */
+export const KIT_PLAIN_ROUTE = "kit/plain";
+const KitPlainPage = placeholderPage("KitPlainPage");
 
 function ThrowingPage() {
   if (window.kitThrow) throw new Error("kit page made to throw");
@@ -35,7 +39,13 @@ bridge.routeFactory = (settings, uniqueId) =>
             ThrowingPage,
           ),
       }
-    : ZERoute.routeFactory(settings, uniqueId);
+    : settings.name === KIT_PLAIN_ROUTE
+      ? {
+          settings,
+          builder: () =>
+            KitPlainPage.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name, {})),
+        }
+      : ZERoute.routeFactory(settings, uniqueId);
 window.kitBridge = bridge;
 window.kitThrow = true;
 

@@ -1,6 +1,7 @@
 import { useDrag } from "@use-gesture/react";
-import { type CSSProperties, memo, useLayoutEffect, useState } from "react";
+import { type CSSProperties, type MouseEvent, memo, useLayoutEffect, useState } from "react";
 import { assetURL } from "../../../services/ze_assets";
+import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { useAnimationController, useAnimationValue } from "../../../widgets/ze_animation_controller";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
@@ -11,7 +12,11 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
+import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
+import { ZEViewKey } from "../../../widgets/ze_view_key";
+import { ZEEdgeInsets } from "../../objects/base";
 import type { ZEZelvoVote } from "../../objects/zelvo_side";
+import { OnboardingAnimationWidget } from "../../onboarding/widgets/onboarding_animation_widget";
 import { ZEUtil } from "../../services/ze_util";
 import {
   CARD_DURATION_MS,
@@ -21,10 +26,14 @@ import {
   ZelvoVoteCards as ZelvoVoteCardsClass,
   ZelvoVoteGeometry,
 } from "./zelvo_vote_cards";
+import { VoteOverlayLayer, ZEVoteSpinner } from "./zelvo_vote_overlays";
 import { ZelvoVotePageInteractor } from "./zelvo_vote_page_interactor";
+import { ZelvoVotePhotoPreviewView } from "./zelvo_vote_photo_preview_view";
 
 const BADGE_SIZE = 40;
-const CARD_RADIUS = 8;
+const CARD_RADIUS = 16;
+/** A press that moves less than this and lifts within the time is a tap on the photo. */
+const TAP_SLOP = 4;
 
 function boxStyle(box: ZECardBox): CSSProperties {
   return {
@@ -37,11 +46,120 @@ function boxStyle(box: ZECardBox): CSSProperties {
   };
 }
 
-/** A card's content; the photo fills it. */
-function VoteCardView({ vote, alpha }: { vote: ZEZelvoVote; alpha: number }) {
+/** The photo, whole in its box: a spinner while it loads, a plain fill when it fails or has no URL. */
+function VsPhotoView({ url }: { url: string }) {
+  if (url === "")
+    return (
+      <div
+        className="zelvo-vote-photo-empty"
+        style={{ width: "100%", height: "100%", background: "#a6a6a6" }}
+      />
+    );
+  return ZEUtil.networkImage(url, 0, 0, {
+    fill: true,
+    fit: "contain",
+    placeholderColor: 0x00000000,
+    progressBuilder: () => (
+      <div style={{ width: "100%", height: "100%", display: "grid", placeItems: "center" }}>
+        <ZEVoteSpinner size={74} />
+      </div>
+    ),
+    placeholderWidget: (
+      <div style={{ width: "100%", height: "100%", background: cssColor(ZEKit.backgroundColor) }} />
+    ),
+  });
+}
+
+/** A card: its photo, the more button and, while it is right of rest, the like animation. */
+function VsCardView({
+  cards,
+  vote,
+  card,
+  width,
+  alpha,
+  ratio,
+}: {
+  cards: ZelvoVoteCards;
+  vote: ZEZelvoVote;
+  card: number;
+  width: number;
+  alpha: number;
+  ratio: number;
+}) {
+  const interactor = cards.interactor;
+  const geometry = cards.geometry;
+  const onMore = (event: MouseEvent<HTMLButtonElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const W = geometry.screenWidth;
+    const top = geometry.topPadding + 10 + 8 + (card === 0 ? 0 : geometry.cardHeight + 60);
+    interactor.handleWithMoreAction(
+      card,
+      {
+        globalX: event.clientX,
+        globalY: event.clientY,
+        localX: event.clientX - box.left,
+        localY: event.clientY - box.top,
+      },
+      { width: W, height: ZEKit.height },
+      new ZEEdgeInsets((W - width) / 2 + 8, top),
+    );
+  };
   return (
-    <div style={{ width: "100%", height: "100%", opacity: alpha, pointerEvents: "none" }}>
-      {ZEUtil.networkImage(vote.image.urls.medium, 0, 0, { fill: true, radius: CARD_RADIUS })}
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div
+        className="zelvo-vote-photo-box"
+        style={{ width: "100%", height: "100%", opacity: alpha, pointerEvents: "none" }}
+      >
+        <VsPhotoView url={vote.image.urls.medium} />
+      </div>
+      {alpha > 0 && (
+        <button
+          type="button"
+          className="zelvo-vote-more"
+          aria-label={ZEKit.i18n.more}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={onMore}
+          style={{
+            all: "unset",
+            position: "absolute",
+            top: 8,
+            right: 8,
+            width: 24,
+            height: 24,
+            cursor: "pointer",
+          }}
+        >
+          <img
+            src={assetURL("assets/icon/more_action.png")}
+            alt=""
+            width={24}
+            height={24}
+            style={{ display: "block" }}
+          />
+        </button>
+      )}
+      {ratio > 0 && (
+        <div
+          className="zelvo-vote-liked"
+          data-ratio={Math.min(ratio, 1)}
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            width: 100,
+            height: 100,
+            margin: "-50px 0 0 -50px",
+            pointerEvents: "none",
+          }}
+        >
+          <OnboardingAnimationWidget
+            asset="assets/animation/lottie_vote_liked.json"
+            width={100}
+            height={100}
+            ratio={Math.min(ratio, 1)}
+          />
+        </div>
+      )}
     </div>
   );
 }
@@ -82,14 +200,16 @@ const StackCardsView = memo(function StackCardsView({ cards, card, page, depth, 
             key={`${page + i}`}
             className="zelvo-vote-card"
             data-depth={i}
-            style={{
-              ...boxStyle(back),
-              borderRadius: CARD_RADIUS,
-              background: cssCardColor(),
-              pointerEvents: "none",
-            }}
+            style={{ ...boxStyle(back), ...cardShape(), pointerEvents: "none" }}
           >
-            <VoteCardView vote={vote} alpha={back.alpha} />
+            <VsCardView
+              cards={cards}
+              vote={vote}
+              card={card}
+              width={back.width}
+              alpha={back.alpha}
+              ratio={0}
+            />
           </div>
         );
       })}
@@ -104,21 +224,32 @@ const StackCardsView = memo(function StackCardsView({ cards, card, page, depth, 
             ...boxStyle(layout.front),
             transform: `translate(${layout.front.left}px, ${layout.front.top}px) rotate(${layout.front.angle}rad)`,
             transformOrigin: "center",
-            borderRadius: CARD_RADIUS,
-            background: cssCardColor(),
+            ...cardShape(),
             pointerEvents: "auto",
             touchAction: "none",
           }}
         >
-          <VoteCardView vote={items[0]} alpha={1} />
+          <VsCardView
+            cards={cards}
+            vote={items[0]}
+            card={card}
+            width={layout.front.width}
+            alpha={1}
+            ratio={layout.front.ratio}
+          />
         </div>
       )}
     </div>
   );
 });
 
-function cssCardColor(): string {
-  return ZEKit.isDark ? "#1e1e27" : "#ffffff";
+function cardShape(): CSSProperties {
+  return {
+    borderRadius: CARD_RADIUS,
+    overflow: "hidden",
+    boxShadow: "0 2px 10px rgba(2, 2, 13, 0.18)",
+    background: ZEKit.isDark ? "#1e1e27" : "#ffffff",
+  };
 }
 
 /** The card area: the VS badge and the two stacks, dragged only on a card or the badge. */
@@ -134,11 +265,24 @@ function SwipeVoteView({ cards }: { cards: ZelvoVoteCards }) {
     i.currentPage,
   ]);
   const bind = useDrag(
-    ({ first, last, canceled, delta: [x, y], initial }) => {
+    ({ first, last, canceled, delta: [x, y], initial, movement, elapsedTime, event }) => {
       if (first) cards.panStart(initial[1]);
       if (x !== 0 || y !== 0) cards.panUpdate(x, y);
       if (canceled) cards.panCancel();
-      else if (last) cards.panEnd();
+      else if (last) {
+        const card = interactor.dragIndex;
+        cards.panEnd();
+        const onPhoto = (event.target as Element | null)?.closest?.('.zelvo-vote-card[data-depth="0"]');
+        if (
+          onPhoto &&
+          card !== undefined &&
+          Math.hypot(movement[0], movement[1]) < TAP_SLOP &&
+          elapsedTime < 500
+        ) {
+          interactor.turnCurrentIndex(card);
+          interactor.toggleShowDetailPhoto();
+        }
+      }
     },
     // Followed on the window: the area itself takes no pointers, only its cards and badge do.
     { enabled: !isAnimating, pointer: { capture: false } },
@@ -184,12 +328,16 @@ function SwipeVoteView({ cards }: { cards: ZelvoVoteCards }) {
 }
 
 /** Owns the two controllers and registers the stacks with the interactor while mounted. */
-function VoteCardArea({ interactor }: { interactor: ZelvoVotePageInteractor }) {
+function VoteCardArea({
+  interactor,
+  geometry,
+}: {
+  interactor: ZelvoVotePageInteractor;
+  geometry: ZelvoVoteGeometry;
+}) {
   const top = useAnimationController({ duration: CARD_DURATION_MS, value: 0.5 });
   const bottom = useAnimationController({ duration: CARD_DURATION_MS, value: 0.5 });
-  const [cards] = useState(
-    () => new ZelvoVoteCardsClass(interactor, top, bottom, ZelvoVoteGeometry.current()),
-  );
+  const [cards] = useState(() => new ZelvoVoteCardsClass(interactor, top, bottom, geometry));
   useLayoutEffect(() => {
     cards.attach();
     interactor.cardHandle = cards;
@@ -204,14 +352,146 @@ function VoteCardArea({ interactor }: { interactor: ZelvoVotePageInteractor }) {
   return <SwipeVoteView cards={cards} />;
 }
 
+/** The bar: back, "Vote" with the FAQ button, and "Skip" with the skips left as held. */
+function VoteNavigation({
+  interactor,
+  faqButtonKey,
+}: {
+  interactor: ZelvoVotePageInteractor;
+  faqButtonKey: ZEViewKey;
+}) {
+  const [skips] = useSelector((i: ZelvoVotePageInteractor) => [i.skipVoteRemaining, i.currentIndex]);
+  const i18n = ZEKit.i18n;
+  const ink = ZEKit.isDark ? 0xffffffff : 0xff000000;
+  const center = (
+    <div
+      style={{
+        position: "absolute",
+        left: 50,
+        right: 50,
+        top: 0,
+        bottom: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span
+        style={{
+          ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: ink }),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {i18n.voteTitle}
+      </span>
+      <div style={{ width: 16, flex: "none" }} />
+      <button
+        type="button"
+        ref={faqButtonKey.ref}
+        className="zelvo-vote-faq-button"
+        aria-label={i18n.voteHowToVote}
+        onClick={() => interactor.toggleShowSwipeFAQ()}
+        style={{ all: "unset", cursor: "pointer", width: 24, height: 24, flex: "none" }}
+      >
+        <ZETintedIcon
+          src={assetURL("assets/scenes/zelvo/notice_outline.png")}
+          width={24}
+          height={24}
+          color={ink}
+        />
+      </button>
+    </div>
+  );
+  const right = (
+    <button
+      type="button"
+      className="zelvo-vote-skip"
+      onClick={() => interactor.skipToNext()}
+      style={{ all: "unset", cursor: "pointer", display: "flex", alignItems: "center", height: 44 }}
+    >
+      <span
+        style={{ ...ZEKit.textStyle({ fontSize: 16, fontWeight: 500, color: ink }), whiteSpace: "nowrap" }}
+      >
+        {i18n.voteSkip}
+      </span>
+      <span style={{ width: 4 }} />
+      <span
+        className="zelvo-vote-skip-count"
+        style={{
+          ...ZEKit.textStyle({ fontSize: 12, fontWeight: 500, color: ink }),
+          height: 20,
+          minWidth: 20,
+          padding: "0 6px",
+          boxSizing: "border-box",
+          borderRadius: 10,
+          background: cssColor(ZEKit.isDark ? 0xff35353d : 0xffe7e8ea),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {String(skips)}
+      </span>
+    </button>
+  );
+  return (
+    <ZENavigationView
+      backButtonType="arrow"
+      title=""
+      onBack={() => interactor.backToZelvoDetail()}
+      centerView={center}
+      rightView={right}
+    />
+  );
+}
+
+/** The photo viewer of the item opened, over the whole screen. */
+function DetailVoteView({ interactor }: { interactor: ZelvoVotePageInteractor }) {
+  const [page, index] = useSelector((i: ZelvoVotePageInteractor) => [i.currentPage, i.currentIndex]);
+  const vote = interactor.voteGroups.data[page]?.items[index];
+  if (!vote) return null;
+  return (
+    <ZelvoVotePhotoPreviewView
+      key={`${page}-${index}`}
+      imageURL={vote.image.urls.medium}
+      imageWidth={vote.image.width}
+      imageHeight={vote.image.height}
+      width={ZEKit.width}
+      height={ZEKit.height}
+      onTap={() => {
+        if (interactor.isShowDetailPhoto) interactor.toggleShowDetailPhoto();
+      }}
+    />
+  );
+}
+
 function ZelvoVotePageView({ interactor }: ZEPageProps<ZelvoVotePageInteractor>) {
-  return ZEKit.view({
+  const [isShowDetailPhoto] = useSelector((i: ZelvoVotePageInteractor) => [i.isShowDetailPhoto]);
+  const [faqButtonKey] = useState(() => new ZEViewKey());
+  const [geometry] = useState(() => ZelvoVoteGeometry.current());
+  // The cards stay mounted under the viewer, so their controllers and state survive it.
+  const page = ZEKit.view({
     insets: { left: 0, top: 0, right: 0, bottom: 0 },
-    navigationBuilder: () => (
-      <ZENavigationView backButtonType="arrow" title="" onBack={() => interactor.backToZelvoDetail()} />
-    ),
-    body: () => <VoteCardArea interactor={interactor} />,
+    navigationBuilder: () => <VoteNavigation interactor={interactor} faqButtonKey={faqButtonKey} />,
+    body: () => <VoteCardArea interactor={interactor} geometry={geometry} />,
+    fullscreenBuilder: isShowDetailPhoto
+      ? undefined
+      : () => <VoteOverlayLayer interactor={interactor} geometry={geometry} faqButtonKey={faqButtonKey} />,
   });
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div style={{ visibility: isShowDetailPhoto ? "hidden" : "visible", width: "100%", height: "100%" }}>
+        {page}
+      </div>
+      {isShowDetailPhoto && (
+        <div className="zelvo-vote-detail" style={{ position: "absolute", inset: 0 }}>
+          <DetailVoteView interactor={interactor} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** The voting screen of route "zelvo/vote". */

@@ -10,7 +10,7 @@ import {
 } from "../../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../../widgets/ze_page_context";
 import { ZEProgressView } from "../../../../widgets/ze_progress_view";
-import { UserSettingGroupView } from "../widgets/user_setting_form";
+import { UserSettingGroupList } from "../widgets/user_setting_form";
 import { UserSettingAdditionalPageInteractor } from "./user_setting_additional_page_interactor";
 
 type I = UserSettingAdditionalPageInteractor;
@@ -47,21 +47,11 @@ function UserSettingAdditionalPageView({ interactor }: ZEPageProps<I>) {
         className="user-setting-additional-body"
         style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}
       >
-        {interactor.settingGroups.map((group, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed
-          <div key={index} style={{ padding: "32px 16px 0" }}>
-            <UserSettingGroupView
-              rowHeight={54}
-              fontSize={14}
-              rows={group.map((row) => ({
-                key: row.key,
-                title: row.value,
-                color: row.key === "deleteAccount" ? 0xffff4d4f : undefined,
-                onTap: () => interactor.didSelectSetting(row.key),
-              }))}
-            />
-          </div>
-        ))}
+        <UserSettingGroupList
+          groups={interactor.settingGroups}
+          onSelect={(type) => interactor.didSelectSetting(type)}
+          destructive="deleteAccount"
+        />
       </div>
     ),
     fullscreenBuilder: hasOverlay ? () => <AdditionalOverlay interactor={interactor} /> : undefined,

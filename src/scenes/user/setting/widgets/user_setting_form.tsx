@@ -1,7 +1,8 @@
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useState } from "react";
 import { assetURL } from "../../../../services/ze_assets";
 import { cssColor } from "../../../../services/ze_colors";
 import { ZEKit } from "../../../../services/ze_kit";
+import type { ZEFocusNode } from "../../../../widgets/ze_focus_node";
 
 // The pieces the settings forms share: the Save pill, field labels, field boxes and error rows.
 
@@ -78,29 +79,48 @@ export function UserSettingLabel({ text, htmlFor }: { text: string; htmlFor?: st
  */
 export function UserSettingErrorSlot({ message, gap }: { message: string; gap: number }) {
   if (message === "") return gap > 0 ? <div style={{ height: gap }} /> : null;
+  return <UserSettingMessageRow text={message} height={44} top={8} />;
+}
+
+/** A marker and a small text under a field: an error, or the success of what the field asked for. */
+export function UserSettingMessageRow({
+  text,
+  marker = "error",
+  height,
+  top = 0,
+  className = "user-setting-error",
+}: {
+  text: string;
+  marker?: "error" | "success";
+  height: number;
+  top?: number;
+  className?: string;
+}) {
   return (
     <div
-      className="user-setting-error"
-      role="alert"
-      style={{ position: "relative", height: 44, boxSizing: "border-box" }}
+      className={className}
+      data-marker={marker}
+      role={marker === "error" ? "alert" : "status"}
+      style={{ position: "relative", height, boxSizing: "border-box", flex: "none" }}
     >
       <img
-        src={assetURL("assets/scenes/user/error.png")}
+        src={assetURL(`assets/scenes/user/${marker}.png`)}
         alt=""
         width={16}
         height={16}
-        style={{ position: "absolute", left: 0, top: 8 }}
+        style={{ position: "absolute", left: 0, top }}
       />
       <span
         style={{
           position: "absolute",
           left: 24,
-          top: 8,
+          top,
           right: 0,
+          overflowWrap: "anywhere",
           ...ZEKit.textStyle({ fontSize: 12, color: ZEKit.textPlaceholderColor }),
         }}
       >
-        {message}
+        {text}
       </span>
     </div>
   );
@@ -112,12 +132,15 @@ export function UserSettingFieldBox({
   height = 46,
   focused,
   padding = 16,
+  paddingRight,
   style,
 }: {
   children: ReactNode;
   height?: number;
   focused?: boolean;
   padding?: number;
+  /** the right inset when it differs from `padding` */
+  paddingRight?: number;
   style?: CSSProperties;
 }) {
   const background = cssColor(ZEKit.cellBackgroundColor);
@@ -132,7 +155,7 @@ export function UserSettingFieldBox({
         borderRadius: 8,
         background,
         border: focused === undefined ? "none" : `1px solid ${focused ? cssColor(ACCENT) : background}`,
-        padding: `0 ${padding}px`,
+        padding: `0 ${paddingRight ?? padding}px 0 ${padding}px`,
         display: "flex",
         alignItems: "center",
         ...style,
@@ -154,12 +177,59 @@ export function fieldTextStyle(): CSSProperties {
   };
 }
 
+export interface UserSettingTextFieldProps {
+  /** the text the field starts with; the field keeps its own text from then on */
+  initialText: string;
+  /** each change of the text */
+  onText: (text: string) => void;
+  label: string;
+  className: string;
+  inputMode?: "text" | "email";
+  placeholder?: string;
+  autoComplete?: string;
+  /** reports the field's focus to its owner */
+  focusNode?: ZEFocusNode;
+}
+
+/**
+ * One line of form text, with no correction, capitalisation or spell checking: names and addresses
+ * are taken as typed. The page state owns its text, as a toolkit's text controller.
+ */
+export function UserSettingTextField(props: UserSettingTextFieldProps) {
+  const [text, setText] = useState(props.initialText);
+  const node = props.focusNode;
+  return (
+    <input
+      ref={node ? (element) => node.attach(element) : undefined}
+      className={props.className}
+      type="text"
+      inputMode={props.inputMode}
+      aria-label={props.label}
+      placeholder={props.placeholder}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        props.onText(event.target.value);
+      }}
+      onFocus={node ? () => node.onFocusChange(true) : undefined}
+      onBlur={node ? () => node.onFocusChange(false) : undefined}
+      autoComplete={props.autoComplete}
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      style={{ ...fieldTextStyle(), height: "100%", caretColor: cssColor(ACCENT) }}
+    />
+  );
+}
+
 export interface UserSettingRow {
   key: string;
   title: string;
   /** a red or other title colour; the page's text colour when not given */
   color?: number;
   onTap?: () => void;
+  /** shown before the forward arrow */
+  accessory?: ReactNode;
 }
 
 /**
@@ -201,6 +271,7 @@ export function UserSettingGroupView({
             >
               {row.title}
             </span>
+            {row.accessory}
             {row.onTap && (
               <svg
                 aria-hidden="true"
@@ -257,4 +328,37 @@ export function UserSettingGroupView({
       })}
     </div>
   );
+}
+
+/**
+ * The grouped rows of a settings page: each group a card of 54-high rows, 32 below the one before.
+ * Rows are {key: their kind, value: their title}; a tap reports the kind.
+ */
+export function UserSettingGroupList<K extends string>({
+  groups,
+  onSelect,
+  destructive,
+  accessory,
+}: {
+  groups: readonly (readonly { key: K; value: string }[])[];
+  onSelect: (key: K) => void;
+  /** the kind whose title is red (logout, account deletion) */
+  destructive?: K;
+  accessory?: (key: K) => ReactNode;
+}) {
+  return groups.map((group) => (
+    <div key={group.map((row) => row.key).join(",")} style={{ padding: "32px 16px 0" }}>
+      <UserSettingGroupView
+        rowHeight={54}
+        fontSize={14}
+        rows={group.map((row) => ({
+          key: row.key,
+          title: row.value,
+          color: row.key === destructive ? 0xffff4d4f : undefined,
+          onTap: () => onSelect(row.key),
+          accessory: accessory?.(row.key),
+        }))}
+      />
+    </div>
+  ));
 }

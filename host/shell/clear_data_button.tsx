@@ -1,0 +1,35 @@
+// Clears what the module keeps on the phone and reloads its web view, as a phone's "clear data"
+// does, so the first-visit overlays show again.
+import { useState } from "react";
+
+const MODULE_FRAME_NAME = "zelvo-module";
+
+const PREFS_PREFIX = "zelvo.prefs.";
+const IMAGE_CACHE = "zelvo-network-images";
+
+export async function clearModuleData(frame: Window | null | undefined) {
+  const storage = frame?.localStorage ?? window.localStorage;
+  const names: string[] = [];
+  for (let index = 0; index < storage.length; index++) {
+    const name = storage.key(index);
+    if (name?.startsWith(PREFS_PREFIX)) names.push(name);
+  }
+  for (const name of names) storage.removeItem(name);
+  const caches = frame?.caches ?? window.caches;
+  await caches?.delete(IMAGE_CACHE).catch(() => false);
+  frame?.location.reload();
+}
+
+export function ClearDataButton() {
+  const [busy, setBusy] = useState(false);
+  const clear = () => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[name="${MODULE_FRAME_NAME}"]`);
+    setBusy(true);
+    void clearModuleData(frame?.contentWindow).finally(() => setBusy(false));
+  };
+  return (
+    <button type="button" onClick={clear} disabled={busy}>
+      Clear module data
+    </button>
+  );
+}
