@@ -13,6 +13,7 @@ export const ANSWERED_VIEWS = [
   "startAssetAnimating",
   "requestNotificationAuthorization",
   "requestTrackingAuthorization",
+  "requestReview",
 ] as const;
 
 export type AnsweredView = (typeof ANSWERED_VIEWS)[number];

@@ -7,6 +7,7 @@ import { faults } from "./server/faults";
 import { handleRequest } from "./server/router";
 import "./server/services";
 import { signedInUser } from "./server/user_center";
+import { credit } from "./server/zelvo_actions";
 import { shortVotingZelvo, voteEntryScore } from "./server/zelvo_vote";
 import { EventLog } from "./shell/event_log";
 
@@ -119,6 +120,7 @@ export class SimHost {
 
   /** The native views, the page stack and the host's other page events. */
   private async onHostView(event: string, data: unknown): Promise<unknown> {
+    if (event === "showPurchaseView") return this.purchase(data);
     if (isAnsweredView(event)) return this.views.request(event, data);
     switch (event) {
       case "showToast":
@@ -140,11 +142,12 @@ export class SimHost {
       case "notifyViewController":
         this.navigator.notify(data);
         return {};
+      case "cleanLocalAccount":
+        // Signed out: the host shows its own sign-in page, which signs the user in again.
+        void this.navigator.push("account/signin", {}, false);
+        return {};
       case "snapshotViewControllers":
         return this.navigator.snapshotViewControllers();
-      case "cleanLocalAccount":
-        this.signOut();
-        return {};
       case "setAppearance": {
         const appearance = asMap(data).appearance;
         if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
@@ -153,6 +156,23 @@ export class SimHost {
       default:
         return {};
     }
+  }
+
+  /** The store: a purchase adds its Davora to the signed-in user and tells the module. */
+  private async purchase(data: unknown): Promise<unknown> {
+    const reply = asMap(await this.views.request("showPurchaseView", data));
+    const coins = reply.coins;
+    if (reply.value === true && typeof coins === "number" && coins > 0) {
+      credit("COIN", coins);
+      await this.send("updateAccount", { token: this.token, user: signedInUser() });
+    }
+    return { value: reply.value === true };
+  }
+
+  /** The host's sign-in page: the same user signs in again. */
+  async signInAgain(uuid: string) {
+    await this.send("updateAccount", { token: this.token, user: signedInUser() });
+    await this.navigator.popContainer(uuid);
   }
 
   private serverDelay(): Promise<void> | undefined {
@@ -213,20 +233,6 @@ export class SimHost {
   /** Takes the phone offline or back online. */
   setOffline(offline: boolean) {
     this.network.setOffline(offline);
-  }
-
-  /** After `cleanLocalAccount` the host shows its signed-out page over everything. */
-  signedOut = false;
-
-  signOut() {
-    this.signedOut = true;
-    this.changed();
-  }
-
-  /** Signs in again: a fresh start of the module with the account. */
-  signIn() {
-    this.signedOut = false;
-    this.reloadWebView();
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

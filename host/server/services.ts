@@ -5,6 +5,7 @@ import "./top_photos";
 import "./user_relations";
 import "./user_center";
 import "./user_account";
+import "./zelvo_actions";
 import "./zelvo_detail";
 import "./zelvo_filters";
 import "./zelvo_lists";

@@ -6,6 +6,7 @@ import { photoUrl } from "../photos/photo_art";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED, world } from "./world";
+import { applyBriefCases } from "./zelvo_brief_cases";
 import { activeOwnEntries, sessionZelvoWorld, statusOf, type ZelvoWorld, zelvoTimes } from "./zelvo_world";
 
 const MINUTE = 60_000;
@@ -30,6 +31,10 @@ export const DETAIL_CASES = {
   twoCovers: "zelvo-5",
   /** no cover photo at all */
   noCover: "zelvo-7",
+  /** an entry fee above the seeded balance */
+  expensive: "zelvo-9",
+  /** open to beginners only: more experienced photographers cannot enter */
+  beginnersOnly: "zelvo-30",
   /** one competition at three skill levels */
   multiSkill: ["zelvo-3", "zelvo-10", "zelvo-17"],
 } as const;
@@ -254,8 +259,13 @@ function enrich(zelvos: JsonMap[], now: number) {
       { id: "cv-5-b", url: photoUrl("covers", "cover-45"), credit: "lin.captures" },
     ];
   }
+  const expensive = at(DETAIL_CASES.expensive);
+  if (expensive) expensive.currentEntry = { ...(expensive.currentEntry as JsonMap), entryFee: 13_000 };
+  const beginners = at(DETAIL_CASES.beginnersOnly);
+  if (beginners) beginners.isBeginnersOnly = true;
   const none = at(DETAIL_CASES.noCover);
   if (none) none.coverPhotos = [];
+  applyBriefCases(at);
   const trio = DETAIL_CASES.multiSkill.map((id) => at(id)).filter((zelvo): zelvo is JsonMap => !!zelvo);
   const correlated = trio.map((zelvo) => ({ id: zelvo.id, skillLevel: zelvo.skillLevel }));
   for (const zelvo of trio) {
@@ -323,6 +333,20 @@ function entriesOf(zelvo: JsonMap, detail: DetailSession, now: number): JsonMap[
   return entries.map((entry, k) => ({ ...entry, rank: votingStarted ? k + 1 : 0 }));
 }
 
+/** The world's competitions with the screen's keys laid onto them, as of `now`. */
+export function detailZelvos(now = Date.now()): JsonMap[] {
+  return session(now).zelvos;
+}
+
+const REWARD_STEP = 1000;
+
+/** Davora a creator has earned on a competition: 300 for every 1,000 votes, up to five steps. */
+export function creatorRewardTotal(zelvo: JsonMap): number {
+  const stats = (zelvo.stats ?? {}) as JsonMap;
+  const votes = typeof stats.numOfVotes === "number" ? stats.numOfVotes : 0;
+  return Math.min(Math.floor(votes / REWARD_STEP), 5) * 300;
+}
+
 // Replies are copies: nothing the module receives is the world's own object.
 const reply = (data: JsonMap) => ok(structuredClone(data));
 const notFound = () => failure(200, 30001, "This Zelvo does not exist.");
@@ -369,19 +393,19 @@ serve("Stat", "getZelvoCreatorRewards", (data) => {
   if (!found) return notFound();
   const stats = (found.zelvo.stats ?? {}) as JsonMap;
   const votes = typeof stats.numOfVotes === "number" ? stats.numOfVotes : 0;
-  const step = 1000;
+  const step = REWARD_STEP;
   const levels = Array.from({ length: 5 }, (_, k) => ({
     startValue: k * step,
     endValue: (k + 1) * step,
     isMax: k === 4,
     reward: { rewards: { type: "COIN", value: (k + 1) * 100 }, experienceValue: (k + 1) * 20 },
   }));
-  const reached = Math.min(Math.floor(votes / step), 5);
+  const total = creatorRewardTotal(found.zelvo);
   return reply({
     getUserZelvoDetails: {
       reward: {
         isFinaled: statusAt(found.zelvo, now) === "COMPLETED",
-        total: { rewards: { type: "COIN", value: reached * 300 }, experienceValue: reached * 60 },
+        total: { rewards: { type: "COIN", value: total }, experienceValue: total / 5 },
         currentValue: votes,
         levels,
         detail: {

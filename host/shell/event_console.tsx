@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
+import { AccountPanel } from "./account_panel";
 import { AccountSettingsControls } from "./account_settings_controls";
-
 import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
@@ -95,6 +95,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />
+      <AccountPanel host={host} />
       <EventList host={host} />
     </aside>
   );

@@ -3,6 +3,7 @@ import type { SimHost } from "../sim_host";
 import { DeviceLibraryPage } from "./device_library_page";
 import { PhotoPreviewUploader } from "./photo_preview_uploader";
 import { PhotoReviewPage } from "./photo_review_page";
+import { SeriesDetailPage } from "./series_detail_page";
 
 /** A draft of the signed-in user, for the "My Zelvos" tab's way into the draft preview. */
 const SAMPLE_DRAFT_ID = "draft-1";
@@ -18,6 +19,7 @@ const TITLES: Record<string, string> = {
   "home/inspiration": "Inspiration",
   "store/main": "Shop",
   "user/zelvos": "My Zelvos",
+  "account/signin": "Sign in",
 };
 
 function pushFromHost(host: SimHost, name: string, args: Record<string, unknown>) {
@@ -78,7 +80,13 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           </button>
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
+        {container.name === "account/signin" && (
+          <button className="host-button" onClick={() => void host.signInAgain(container.uuid)}>
+            Sign in again
+          </button>
+        )}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
+        {container.name === "zelvo/series/detail" && <SeriesDetailPage host={host} container={container} />}
         {container.name === "photo/preview" && <PhotoPreviewUploader host={host} container={container} />}
         {!isTabRoot && <ArgumentList args={container.arguments} />}
       </div>

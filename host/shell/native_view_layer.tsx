@@ -3,6 +3,7 @@ import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } fr
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { ImageEntityActions } from "./photo_actions";
+import { ReviewSheet } from "./review_sheet";
 import { VOTE_SHEET_ITEMS, voteSheetAnswer } from "./vote_sheet";
 
 type Answer = (reply: JsonMap) => void;
@@ -254,7 +255,7 @@ function PurchaseView({ data, answer }: { data: JsonMap; answer: Answer }) {
     <Dialog testId="native-purchase" title="Coin store" className="native-fullscreen">
       <p className="host-note">Opened from: {scene}</p>
       {[100, 550, 1200].map((coins) => (
-        <button key={coins} onClick={() => answer({ value: true })}>
+        <button key={coins} onClick={() => answer({ value: true, coins })}>
           Buy {coins} coins
         </button>
       ))}
@@ -337,6 +338,8 @@ function NativeView({ host, request, answer }: { host: SimHost; request: NativeR
       return <PurchaseView data={data} answer={answer} />;
     case "startAssetAnimating":
       return <AssetAnimation data={data} answer={answer} />;
+    case "requestReview":
+      return <ReviewSheet answer={answer} />;
     case "requestNotificationAuthorization":
     case "requestTrackingAuthorization":
       return <PermissionPrompt event={request.event} answer={answer} />;

@@ -168,6 +168,71 @@ export abstract class ZEI18N {
   abstract readonly detailLateEntry: string;
   abstract readonly detailJoined: string;
   abstract readonly detailNumberOne: string;
+  abstract readonly detailSkillStarter: string;
+  abstract readonly detailSkillAdvanced: string;
+  abstract readonly detailSkillElite: string;
+  abstract readonly detailWithdrawSucceed: string;
+  abstract readonly detailComeBackLater: string;
+  abstract readonly detailNoPhotosToVote: string;
+  abstract readonly detailInvalidVoteDate: string;
+  abstract readonly detailVotingNotStarted: string;
+  abstract readonly detailVotingEnded: string;
+  abstract readonly detailOkay: string;
+  abstract readonly detailRozev: string;
+  abstract readonly detailDavora: string;
+  abstract readonly detailYouHave: string;
+  abstract readonly detailJoinThisZelvo: string;
+  abstract readonly detailAfterSubmitting: string;
+  abstract readonly detailWillBeDeducted: string;
+  abstract readonly detailConfirm: string;
+  abstract readonly detailSubmissionClosed: string;
+  abstract readonly detailSubmissionClosedText: string;
+  abstract readonly detailGotIt: string;
+  abstract readonly detailSkillTooHigh: string;
+  abstract readonly detailSkillTooHighText: string;
+  abstract readonly detailOK: string;
+  abstract readonly detailRaiseSkill: string;
+  abstract readonly detailRaiseSkillText: string;
+  abstract readonly detailCancel: string;
+  abstract readonly detailYouNeed: string;
+  abstract readonly detailMoreRozev: string;
+  abstract readonly detailMoreDavora: string;
+  abstract readonly detailToJoinThisZelvo: string;
+  abstract readonly detailGoToStore: string;
+  abstract readonly detailAttentionNeeded: string;
+  abstract readonly detailAttentionNeededText: string;
+  abstract readonly detailSignIn: string;
+  abstract readonly detailEmailRequired: string;
+  abstract readonly detailEmailRequiredText: string;
+  abstract readonly detailAddEmail: string;
+  abstract readonly detailVerifyEmail: string;
+  abstract readonly detailVerifyEmailText: string;
+  abstract readonly detailSubmissionLimit: string;
+  abstract readonly detailSubmissionLimitText: string;
+  abstract readonly detailGotItCapital: string;
+  abstract readonly detailConfirmWithdrawal: string;
+  abstract readonly detailWithdrawQuestion: string;
+  abstract readonly detailWithdrawPenalty: string;
+  abstract readonly detailSubmissionsRevoked: string;
+  abstract readonly detailRefundPlural: string;
+  abstract readonly detailRefundSingular: string;
+  abstract readonly detailUploadSuccessTitle: string;
+  abstract readonly detailUploadSuccessText: string;
+  abstract readonly detailSubmitAgain: string;
+  abstract readonly detailClose: string;
+  abstract readonly detailTipsSubmit: string;
+  abstract readonly detailTipsSubmitText: string;
+  abstract readonly detailTipsVoteText: string;
+  abstract readonly detailTipsLateEntryText: string;
+  abstract readonly detailEarnUpTo: string;
+  abstract readonly detailCreateAndEarn: string;
+  abstract readonly detailRewardInterval: string;
+  abstract readonly detailMoreSubmissions: string;
+  abstract readonly detailMultiRank: string;
+  abstract readonly detailRankings: string;
+  abstract readonly detailRankingsText: string;
+  abstract readonly detailReport: string;
+  abstract readonly detailReportText: string;
 
   // Voting screen
   abstract readonly voteReportedEntry: string;
@@ -310,6 +375,24 @@ export abstract class ZEI18N {
   abstract readonly userAccountInvalidEmail: string;
   abstract readonly userAccountNotVerified: string;
   abstract readonly userAccountVerificationSent: string;
+  // Competition screen, Brief tab
+  abstract readonly briefCreator: string;
+  abstract readonly briefStatus: string;
+  abstract readonly briefTopThree: string;
+  abstract readonly briefPrize: string;
+  abstract readonly briefBrief: string;
+  abstract readonly briefGuidelines: string;
+  abstract readonly briefFeaturedInSeries: string;
+  abstract readonly timelineEarly: string;
+  abstract readonly timelineSubmit: string;
+  abstract readonly timelineLateEntry: string;
+  abstract readonly timelineVote: string;
+  abstract readonly timelineFinalizing: string;
+  abstract readonly prizeFirst: string;
+  abstract readonly prizeSecond: string;
+  abstract readonly prizeThird: string;
+  abstract readonly prizeNo: string;
+  abstract readonly prizeTop: string;
 
   // Other user's profile, follower, following and blocked lists
   abstract userFollowersTitle(count: number): string;
@@ -500,6 +583,87 @@ export class ZEI18NEn extends ZEI18N {
   readonly detailLateEntry = "Late Entry";
   readonly detailJoined = "Joined";
   readonly detailNumberOne = "NO.1";
+  readonly detailSkillStarter = "Starter";
+  readonly detailSkillAdvanced = "Advanced";
+  readonly detailSkillElite = "Elite";
+  readonly detailWithdrawSucceed = "You have successfully withdrawn your submission.";
+  readonly detailComeBackLater = "Come back later!";
+  readonly detailNoPhotosToVote =
+    "There are no photos to vote on at the moment, check back later for new submissions.";
+  readonly detailInvalidVoteDate = "Invalid zelvo vote date.";
+  readonly detailVotingNotStarted = "Please come back after voting period starts.";
+  readonly detailVotingEnded = "Voting period has ended for this zelvo, check out other zelvo!";
+  readonly detailOkay = "Okay";
+  readonly detailRozev = "Rozev";
+  readonly detailDavora = "Davora";
+  readonly detailYouHave = "You have";
+  readonly detailJoinThisZelvo = "Join this Zelvo";
+  readonly detailAfterSubmitting = "After submitting your photo,";
+  readonly detailWillBeDeducted = "will be deducted from your account";
+  readonly detailConfirm = "Confirm";
+  readonly detailSubmissionClosed = "Submission Closed";
+  readonly detailSubmissionClosedText =
+    "This zelvo is no longer accepting submissions, checkout other zelvos!";
+  readonly detailGotIt = "Got it";
+  readonly detailSkillTooHigh = "Skill Rank Too High";
+  readonly detailSkillTooHighText =
+    "This Zelvo is reserved for photographers at a lower Skill Rank. However, you can still participate by voting for your favorite entries!";
+  readonly detailOK = "OK";
+  readonly detailRaiseSkill = "Raise your Skill Rank";
+  readonly detailRaiseSkillText =
+    "Participate in more Zelvos and achieve higher rankings to elevate your Skill Rank!";
+  readonly detailCancel = "Cancel";
+  readonly detailYouNeed = "You need";
+  readonly detailMoreRozev = "more Rozev";
+  readonly detailMoreDavora = "more Davora";
+  readonly detailToJoinThisZelvo = "to join this Zelvo";
+  readonly detailGoToStore = "Go to Store";
+  readonly detailAttentionNeeded = "Attention Needed";
+  readonly detailAttentionNeededText =
+    "We've noticed some irregular activity on your account and have signed you out as a precaution. Please sign in again for more details";
+  readonly detailSignIn = "Sign In";
+  readonly detailEmailRequired = "Email Required";
+  readonly detailEmailRequiredText = "To join Zelvos and receive prize notifications, please add your email";
+  readonly detailAddEmail = "Add Email";
+  readonly detailVerifyEmail = "Verify Your Email";
+  readonly detailVerifyEmailText =
+    "Check your inbox for a verification link. Click the link to activate your account";
+  readonly detailSubmissionLimit = "Submission Limit Reached";
+  readonly detailSubmissionLimitText =
+    "Congratulations! You've reached the submission limit of %d for this Zelvo. Unfortunately no additional submissions are permitted.";
+  readonly detailGotItCapital = "Got It";
+  readonly detailConfirmWithdrawal = "Confirm Withdrawal";
+  readonly detailWithdrawQuestion =
+    "Are you sure you want to withdraw your photo from this Zelvo? No refund will be provided.";
+  readonly detailWithdrawPenalty =
+    " Based on your current ranking %d Skill Points will be deducted from your Skill Rank.";
+  readonly detailSubmissionsRevoked = "Submission(s) Revoked";
+  readonly detailRefundPlural =
+    "Your submission(s) in the %s Zelvo has been revoked for being off-topic, the %d Davora entry fee have been returned to your account.";
+  readonly detailRefundSingular =
+    "Your submission(s) in the %s Zelvo has been revoked for being off-topic, the %d Rozev entry fee have been returned to your account.";
+  readonly detailUploadSuccessTitle = "You're In the Game!";
+  readonly detailUploadSuccessText =
+    "Don't forget to vote and check back for your results. Want to up your chances of winning? Submit another photo to this Zelvo";
+  readonly detailSubmitAgain = "Submit Again";
+  readonly detailClose = "Close";
+  readonly detailTipsSubmit = "Submit";
+  readonly detailTipsSubmitText =
+    "During the Regular Submission phase, participants can submit their photos for entry.";
+  readonly detailTipsVoteText = "Participants and viewers can cast their votes.";
+  readonly detailTipsLateEntryText =
+    "Allows participants who missed the Regular Submission deadline to enter their photos. Late entries may be subject to an additional entry fee.";
+  readonly detailEarnUpTo = "Earn up to";
+  readonly detailCreateAndEarn = "Create Zelvos and Earn Rewards!";
+  readonly detailRewardInterval = "For every %d additional Entries in your Zelvos, receive exciting rewards!";
+  readonly detailMoreSubmissions = "The more submissions in your Zelvo, the greater your reward!";
+  readonly detailMultiRank = "Multi Rank";
+  readonly detailRankings = "Zelvo Rankings";
+  readonly detailRankingsText =
+    "Photos are ranked based on public votes. The Vyrel Score (the fire icon) is a indicator of the voting performance of your photo, and may rise and fall based on recent votes.";
+  readonly detailReport = "Report a Photo";
+  readonly detailReportText =
+    "If you notice inappropriate content or questionable activity, we would appreciate it if you made a Report. Our team will review it and take action to maintain a safe and positive community.";
 
   // Voting screen
   readonly voteReportedEntry = "You have reported this entry.";
@@ -652,6 +816,24 @@ export class ZEI18NEn extends ZEI18N {
     'Your email address hasn\'t been verified yet. Tap "Send" to receive a verification email';
   readonly userAccountVerificationSent =
     "Verification email sent! Please check your inbox and follow the instructions to proceed";
+  // Competition screen, Brief tab
+  readonly briefCreator = "Creator";
+  readonly briefStatus = "Status";
+  readonly briefTopThree = "Top 3";
+  readonly briefPrize = "Prize";
+  readonly briefBrief = "Brief";
+  readonly briefGuidelines = "Guidelines";
+  readonly briefFeaturedInSeries = "Featured in This Series";
+  readonly timelineEarly = "Early";
+  readonly timelineSubmit = "Submit";
+  readonly timelineLateEntry = "Late Entry";
+  readonly timelineVote = "Vote";
+  readonly timelineFinalizing = "Finalizing";
+  readonly prizeFirst = "First Prize";
+  readonly prizeSecond = "Second Prize";
+  readonly prizeThird = "Third Prize";
+  readonly prizeNo = "NO.";
+  readonly prizeTop = "Top";
 
   // Other user's profile, follower, following and blocked lists
   userFollowersTitle(count: number): string {

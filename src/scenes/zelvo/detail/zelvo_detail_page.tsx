@@ -21,6 +21,7 @@ import { createGroupDescriptorView } from "../../../widgets/ze_ui_descriptor_vie
 import { ZEUtil } from "../../services/ze_util";
 import { useVoteAnimationListener, ZelvoDetailBottomBar } from "./zelvo_detail_bottom_bar";
 import { ZelvoDetailCover } from "./zelvo_detail_cover";
+import { allowEntryAlertView, overlayShows } from "./zelvo_detail_dialogs";
 import { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 import { ZelvoDetailSkeletonView } from "./zelvo_detail_skeleton_view";
 import {
@@ -435,17 +436,27 @@ function DetailNavigation({ interactor }: { interactor: I }) {
   );
 }
 
+function ZelvoDetailOverlay({ interactor }: { interactor: I }) {
+  const modalType = useSelector((i: I) => i.modalType);
+  return (
+    <div data-testid="detail-overlay" data-modal={modalType}>
+      {allowEntryAlertView(modalType, interactor)}
+    </div>
+  );
+}
+
 function ZelvoDetailView({ interactor }: Props) {
   // Made before any listener, so on close it is disposed first and a page closed mid-play calls nothing.
   const animation = useAnimationController();
   useVoteAnimationListener(interactor, animation);
+  // The full-screen layer exists only while it draws something, so it takes no taps otherwise.
+  const shows = useSelector((i: I) => overlayShows(i.modalType, i));
   return ZEKit.view({
     insets: ZERO,
     backgroundColor: ZEKit.viewBackgroundColor,
     navigationBuilder: () => <DetailNavigation interactor={interactor} />,
     body: () => <DetailBody interactor={interactor} animation={animation} />,
-    // The dialogs of the screen's actions come here; until then it draws nothing and takes no taps.
-    fullscreenBuilder: () => null,
+    fullscreenBuilder: shows ? () => <ZelvoDetailOverlay interactor={interactor} /> : undefined,
   });
 }
 

@@ -9,6 +9,8 @@ import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZEPageState } from "../../../widgets/ze_page_state";
+import { ZEUser } from "../../objects/user";
+import { ZEZelvoSeries } from "../../objects/zelvo_series";
 import { setTextMeasurer } from "../../services/ze_text_layout";
 import { ZelvoDetailPage } from "./zelvo_detail_page";
 import { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
@@ -1001,5 +1003,524 @@ describe("lifetime", () => {
     }
     await vi.advanceTimersByTimeAsync(1000);
     expect(counts()).toEqual(before);
+  });
+});
+
+describe("actions", () => {
+  const analytics = (name: string) =>
+    eventData("analytics")
+      .filter((d) => d.name === name)
+      .map((d) => d.data);
+  const pushes = () =>
+    env.fake.bridgeCalls("push").map((call) => {
+      const { name, arguments: args } = call.data as ZEMap;
+      return { name, arguments: args };
+    });
+  const toasts = () => eventData("showToast").map((d) => [d.message, d.style]);
+  const check = (reply: ZEMap | (() => ZEMap)) =>
+    env.fake.onRequest("Zelvo.checkUserIsAllowedSubmission", () => {
+      const value = typeof reply === "function" ? reply() : reply;
+      return isReply(value) ? value : ok({ checkUserIsAllowedEntry: value });
+    });
+
+  describe("join", () => {
+    it("a free competition that allows entry opens the photo sources 100 ms after the check", async () => {
+      serve(
+        zelvoMap({
+          coverPhotos: [
+            { id: "a", url: "first" },
+            { id: "b", url: "last" },
+            { id: "c", url: "" },
+          ],
+          brief: "Brief text",
+          maxOfSubmissions: 3,
+          currentEntry: { entryFee: 0, entryType: "NORMAL" },
+        }),
+      );
+      check({ isAllowedEntry: true });
+      const interactor = await open();
+      interactor.onTapSubmissionButton();
+      expect([interactor.modalType, interactor.isBusy]).toEqual(["loading", true]);
+      interactor.onTapSubmissionButton();
+      await flush();
+      expect(requests().filter((r) => r.operation === "checkUserIsAllowedSubmission")).toHaveLength(1);
+      expect(interactor.modalType).toBe("none");
+      await vi.advanceTimersByTimeAsync(99);
+      expect(pushes()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pushes()).toEqual([
+        {
+          name: "photo/sources",
+          arguments: {
+            operation: "uploadZelvoSubmission",
+            data: {
+              id: "z1",
+              coverURL: "last",
+              entryType: "NORMAL",
+              title: "Blue Lines",
+              brief: "Brief text",
+              maxOfAssets: 1,
+              maxOfSubmissions: 3,
+            },
+          },
+        },
+      ]);
+      expect(analytics("join_zelvo")).toEqual([{ character: "success" }]);
+      expect(interactor.isBusy).toBe(false);
+    });
+
+    it.each([
+      [
+        "a fee to confirm",
+        { isAllowedEntry: true, entryFee: 50, entryType: "LATE" },
+        "joinEntry",
+        "fee_not_enough",
+        50,
+      ],
+      [
+        "a refusal",
+        { isAllowedEntry: false, notAllowedEntryType: "SUBMISSION_ENDED" },
+        "joinEntry",
+        "not_allowed",
+        20,
+      ],
+      [
+        "no fee in the reply keeps the competition's",
+        { isAllowedEntry: true },
+        "joinEntry",
+        "fee_not_enough",
+        20,
+      ],
+      ["a failed check", fail(200, 5, "Not now"), "none", "bad_service", 20],
+    ])("%s", async (_, reply, modal, character, fee) => {
+      serve(zelvoMap({ currentEntry: { entryFee: 20 } }));
+      check(reply);
+      const interactor = await open();
+      interactor.onTapSubmissionButton();
+      await flush();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(interactor.modalType).toBe(modal);
+      expect(interactor.zelvo.currentEntry.entryFee).toBe(fee);
+      expect(analytics("join_zelvo")).toEqual([{ character }]);
+      expect(pushes()).toEqual([]);
+      if (modal === "none") expect(toasts()).toEqual([["Not now", "error"]]);
+    });
+
+    it.each([
+      ["gotoAddEmail", { name: "user/setting/account" }],
+      ["gotoSign", { event: "cleanLocalAccount" }],
+      ["gotoFeaturedZelvo", { event: "pop", data: { index: 0, subindex: 1 } }],
+    ] as const)("%s closes the dialog and leaves 100 ms later, once", async (operation, target) => {
+      serve(zelvoMap());
+      const interactor = await open();
+      interactor.modalType = "joinEntry";
+      interactor[operation]();
+      interactor[operation]();
+      expect(interactor.modalType).toBe("none");
+      await vi.advanceTimersByTimeAsync(100);
+      if ("name" in target) expect(pushes().map((p) => p.name)).toEqual([target.name]);
+      else expect(eventData(target.event)).toEqual(["data" in target ? target.data : {}]);
+      expect(interactor.isBusy).toBe(false);
+    });
+
+    it("the store opens at once for the submission scene", async () => {
+      serve(zelvoMap());
+      const interactor = await open();
+      interactor.gotoStore();
+      expect(eventData("showPurchaseView")).toEqual([{ scene: "submission" }]);
+    });
+  });
+
+  describe("withdraw", () => {
+    it.each([
+      ["revoked", { isRevoked: true }, "This photo has been disqualified"],
+      ["banned", { image: image("x", { isBanned: true }) }, "This photo has been banned"],
+      ["deleted", { image: image("x", { isDeleted: true }) }, "This photo has been deleted"],
+    ])("a %s entry toasts and sends nothing", async (_, extra, text) => {
+      serve(zelvoMap({ myEntries: [entry("m1", extra)] }));
+      const interactor = await open();
+      env.fake.calls.length = 0;
+      interactor.withdrawFromZelvo(interactor.zelvo.myEntries[0]);
+      expect(toasts()).toEqual([[text, "none"]]);
+      expect(requests()).toEqual([]);
+    });
+
+    it("opens the confirmation with the information; confirming broadcasts, reloads and toasts", async () => {
+      serve(zelvoMap({ myEntries: [entry("m1")] }));
+      env.fake.onRequest("Zelvo.getZelvoSubmissionWithdrawInfo", () =>
+        ok({ getZelvoEntryWithdrawInfo: { skillPointPenalty: -3, withdrawToken: "tok" } }),
+      );
+      let withdraw: ZEMap = ok({});
+      env.fake.onRequest("Zelvo.withdrawZelvoSubmission", () => withdraw);
+      const interactor = await open();
+      interactor.withdrawFromZelvo(interactor.zelvo.myEntries[0]);
+      expect(interactor.modalType).toBe("loading");
+      await flush();
+      expect([
+        interactor.modalType,
+        interactor.withdrawEntryId,
+        interactor.withdrawInfo?.skillPointPenalty,
+      ]).toEqual(["withdrawSubmission", "m1", -3]);
+      env.fake.calls.length = 0;
+      interactor.didConfirmWithdrawSubmission();
+      expect(interactor.modalType).toBe("none");
+      await flush();
+      expect(requests().map((r) => [r.operation, r.data])).toEqual([
+        ["withdrawZelvoSubmission", { token: "tok" }],
+        ["getZelvoDetail", { id: "z1" }],
+        ["getZelvoEntryList", { id: "z1", size: 25, cursor: "" }],
+      ]);
+      expect(eventData("postNotification").filter((d) => d.name === "didWithdrawSubmissionSucceed")).toEqual([
+        { name: "didWithdrawSubmissionSucceed", data: { id: "m1" } },
+      ]);
+      expect(toasts()).toEqual([["You have successfully withdrawn your submission.", "success"]]);
+      withdraw = fail(200, 30025, "");
+      interactor.didConfirmWithdrawSubmission();
+      await flush();
+      expect(toasts().at(-1)).toEqual([
+        "The voting period has ended. You can no longer withdraw your submission.",
+        "error",
+      ]);
+    });
+
+    it.each([
+      ["a failure", fail(500)],
+      ["a reply without information", ok({})],
+    ])("%s closes the loading overlay silently", async (_, reply) => {
+      serve(zelvoMap({ myEntries: [entry("m1")] }));
+      env.fake.onRequest("Zelvo.getZelvoSubmissionWithdrawInfo", () => reply);
+      const interactor = await open();
+      interactor.withdrawFromZelvo(interactor.zelvo.myEntries[0]);
+      await flush();
+      expect([interactor.modalType, interactor.withdrawEntryId, interactor.withdrawInfo]).toEqual([
+        "none",
+        "",
+        undefined,
+      ]);
+      expect(toasts()).toEqual([]);
+    });
+  });
+
+  describe("claims", () => {
+    function account(reply: ZEMap) {
+      env.fake.on("requestAccount", () => reply);
+    }
+    const flights = () =>
+      eventData("startAssetAnimating").map((d) =>
+        (d.animations as ZEMap[]).map((a) => [a.type, a.currentValue, a.addedValue, a.from, a.to]),
+      );
+
+    it.each([
+      [
+        "500 COIN and 20 TOKEN fly COIN first",
+        [
+          { type: "TOKEN", value: 20 },
+          { type: "COIN", value: 500 },
+        ],
+        [
+          ["COIN", 100],
+          ["TOKEN", 7],
+        ],
+      ],
+      ["COIN alone flies once", [{ type: "COIN", value: 500 }], [["COIN", 100]]],
+      ["an empty claim flies nothing", [], []],
+    ])("%s", async (_, claimed, expected) => {
+      signIn({
+        assets: [
+          { type: "COIN", value: 100 },
+          { type: "TOKEN", value: 7 },
+        ],
+      });
+      serve(zelvoMap({ hasUnclaimedRewards: true }));
+      env.fake.onRequest("Zelvo.claimZelvoSubmissionRewards", () => ok({ claimEntryRewards: claimed }));
+      env.fake.on("startAssetAnimating", () => ({ isCompleted: false }));
+      account({ status: 200, data: { getUserByAccessToken: { id: "me" } } });
+      const interactor = await open();
+      interactor.claimAllPrize();
+      expect(interactor.modalType).toBe("loading");
+      await flush();
+      const amounts = { COIN: 500, TOKEN: 20 } as Record<string, number>;
+      const to = { x: 195, y: 0, width: 24, height: 24 };
+      const from = { x: 0, y: 0, width: 160, height: 30 };
+      expect(flights()).toEqual([
+        expected.map(([type, current]) => [type, current, amounts[type as string], from, to]),
+      ]);
+      // A flight the host reports as not completed still ends the claim: the server has paid.
+      expect([interactor.modalType, interactor.hasUnclaimedRewards]).toEqual(["none", false]);
+      expect(env.fake.events("requestAccount")).toHaveLength(1);
+      expect(broadcasts("didUserAssetsChanged")).toBe(1);
+      expect(broadcasts("didRewardReceiveSucceed")).toBe(1);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(env.fake.events("requestReview")).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(env.fake.events("requestReview")).toHaveLength(1);
+    });
+
+    it("the creator claim flies each currency from its icon and re-reads the account", async () => {
+      signIn({ assets: [{ type: "COIN", value: 1 }] });
+      serve(zelvoMap());
+      env.fake.onRequest("Stat.claimZelvoCreatorRewards", () =>
+        ok({
+          claimCreatorRewards: [
+            { type: "TOKEN", value: 5 },
+            { type: "COIN", value: 0 },
+            { type: "COIN", value: 9 },
+          ],
+        }),
+      );
+      env.fake.on("startAssetAnimating", () => ({ isCompleted: true }));
+      account({ status: 500, data: {} });
+      const interactor = await open();
+      const icon = document.createElement("div");
+      document.body.append(icon);
+      icon.getBoundingClientRect = () => ({ x: 40, y: 600, width: 24, height: 24 }) as DOMRect;
+      interactor.creatorClaimButtonKey.ref(icon);
+      interactor.claimCreator();
+      await flush();
+      const from = { x: 40, y: 600, width: 24, height: 24 };
+      const to = { x: 195, y: 0, width: 24, height: 24 };
+      expect(flights()).toEqual([
+        [
+          ["TOKEN", 0, 5, from, to],
+          ["COIN", 1, 9, from, to],
+        ],
+      ]);
+      expect(interactor.isCreatorRewardsClaimed).toBe(true);
+      expect(broadcasts("didCreatorRewardsClaimSucceed")).toBe(1);
+      expect(env.fake.events("requestAccount")).toHaveLength(1);
+      expect(broadcasts("didUserAssetsChanged")).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(env.fake.events("requestReview")).toHaveLength(0);
+    });
+
+    it("a failed claim toasts and flies nothing", async () => {
+      serve(zelvoMap({ hasUnclaimedRewards: true }));
+      env.fake.onRequest("Zelvo.claimZelvoSubmissionRewards", () => fail(200, 3, "Already claimed"));
+      const interactor = await open();
+      interactor.claimAllPrize();
+      await flush();
+      expect([interactor.modalType, interactor.hasUnclaimedRewards]).toEqual(["none", true]);
+      expect(toasts()).toEqual([["Already claimed", "error"]]);
+      expect(flights()).toEqual([]);
+    });
+  });
+
+  describe("vote", () => {
+    const groups = { getZelvoVoteRivalsInfo: { groups: [{ items: [{ token: "a" }, { token: "b" }] }] } };
+    it("groups open the voting screen 100 ms later with the raw map of the last load", async () => {
+      const raw = zelvoMap({ extraKey: { kept: true } });
+      serve(raw);
+      env.fake.onRequest("Zelvo.getZelvoVoteGroupList", () => ok(groups));
+      const interactor = await open();
+      interactor.onTapVotingButton();
+      interactor.onTapVotingButton();
+      await flush();
+      expect(requests().filter((r) => r.operation === "getZelvoVoteGroupList")).toHaveLength(1);
+      expect(interactor.modalType).toBe("none");
+      await vi.advanceTimersByTimeAsync(100);
+      expect(pushes()).toEqual([{ name: "zelvo/vote", arguments: { zelvo: raw, voteData: groups } }]);
+      expect(analytics("click_vote")).toHaveLength(2);
+      expect(interactor.isBusy).toBe(false);
+    });
+
+    it.each([
+      [
+        "no groups",
+        ok({ getZelvoVoteRivalsInfo: { groups: [] } }),
+        "message",
+        "Come back later!",
+        "There are no photos to vote on at the moment, check back later for new submissions.",
+      ],
+      ["30012", fail(200, 30012, "x"), "message", "Invalid vote date", "Invalid zelvo vote date."],
+      [
+        "30013",
+        fail(200, 30013, "x"),
+        "message",
+        "Voting not started",
+        "Please come back after voting period starts.",
+      ],
+      [
+        "30014",
+        fail(200, 30014, "x"),
+        "message",
+        "Voting ended",
+        "Voting period has ended for this zelvo, check out other zelvo!",
+      ],
+      ["another error", fail(200, 77, "Busy server"), "none", "", ""],
+    ])("%s", async (_, reply, modal, title, description) => {
+      serve(zelvoMap());
+      env.fake.onRequest("Zelvo.getZelvoVoteGroupList", () => reply);
+      const interactor = await open();
+      interactor.onTapVotingButton();
+      await flush();
+      expect([
+        interactor.modalType,
+        interactor.messageTitle,
+        interactor.messageDescription,
+        interactor.messageButtonTitle,
+      ]).toEqual([modal, title, description, "Okay"]);
+      expect(toasts()).toEqual(modal === "none" ? [["Busy server", "error"]] : []);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(pushes()).toEqual([]);
+    });
+  });
+
+  it.each([
+    ["succeeds", ok({}), false],
+    ["fails", fail(500), true],
+  ])(
+    "the refund acknowledgement %s: ids sent, the account re-read either way",
+    async (_, reply, stillAsking) => {
+      serve(
+        zelvoMap({
+          myEntries: [
+            entry("a", { isNeedPrompt: true, refundFee: 5 }),
+            entry("b"),
+            entry("c", { isNeedPrompt: true, refundFee: 5 }),
+          ],
+        }),
+      );
+      env.fake.onRequest("Zelvo.setRefundableEntryPrompted", () => reply);
+      const interactor = await open();
+      expect(interactor.modalType).toBe("entryFeeRefundPrompt");
+      interactor.setRefundableEntryPrompted();
+      expect(interactor.modalType).toBe("none");
+      await flush();
+      expect(requests().find((r) => r.operation === "setRefundableEntryPrompted")?.data).toEqual({
+        entries: ["a", "c"],
+      });
+      expect(interactor.zelvo.myEntries.map((e) => e.isNeedPrompt)).toEqual([
+        stillAsking,
+        false,
+        stillAsking,
+      ]);
+      expect(env.fake.events("requestAccount")).toHaveLength(1);
+    },
+  );
+
+  describe("skill switch", () => {
+    const trio = [
+      { id: "z1", skillLevel: "BEGINNER" },
+      { id: "z2", skillLevel: "AMATEUR" },
+    ];
+    const byId = (id: unknown) =>
+      zelvoMap({
+        id,
+        title: `T ${id}`,
+        skillLevel: id === "z1" ? "BEGINNER" : "AMATEUR",
+        isMultipleSkill: true,
+        correlatedZelvos: trio,
+      });
+
+    it("the level already shown only closes the sheet", async () => {
+      serve(byId("z1"));
+      const interactor = await open();
+      interactor.showMultiSkillLevel();
+      env.fake.calls.length = 0;
+      interactor.selectedMultiSkillLevel(interactor.zelvo.correlatedZelvos[0]);
+      expect([interactor.modalType, interactor.id]).toEqual(["none", "z1"]);
+      expect(requests()).toEqual([]);
+    });
+
+    it("another level loads its competition under the progress overlay", async () => {
+      env.fake.onRequest("Zelvo.getZelvoDetail", (data) => ok({ getZelvoById: byId(data.id) }));
+      env.fake.onRequest("Zelvo.getZelvoEntryList", () => ok({}));
+      const interactor = await open();
+      interactor.selectedMultiSkillLevel(interactor.zelvo.correlatedZelvos[1]);
+      expect([interactor.modalType, interactor.id, interactor.zelvo.skillLevel]).toEqual([
+        "loading",
+        "z2",
+        "AMATEUR",
+      ]);
+      await flush();
+      expect([interactor.modalType, interactor.zelvo.title]).toEqual(["none", "T z2"]);
+    });
+
+    it("a failed switch keeps the screen and its actions on the competition shown", async () => {
+      let failing = false;
+      env.fake.onRequest("Zelvo.getZelvoDetail", (data) =>
+        failing ? fail(500) : ok({ getZelvoById: byId(data.id) }),
+      );
+      env.fake.onRequest("Zelvo.getZelvoEntryList", () => ok({}));
+      check({ isAllowedEntry: false, notAllowedEntryType: "SUBMISSION_ENDED" });
+      const interactor = await open();
+      failing = true;
+      interactor.selectedMultiSkillLevel(interactor.zelvo.correlatedZelvos[1]);
+      await flush();
+      expect([
+        interactor.modalType,
+        interactor.id,
+        interactor.zelvo.title,
+        interactor.zelvo.skillLevel,
+      ]).toEqual(["none", "z1", "T z1", "BEGINNER"]);
+      interactor.onTapSubmissionButton();
+      expect(requests().at(-1)).toEqual({ operation: "checkUserIsAllowedSubmission", data: { id: "z1" } });
+    });
+
+    it("a late reply for the competition left behind is dropped, and the new first page loads", async () => {
+      const held: Array<() => void> = [];
+      env.fake.onRequest("Zelvo.getZelvoDetail", (data) =>
+        data.id === "z1" && held.length === 0 && requests().length > 2
+          ? new Promise((resolve) => held.push(() => resolve(ok({ getZelvoById: byId("z1") }))))
+          : ok({ getZelvoById: byId(data.id) }),
+      );
+      let pageHeld: (() => void) | undefined;
+      env.fake.onRequest("Zelvo.getZelvoEntryList", (data) =>
+        data.id === "z1" && !pageHeld
+          ? new Promise((resolve) => {
+              pageHeld = () => resolve(ok({ getZelvoEntries: { edges: [{ node: entry("old") }] } }));
+            })
+          : ok({ getZelvoEntries: { edges: [{ node: entry(`new-${String(data.id)}`) }] } }),
+      );
+      const interactor = await open();
+      interactor.refreshData();
+      interactor.selectedMultiSkillLevel(interactor.zelvo.correlatedZelvos[1]);
+      await flush();
+      expect(interactor.entries.map((e) => e.id)).toEqual(["new-z2"]);
+      for (const release of held) release();
+      pageHeld?.();
+      await flush();
+      expect([interactor.id, interactor.zelvo.title]).toEqual(["z2", "T z2"]);
+      expect(interactor.entries.map((e) => e.id)).toEqual(["new-z2"]);
+    });
+  });
+
+  it.each([
+    ["submission", "vote", undefined],
+    ["vote", "asset", true],
+    ["asset", "none", true],
+    ["none", "none", undefined],
+  ] as const)("onboarding %s goes to %s", async (from, to, stored) => {
+    serve(zelvoMap());
+    const interactor = await open();
+    interactor.onboarding = from;
+    interactor.didSelectOnboardingMainflow(from);
+    expect(interactor.onboarding).toBe(to);
+    expect(ZEPrefs().getBool(ZEPrefsKey.isShowedZelvoDetailMainflowOnboarding)).toBe(stored);
+  });
+
+  it.each([
+    ["the series the screen came from", "s1", false, "pop"],
+    ["another active series", "s9", false, "zelvo/series/detail active"],
+    ["an archived series", "s9", true, "zelvo/series/detail archived"],
+  ])("%s", async (_, from, archived, expected) => {
+    serve(zelvoMap());
+    const interactor = await open({ id: "z1", series: from });
+    interactor.didSelectZelvoSeries(ZEZelvoSeries.from({ id: "s1", isArchived: archived }));
+    const pops = env.fake.bridgeCalls("pop");
+    const push = pushes()[0];
+    expect(pops.length > 0 ? "pop" : `${push?.name} ${(push?.arguments as ZEMap)?.type}`).toBe(expected);
+  });
+
+  it.each([
+    [{ id: "u1", isDeleted: true }, "This account has been deleted"],
+    [{ id: "u1", isBanned: true }, "This user has been banned"],
+    [{ id: "u1" }, undefined],
+  ])("a profile tap on %j", async (user, toast) => {
+    serve(zelvoMap());
+    const interactor = await open();
+    interactor.jumpToProfile(ZEUser.from(user));
+    if (toast) expect(toasts()).toEqual([[toast, "none"]]);
+    else expect(pushes()).toEqual([{ name: "user/main", arguments: { id: "u1" } }]);
   });
 });

@@ -1,6 +1,7 @@
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
 import { ZEClock } from "../../../services/ze_clock";
+import { cleanLocalAccount, popHost, ZEAssetAnimation } from "../../../services/ze_host_views";
 import { isMap, ownValue, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
@@ -12,9 +13,19 @@ import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
 import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
 import { ZEUIGroupDescriptor } from "../../../widgets/ze_ui_descriptor";
+import { tapSeries } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
+import { ZERect } from "../../objects/base";
 import { ZECoverImage } from "../../objects/image";
-import { ZEV2Zelvo, ZEZelvoPrizeItem, ZEZelvoSubmission } from "../../objects/zelvo";
+import type { UserAssetType, ZEUser } from "../../objects/user";
+import {
+  type ZECorrelatedZelvo,
+  ZEV2Zelvo,
+  type ZEZelvoOwnSubmission,
+  ZEZelvoPrizeItem,
+  ZEZelvoSubmission,
+} from "../../objects/zelvo";
+import type { ZEZelvoSeries } from "../../objects/zelvo_series";
 import {
   ZEZelvoEntryState,
   ZEZelvoReward,
@@ -112,6 +123,10 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   id: string;
   /** the series page this screen was opened from; "" when none */
   readonly series: string;
+  /** the competition the running entries page was asked for */
+  private entriesRequestId = "";
+  /** whether the last applied competition load succeeded */
+  private lastLoadSucceeded = false;
   coverPhotos: ZECoverImage[] = [];
   entries: ZEZelvoSubmission[] = [];
   isCompleted = false;
@@ -325,7 +340,10 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   }
 
   requestDetailData(completion: (detail: ZEHTTPResponse, reward: ZEHTTPResponse | undefined) => void) {
-    void ZEApi.request({ id: this.id }, "getZelvoDetail", "Zelvo").then((detail) => {
+    // A reply for a competition no longer shown (another skill level was chosen since) is dropped.
+    const requested = this.id;
+    void ZEApi.request({ id: requested }, "getZelvoDetail", "Zelvo").then((detail) => {
+      if (requested !== this.id || this.isDisposed) return;
       if (!detail.isSucceed) {
         completion(detail, undefined);
         return;
@@ -349,9 +367,9 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
       this.setTabs(
         feature?.status === "ENABLED" ? [tab("creator", i18n.detailTabMyZelvo), ...plainTabs] : plainTabs,
       );
-      void ZEApi.request({ id: this.id }, "getZelvoCreatorRewards", "Stat").then((reward) =>
-        completion(detail, reward),
-      );
+      void ZEApi.request({ id: requested }, "getZelvoCreatorRewards", "Stat").then((reward) => {
+        if (requested === this.id) completion(detail, reward);
+      });
     });
   }
 
@@ -364,6 +382,7 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   private applyDetail(detail: ZEHTTPResponse, reward: ZEHTTPResponse | undefined) {
     if (this.isRefreshing) this.isRefreshing = false;
     const failing = !detail.isSucceed ? detail : reward && !reward.isSucceed ? reward : undefined;
+    this.lastLoadSucceeded = failing === undefined;
     if (failing) {
       if (this.detail.state !== "succeed") this.detail.state = "failed";
       this.detail.error = failing.error;
@@ -708,12 +727,15 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   // ---- entries
 
   fetchZelvoEntriesList(cursor: string) {
-    if (this.entriesWrapper.state === "requesting") return;
+    // A page still running for the competition shown before a skill switch does not hold this one up.
+    if (this.entriesWrapper.state === "requesting" && this.entriesRequestId === this.id) return;
+    const requested = this.id;
+    this.entriesRequestId = requested;
     this.selectedEntry = ZEZelvoSubmission.from({});
     this.entriesWrapper.state = "requesting";
-    void ZEApi.request({ id: this.id, size: PAGE_SIZE, cursor }, "getZelvoEntryList", "Zelvo").then(
+    void ZEApi.request({ id: requested, size: PAGE_SIZE, cursor }, "getZelvoEntryList", "Zelvo").then(
       (response) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || requested !== this.id || requested !== this.entriesRequestId) return;
         this.isLoadingMore = false;
         if (response.isSucceed) {
           const page = ZelvoAdapter.responseToGetZelvoEntryList(response.data);
@@ -776,12 +798,13 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   }
 
   fetchSpecificZelvoEntriesList(entryId: string) {
+    const requested = this.id;
     void ZEApi.request(
-      { id: this.id, size: PAGE_SIZE, cursor: "", photo: entryId },
+      { id: requested, size: PAGE_SIZE, cursor: "", photo: entryId },
       "getSpecificZelvoEntryList",
       "Zelvo",
     ).then((response) => {
-      if (this.isDisposed) return;
+      if (this.isDisposed || requested !== this.id) return;
       this.isLoadingMore = false;
       if (response.isSucceed) {
         const page = ZelvoAdapter.responseToGetSpecificZelvoEntryList(response.data);
@@ -848,8 +871,27 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
 
   // ---- actions
 
+  showTipsView() {
+    this.modalType = "tips";
+    this.notifyListeners();
+  }
+
+  showRewardIntroduceView() {
+    this.modalType = "rewardIntroduce";
+    this.notifyListeners();
+  }
+
   /** The rank pill and the rank icon: the other skill levels of a multi-rank competition. */
-  showMultiSkillLevel() {}
+  showMultiSkillLevel() {
+    this.modalType = "multiSkillLevel";
+    this.notifyListeners();
+  }
+
+  /** Every dialog's close and dismiss. */
+  closeRewardIntroduceView() {
+    this.modalType = "none";
+    this.notifyListeners();
+  }
 
   /** The rank icon of a skill level; undefined for a level that has none. */
   getMultiSkillIconPath(skillLevel: string): string | undefined {
@@ -865,11 +907,370 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     }
   }
 
-  /** The Vote button. */
-  onTapVotingButton() {}
+  getMultiSkillTitle(skillLevel: string): string {
+    const t = ZEKit.i18n;
+    switch (skillLevel) {
+      case "BEGINNER":
+        return t.detailSkillStarter;
+      case "AMATEUR":
+        return t.detailSkillAdvanced;
+      case "PRO":
+        return t.detailSkillElite;
+      default:
+        return "";
+    }
+  }
 
-  /** The Submit button. */
-  onTapSubmissionButton() {}
+  private trackJoin(character: "success" | "fee_not_enough" | "not_allowed" | "bad_service") {
+    ZETracker().trackEvent([ZETrackerEndpoint.firebase], "join_zelvo", { character });
+  }
+
+  /** The Submit button and the upload-success dialog's "Submit Again": the server's entry check. */
+  onTapSubmissionButton() {
+    this.modalType = "loading";
+    this.notifyListeners();
+    if (this.isBusy) return;
+    this.isBusy = true;
+    void ZEApi.request({ id: this.id }, "checkUserIsAllowedSubmission", "Zelvo").then((response) => {
+      if (this.isDisposed) return;
+      this.isBusy = false;
+      this.modalType = "none";
+      if (response.isSucceed) {
+        const state = ZelvoAdapter.responseToCheckUserIsAllowedEntry(response.data);
+        this.entryState = state;
+        const current = this.zelvo.currentEntry;
+        state.copyTo(current);
+        if (current.entryFee < 1 && state.isAllowedEntry) {
+          this.joinEntryToZelvo();
+          this.trackJoin("success");
+        } else {
+          this.modalType = "joinEntry";
+          current.entryType = state.entryType;
+          this.trackJoin(state.isAllowedEntry ? "fee_not_enough" : "not_allowed");
+        }
+      } else {
+        this.showError(response);
+        this.trackJoin("bad_service");
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Opens the photo sources for a new entry, 100 ms after the dialog has gone. */
+  joinEntryToZelvo() {
+    this.modalType = "none";
+    this.notifyListeners();
+    const zelvo = this.zelvo;
+    const cover = [...zelvo.coverPhotos].reverse().find((photo) => photo.url !== "");
+    const data = {
+      id: zelvo.id,
+      coverURL: cover?.url ?? "",
+      entryType: zelvo.currentEntry.entryType,
+      title: zelvo.title,
+      brief: zelvo.brief,
+      maxOfAssets: 1,
+      maxOfSubmissions: zelvo.maxOfSubmissions,
+    };
+    ZEScheduler.after(100, () => {
+      void ZEKit.push("photo/sources", { operation: "uploadZelvoSubmission", data });
+      this.isBusy = false;
+    });
+  }
+
+  /** A swiped own-entry row's action: fetch what withdrawing would cost. */
+  withdrawFromZelvo(entry: ZEZelvoOwnSubmission) {
+    const t = ZEKit.i18n;
+    const refusal = entry.isRevoked
+      ? t.errorPhotoDisqualified
+      : entry.image.isBanned
+        ? t.errorPhotoBanned
+        : entry.image.isDeleted
+          ? t.errorPhotoDeleted
+          : "";
+    if (refusal !== "") {
+      ZEKit.showToast(refusal);
+      return;
+    }
+    this.modalType = "loading";
+    this.notifyListeners();
+    void ZEApi.request(
+      { zelvo: this.zelvo.id, id: entry.id },
+      "getZelvoSubmissionWithdrawInfo",
+      "Zelvo",
+    ).then((response) => {
+      if (this.isDisposed) return;
+      this.modalType = "none";
+      const info = ZelvoAdapter.getZelvoSubmissionWithdrawInfo(response.data);
+      if (response.isSucceed && info) {
+        this.withdrawEntryId = entry.id;
+        this.withdrawInfo = info;
+        this.modalType = "withdrawSubmission";
+      } else {
+        this.withdrawEntryId = "";
+        this.withdrawInfo = undefined;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  didConfirmWithdrawSubmission() {
+    const entryId = this.withdrawEntryId;
+    void ZEApi.request(
+      { token: this.withdrawInfo?.withdrawToken ?? "" },
+      "withdrawZelvoSubmission",
+      "Zelvo",
+    ).then((response) => {
+      if (this.isDisposed) return;
+      if (response.isSucceed) {
+        ZEKit.postNotification({ id: entryId }, "didWithdrawSubmissionSucceed");
+        this.fetchZelvoDetail();
+        ZEKit.showToast(ZEKit.i18n.detailWithdrawSucceed, "success");
+      } else {
+        this.showError(response);
+      }
+      this.notifyListeners();
+    });
+    this.closeRewardIntroduceView();
+  }
+
+  /** Re-reads the account; "didUserAssetsChanged" follows a successful reply. */
+  private reloadAccount() {
+    void ZEKit.requestAccount((response) => {
+      if (response.isSucceed) ZEKit.postNotification({}, "didUserAssetsChanged");
+    });
+  }
+
+  private flight(type: UserAssetType, added: number, from: ZERect): ZEAssetAnimation {
+    const animation = new ZEAssetAnimation();
+    animation.type = type;
+    animation.currentValue = ZEAccount.center.owner.assetValue(type);
+    animation.addedValue = added;
+    animation.from = from;
+    animation.to = new ZERect(this.W / 2, 0, 24, 24);
+    return animation;
+  }
+
+  /** "Claim all": the prizes of the user's entries fly from the button to the top of the screen. */
+  claimAllPrize() {
+    ZETracker().trackEvent([ZETrackerEndpoint.firebase], "claim_prize");
+    this.modalType = "loading";
+    this.notifyListeners();
+    void ZEApi.request({ id: this.id }, "claimZelvoSubmissionRewards", "Zelvo").then((response) => {
+      if (this.isDisposed) return;
+      this.modalType = "none";
+      if (response.isSucceed) {
+        ZEKit.postNotification({ id: this.zelvo.id }, "didRewardReceiveSucceed");
+        const claimed: Partial<Record<UserAssetType, number>> = {};
+        for (const asset of ZelvoAdapter.responseToGetClaimZelvoSubmissionRewards(response.data)) {
+          if (asset.type === "COIN" || asset.type === "TOKEN") claimed[asset.type] = asset.value;
+        }
+        const key = this.claimAllButtonKey.rect;
+        const from = new ZERect(key.x, key.y, 160, 30);
+        const animations: ZEAssetAnimation[] = [];
+        for (const type of ["COIN", "TOKEN"] as const) {
+          const amount = claimed[type] ?? 0;
+          if (amount > 0) animations.push(this.flight(type, amount, from));
+        }
+        ZEKit.startAssetAnimating(animations, () => {
+          // The server has paid already, so the screen and the balances follow whatever the flight did.
+          this.hasUnclaimedRewards = false;
+          this.notifyListeners();
+          this.reloadAccount();
+          ZEScheduler.after(300, () => ZEKit.requestReview());
+        });
+      } else {
+        this.showError(response);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** The creator tab's claim: the rewards fly from its total-reward icon. */
+  claimCreator() {
+    this.modalType = "loading";
+    this.notifyListeners();
+    void ZEApi.request({ id: this.id }, "claimZelvoCreatorRewards", "Stat").then((response) => {
+      if (this.isDisposed) return;
+      this.modalType = "none";
+      if (response.isSucceed) {
+        this.isCreatorRewardsClaimed = true;
+        ZEKit.postNotification({ id: this.zelvo.id }, "didCreatorRewardsClaimSucceed");
+        const key = this.creatorClaimButtonKey.rect;
+        const from = new ZERect(key.x, key.y, 24, 24);
+        const animations = ZelvoAdapter.responseToClaimCreatorRewards(response.data)
+          .filter((asset) => asset.value > 0)
+          .map((asset) => this.flight(asset.type === "COIN" ? "COIN" : "TOKEN", asset.value, from));
+        if (animations.length > 0) ZEKit.startAssetAnimating(animations, () => this.reloadAccount());
+      } else {
+        this.showError(response);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** The Vote button: the first vote groups, then the voting screen. */
+  onTapVotingButton() {
+    ZETracker().trackEvent([ZETrackerEndpoint.firebase], "click_vote");
+    this.modalType = "loading";
+    this.notifyListeners();
+    if (this.isBusy) return;
+    this.isBusy = true;
+    void ZEApi.request({ id: this.id }, "getZelvoVoteGroupList", "Zelvo").then((response) => {
+      if (this.isDisposed) return;
+      const t = ZEKit.i18n;
+      if (response.isSucceed) {
+        const [groups] = ZelvoAdapter.responseToGetZelvoVoteGroupList(response.data);
+        if (groups.length > 0) {
+          this.modalType = "none";
+          const args = { zelvo: this.detail.zelvoMap ?? {}, voteData: response.data };
+          ZEScheduler.after(100, () => void ZEKit.push("zelvo/vote", args));
+        } else {
+          this.showMessage(t.detailComeBackLater, t.detailNoPhotosToVote);
+        }
+      } else {
+        const text = ZEErrorDescription.of(response.error, response.statusCode);
+        const known: Record<string, string> = {
+          [t.errorInvalidVoteDate]: t.detailInvalidVoteDate,
+          [t.errorVotingNotStarted]: t.detailVotingNotStarted,
+          [t.errorVotingEnded]: t.detailVotingEnded,
+        };
+        if (Object.hasOwn(known, text)) this.showMessage(text, known[text]);
+        else {
+          this.modalType = "none";
+          ZEKit.showToast(text, "error");
+        }
+      }
+      this.messageButtonTitle = t.detailOkay;
+      this.notifyListeners();
+      this.isBusy = false;
+    });
+  }
+
+  private showMessage(title: string, description: string) {
+    this.modalType = "message";
+    this.messageTitle = title;
+    this.messageDescription = description;
+  }
+
+  /** The refund notice's "Got it". */
+  setRefundableEntryPrompted() {
+    this.closeRewardIntroduceView();
+    const entries = this.zelvo.myEntries.filter((entry) => entry.isNeedPrompt).map((entry) => entry.id);
+    void ZEApi.request({ entries }, "setRefundableEntryPrompted", "Zelvo").then((response) => {
+      if (this.isDisposed) return;
+      if (response.isSucceed) {
+        for (const entry of this.zelvo.myEntries) entry.isNeedPrompt = false;
+      } else {
+        this.showError(response);
+      }
+      this.reloadAccount();
+      this.notifyListeners();
+    });
+  }
+
+  /** A pill of the Multi Rank sheet: the same competition at another skill level. */
+  selectedMultiSkillLevel(correlated: ZECorrelatedZelvo) {
+    this.modalType = "none";
+    this.notifyListeners();
+    const zelvo = this.zelvo;
+    if (correlated.skillLevel === zelvo.skillLevel) return;
+    // What the screen shows now, put back when the other level fails to load, so that Submit,
+    // Vote, the claims and withdraw keep acting on the competition on screen.
+    const shown = {
+      id: this.id,
+      skillLevel: zelvo.skillLevel,
+      zelvo,
+      zelvoMap: this.detail.zelvoMap,
+      isCreator: this.detail.isCreator,
+      groups: this.groupDescriptors,
+      tabs: this.segmentedItems,
+      index: this._currentIndex,
+    };
+    zelvo.skillLevel = correlated.skillLevel;
+    this.notifyListeners();
+    this.id = correlated.id;
+    const target = correlated.id;
+    this.fetchZelvoDetail({
+      start: () => {
+        this.modalType = "loading";
+      },
+      end: () => {
+        if (this.modalType === "loading") this.modalType = "none";
+        if (this.id !== target || this.lastLoadSucceeded) return;
+        this.id = shown.id;
+        shown.zelvo.skillLevel = shown.skillLevel;
+        this.detail.zelvo = shown.zelvo;
+        this.detail.zelvoMap = shown.zelvoMap;
+        this.detail.isCreator = shown.isCreator;
+        this.groupDescriptors = shown.groups;
+        this.segmentedItems = shown.tabs;
+        this._currentIndex = shown.index;
+      },
+    });
+  }
+
+  /** The onboarding overlay's buttons. */
+  didSelectOnboardingMainflow(step: ZelvoDetailOnboarding) {
+    const prefs = ZEPrefs();
+    switch (step) {
+      case "submission":
+        this.onboarding = "vote";
+        break;
+      case "vote":
+        this.onboarding = "asset";
+        void prefs.setBool(ZEPrefsKey.isShowedZelvoDetailMainflowOnboarding, true);
+        break;
+      case "asset":
+        this.onboarding = "none";
+        void prefs.setBool(ZEPrefsKey.isShowedZelvoDetailMainflowOnboarding, true);
+        break;
+      case "none":
+        break;
+    }
+    this.notifyListeners();
+  }
+
+  /** A navigation out of the join dialog: the dialog goes first, the page 100 ms later. */
+  private navigateLater(go: () => void) {
+    this.modalType = "none";
+    this.notifyListeners();
+    if (this.isBusy) return;
+    this.isBusy = true;
+    ZEScheduler.after(100, () => {
+      go();
+      this.isBusy = false;
+    });
+  }
+
+  gotoAddEmail() {
+    this.navigateLater(() => void ZEKit.push("user/setting/account", {}));
+  }
+
+  gotoSign() {
+    this.navigateLater(() => cleanLocalAccount());
+  }
+
+  gotoFeaturedZelvo() {
+    this.navigateLater(() => popHost({ index: 0, subindex: 1 }));
+  }
+
+  gotoStore() {
+    this.modalType = "none";
+    this.notifyListeners();
+    ZEKit.showPurchaseView("submission");
+  }
+
+  /** The series card: back to the series page this screen came from, else that series' page. */
+  didSelectZelvoSeries(series: ZEZelvoSeries) {
+    tapSeries(this.context, series);
+  }
+
+  jumpToProfile(user: ZEUser) {
+    const t = ZEKit.i18n;
+    if (user.isDeleted) ZEKit.showToast(t.accountHasBeenDeleted);
+    else if (user.isBanned) ZEKit.showToast(t.userHasBeenBanned);
+    else void ZEKit.push("user/main", { id: user.id });
+  }
 
   private showError(response: ZEHTTPResponse) {
     ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "error");

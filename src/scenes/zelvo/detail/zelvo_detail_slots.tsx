@@ -1,31 +1,15 @@
 // Places on the competition screen whose views come with later work: the Brief view, the creator
 // view, the entries grid, the own-entries block and the top three, the top-entries button and the
 // first-visit overlay. Each keeps the room the screen's geometry counts on.
-import { cssColor } from "../../../services/ze_colors";
-import { ZEKit } from "../../../services/ze_kit";
-import { useSelector } from "../../../widgets/ze_page";
+import { useInteractor, useSelector } from "../../../widgets/ze_page";
+import { ZelvoDetailBriefView } from "./zelvo_detail_brief_view";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 
 type I = ZelvoDetailPageInteractor;
 
-/** The Brief tab's content; for now the brief as plain text. */
+/** The Brief tab's content. */
 export function ZelvoDetailBriefSlot() {
-  const brief = useSelector((i: I) => i.zelvo.brief);
-  return (
-    <div
-      data-testid="detail-brief"
-      style={{
-        padding: "24px 16px",
-        fontSize: 14,
-        lineHeight: 1.5,
-        color: cssColor(ZEKit.isDark ? 0xffffffff : 0xff000000),
-        whiteSpace: "pre-wrap",
-        overflowWrap: "break-word",
-      }}
-    >
-      {brief}
-    </div>
-  );
+  return <ZelvoDetailBriefView interactor={useInteractor<I>()} />;
 }
 
 export function ZelvoDetailCreatorSlot() {
