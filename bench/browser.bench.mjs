@@ -1,14 +1,27 @@
 // The competition browser in the simulated host, replies answered at once: the time from the host
-// opening "zelvo/main" to its first frame with content, and the longest animation frame while the
-// Active tab scrolls through 200 cards.
+// opening "zelvo/main", "zelvo/list" and "zelvo/filter" to each one's first frame with content,
+// against a bare React page of the same run (a ratio of at most 1.5 is within), and the longest
+// animation frame while the Active tab scrolls through 200 cards.
 import { scrollListToEnd } from "./scroll_frames.mjs";
 
 export const name = "competition browser";
 
 const CONTENT = ".zelvo-landscape-row [data-zelvo-id]";
 
+/** Every page with its first-content figure; a page that a later issue builds adds its line here. */
+const PAGES = [
+  { route: "zelvo/main", query: "", content: `.zelvo-main-tab[data-tab="active"] ${CONTENT}` },
+  {
+    route: "zelvo/list",
+    query: `&route=zelvo/list&args=${encodeURIComponent('{"type":"all"}')}`,
+    content: `.zelvo-list-body ${CONTENT}`,
+  },
+  { route: "zelvo/filter", query: "&route=zelvo/filter", content: ".zelvo-filter-group" },
+];
+const RATIO_GOAL = 1.5;
+
 // Runs in every frame: the host notes when it opens the browser, the module when content is drawn.
-function instrument(selector) {
+function instrument({ selector, route }) {
   if (window.parent === window) {
     let host;
     Object.defineProperty(window, "simHost", {
@@ -18,7 +31,7 @@ function instrument(selector) {
         host = value;
         const add = value.log.add.bind(value.log);
         value.log.add = (direction, channel, event, data) => {
-          if (event === "openPage" && data?.name === "zelvo/main" && window.benchOpened === undefined)
+          if (event === "openPage" && data?.name === route && window.benchOpened === undefined)
             window.benchOpened = performance.timeOrigin + performance.now();
           return add(direction, channel, event, data);
         };
@@ -42,10 +55,10 @@ function instrument(selector) {
   });
 }
 
-async function timeFirstContent(browser, baseURL) {
+async function timeFirstContent(browser, baseURL, { route, query, content }) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  await page.addInitScript(instrument, CONTENT);
-  await page.goto(`${baseURL}/dist/host/index.html?latency=0`);
+  await page.addInitScript(instrument, { selector: content, route });
+  await page.goto(`${baseURL}/dist/host/index.html?latency=0${query}`);
   await page.waitForFunction(
     () => window.benchContent !== undefined && window.benchOpened !== undefined,
     null,
@@ -87,21 +100,26 @@ async function scrollThroughCards(browser, baseURL, cards) {
 }
 
 export async function run({ browser, baseURL, median }) {
-  const content = [];
+  const content = PAGES.map(() => []);
   const baseline = [];
+  // Side by side: each round opens every page once and the bare page once.
   for (let i = 0; i < 9; i++) {
-    content.push(await timeFirstContent(browser, baseURL));
+    for (const [index, page] of PAGES.entries())
+      content[index].push(await timeFirstContent(browser, baseURL, page));
     baseline.push(await timeBaseline(browser, baseURL));
   }
-  const c = median(content);
   const b = median(baseline);
   const scroll = await scrollThroughCards(browser, baseURL, 200);
   return [
-    {
-      metric: "host opens zelvo/main to first frame with content (median)",
-      value: `${c.toFixed(1)} ms`,
-      against: `bare React page ${b.toFixed(1)} ms (ratio ${(c / b).toFixed(2)})`,
-    },
+    ...PAGES.map((page, index) => {
+      const c = median(content[index]);
+      return {
+        metric: `host opens ${page.route} to first frame with content (median of 9)`,
+        value: `${c.toFixed(1)} ms`,
+        against: `bare React page ${b.toFixed(1)} ms (ratio ${(c / b).toFixed(2)}, at most ${RATIO_GOAL})`,
+        ok: c / b <= RATIO_GOAL,
+      };
+    }),
     {
       metric: `longest animation frame scrolling the Active tab through ${scroll.rows} cards`,
       value: scroll.observed && scroll.longest === 0 ? "none over 50 ms" : `${scroll.longest.toFixed(1)} ms`,

@@ -142,12 +142,11 @@ export class SimHost {
       case "notifyViewController":
         this.navigator.notify(data);
         return {};
-      case "cleanLocalAccount":
-        // Signed out: the host shows its own sign-in page, which signs the user in again.
-        void this.navigator.push("account/signin", {}, false);
-        return {};
       case "snapshotViewControllers":
         return this.navigator.snapshotViewControllers();
+      case "cleanLocalAccount":
+        this.signOut();
+        return {};
       case "setAppearance": {
         const appearance = asMap(data).appearance;
         if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
@@ -167,12 +166,6 @@ export class SimHost {
       await this.send("updateAccount", { token: this.token, user: signedInUser() });
     }
     return { value: reply.value === true };
-  }
-
-  /** The host's sign-in page: the same user signs in again. */
-  async signInAgain(uuid: string) {
-    await this.send("updateAccount", { token: this.token, user: signedInUser() });
-    await this.navigator.popContainer(uuid);
   }
 
   private serverDelay(): Promise<void> | undefined {
@@ -233,6 +226,20 @@ export class SimHost {
   /** Takes the phone offline or back online. */
   setOffline(offline: boolean) {
     this.network.setOffline(offline);
+  }
+
+  /** After `cleanLocalAccount` the host shows its signed-out page over everything. */
+  signedOut = false;
+
+  signOut() {
+    this.signedOut = true;
+    this.changed();
+  }
+
+  /** Signs in again: a fresh start of the module with the account. */
+  signIn() {
+    this.signedOut = false;
+    this.reloadWebView();
   }
 
   postBroadcast(name: string, data: Record<string, unknown>) {

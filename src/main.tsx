@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { App } from "./app";
 import { ZERoute } from "./scenes/services/ze_route";
@@ -17,4 +18,9 @@ initializeHostChannel();
 const root = document.getElementById("root");
 // Render errors end in a page's error view; the module writes no log of them.
 const quiet = () => {};
-if (root) createRoot(root, { onCaughtError: quiet, onUncaughtError: quiet }).render(<App />);
+// The root is on screen before any host event is handled, so the first page the host opens is
+// built in its own call rather than after the root's first render.
+if (root) {
+  const view = createRoot(root, { onCaughtError: quiet, onUncaughtError: quiet });
+  flushSync(() => view.render(<App />));
+}

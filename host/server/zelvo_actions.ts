@@ -41,8 +41,11 @@ const notFound = () => failure(200, 30001, "This Zelvo does not exist.");
 function refusal(zelvo: JsonMap, now: number, fee: number): { type: string; compare: number } {
   const me = world.me;
   if (me.status === "INACTIVE") return { type: "USER_STATUS_NOT_ACTIVE", compare: 0 };
-  if (typeof me.email !== "string" || me.email === "") return { type: "NO_EMAIL", compare: 0 };
-  if (me.isEmailVerified === false) return { type: "EMAIL_NOT_VERIFIED", compare: 0 };
+  const email = typeof me.email === "string" ? me.email : "";
+  // An address still waiting for its verification mail's link counts as given but not verified.
+  const pending = typeof me.shadowEmail === "string" ? me.shadowEmail : "";
+  if (email === "" && pending === "") return { type: "NO_EMAIL", compare: 0 };
+  if (email === "" || me.isEmailVerified === false) return { type: "EMAIL_NOT_VERIFIED", compare: 0 };
   const open = isInPhase(zelvo, "submission", now) || isInPhase(zelvo, "lateEntry", now);
   if (!open || zelvo.status === "COMPLETED") return { type: "SUBMISSION_ENDED", compare: 0 };
   if (zelvo.isMultipleSkill !== true) {

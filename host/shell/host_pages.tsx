@@ -19,7 +19,6 @@ const TITLES: Record<string, string> = {
   "home/inspiration": "Inspiration",
   "store/main": "Shop",
   "user/zelvos": "My Zelvos",
-  "account/signin": "Sign in",
 };
 
 function pushFromHost(host: SimHost, name: string, args: Record<string, unknown>) {
@@ -80,11 +79,6 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           </button>
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
-        {container.name === "account/signin" && (
-          <button className="host-button" onClick={() => void host.signInAgain(container.uuid)}>
-            Sign in again
-          </button>
-        )}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
         {container.name === "zelvo/series/detail" && <SeriesDetailPage host={host} container={container} />}
         {container.name === "photo/preview" && <PhotoPreviewUploader host={host} container={container} />}

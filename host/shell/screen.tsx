@@ -5,6 +5,7 @@ import type { SimHost } from "../sim_host";
 import { AssetViewer } from "./asset_viewer";
 import { HostPage } from "./host_pages";
 import { NativeViewLayer } from "./native_view_layer";
+import { SignedOutPage } from "./signed_out_page";
 import "./screen.css";
 
 const SLIDE_MS = 250;
@@ -109,6 +110,7 @@ export function Screen({ host }: { host: SimHost }) {
       )}
       <NativeViewLayer host={host} />
       <AssetViewer host={host} />
+      <SignedOutPage host={host} />
       {transitions > 0 && <div key={transitions} className="transition-shield" aria-hidden />}
     </div>
   );

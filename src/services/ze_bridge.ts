@@ -92,7 +92,8 @@ export class ZENavigationBridge {
     if (!route) return;
     const scope = route.builder();
     this.entries.set(uuid, { uuid, name, element: scope.element, scope });
-    this.publish(this.snapshot.shown);
+    // The new page is built now, in the host's call, not after whatever else is queued.
+    this.publish(this.snapshot.shown, true);
   }
 
   private showPage(uuid: string) {

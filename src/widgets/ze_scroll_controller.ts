@@ -26,7 +26,8 @@ export class ZEScrollController {
   /** Returns the function that detaches this target. */
   attach(target: ZEScrollTarget): () => void {
     this.target = target;
-    target.jumpTo(this.lastOffset);
+    // A new view starts at 0; setting it anyway would force a layout in the middle of mounting.
+    if (this.lastOffset !== 0) target.jumpTo(this.lastOffset);
     return () => {
       if (this.target !== target) return;
       this.lastOffset = target.offset;

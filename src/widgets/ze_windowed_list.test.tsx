@@ -59,6 +59,19 @@ describe("ZEWindowedList", () => {
     expect(container.querySelector(".ze-windowed-list")).toHaveAttribute("data-count", "10000");
   });
 
+  it("builds only the items in view first, and the spare ones once that frame is out", async () => {
+    const { container } = render(
+      <div style={{ overflowY: "auto", height: 700 }}>
+        <ZEWindowedList count={10_000} extents={rows} renderItem={(i) => <p>row {i}</p>} />
+      </div>,
+    );
+    const mounted = () => container.querySelectorAll("[data-list-index]").length;
+    const inView = Math.ceil(window.innerHeight / 326);
+    expect(mounted()).toBeLessThanOrEqual(inView + 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(mounted()).toBeGreaterThanOrEqual(20);
+  });
+
   it("follows the scroll of the list it sits in", async () => {
     const { container } = render(
       <div className="scroller" style={{ overflowY: "auto", height: 700 }}>

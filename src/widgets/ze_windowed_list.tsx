@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -114,20 +115,26 @@ export function ZEWindowedList({
   const box = useRef<HTMLDivElement>(null);
   const parent = useContext(ZEScrollParentContext);
   const horizontal = axis === "horizontal";
-  const spare = overscan ?? (horizontal ? STRIP_OVERSCAN : LIST_OVERSCAN);
+  // The first frame holds only what is in view (and the spare items a list asks for itself); the
+  // usual spares follow once it is on screen.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterNextFrame(() => setSettled(true)), []);
+  const spare = overscan ?? (settled ? (horizontal ? STRIP_OVERSCAN : LIST_OVERSCAN) : 0);
+  const fewest = settled ? minimum : 0;
   const [range, setRange] = useState<[number, number]>(() =>
-    mountedRange(extents, count, 0, screenSize(horizontal), spare, minimum),
+    mountedRange(extents, count, 0, screenSize(horizontal), spare, fewest),
   );
-  const latest = useRef({ extents, count, spare, minimum });
-  latest.current = { extents, count, spare, minimum };
+  const latest = useRef({ extents, count, spare, minimum: fewest });
+  latest.current = { extents, count, spare, minimum: fewest };
   const measureRef = useRef(() => {});
+  // Where the view was at the last measure, so a change of count needs no new layout.
+  const seen = useRef({ start: 0, size: screenSize(horizontal) });
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const scroller = horizontal ? element : (parent?.current ?? scrollParentOf(element));
     const measure = () => {
-      const { extents: e, count: n, spare: more, minimum: fewest } = latest.current;
       let start = 0;
       let size = screenSize(horizontal);
       if (scroller) {
@@ -138,15 +145,26 @@ export function ZEWindowedList({
           ? scroller.scrollLeft
           : scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       }
+      seen.current = { start, size };
+      follow();
+    };
+    const follow = () => {
+      const { extents: e, count: n, spare: more, minimum: fewest } = latest.current;
+      const { start, size } = seen.current;
       const next = mountedRange(e, n, start, start + size, more, fewest);
       setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
     };
-    measureRef.current = measure;
-    measure();
+    measureRef.current = follow;
     if (!scroller) return;
     scroller.addEventListener("scroll", measure, { passive: true });
+    // The observer reports once layout is done, so mounting forces no layout of its own; where
+    // there is none (no layout engine), the list measures at once.
     const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    resize?.observe(scroller);
+    if (resize) {
+      resize.observe(scroller);
+      // A list that grows or shrinks inside its scroller is measured again too.
+      if (scroller !== element) resize.observe(element);
+    } else measure();
     return () => {
       measureRef.current = () => {};
       scroller.removeEventListener("scroll", measure);
@@ -156,7 +174,10 @@ export function ZEWindowedList({
 
   // A list that grew, shrank or changed its extents re-reads what is in view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the measure reads them through `latest`
-  useLayoutEffect(() => measureRef.current(), [count, extents.leading, extents.itemExtent, extents.gap]);
+  useLayoutEffect(
+    () => measureRef.current(),
+    [count, extents.leading, extents.itemExtent, extents.gap, settled],
+  );
 
   const first = Math.max(range[0], 0);
   const last = Math.min(range[1], count - 1);
@@ -202,6 +223,22 @@ export function ZEWindowedList({
       </div>
     </div>
   );
+}
+
+/** Runs `callback` once the next frame has been produced; the returned function cancels it. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 // What a list that is not laid out yet takes for its viewport: the screen.

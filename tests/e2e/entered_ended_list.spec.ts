@@ -127,7 +127,9 @@ test.describe("the browser's Entered and Ended tabs", () => {
     for (let p = 5; p < 9; p++) {
       await expect(positions.nth(p).locator('[data-zelvo-card="myEnd"]')).toHaveCount(1);
     }
-    await expect(positions.nth(1).locator('[data-zelvo-card="end"]')).toHaveCount(6);
+    // The carousel mounts the cards near the view; it says how many it holds.
+    await expect(positions.nth(1).locator(".zelvo-carousel")).toHaveAttribute("data-count", "6");
+    await expect(positions.nth(1).locator('[data-zelvo-card="end"]').first()).toBeVisible();
     await expect(ended.getByText("Inactive Zelvo Series")).toBeVisible();
 
     const before = await lastSeq(page);

@@ -152,11 +152,9 @@ test.describe("the settings page", () => {
         "You have been logged out successfully, thank you for playing Tamsora. We look forward for your next visit.",
       ],
     ]);
-    // The host's own sign-in page, which signs the user in again.
-    const signIn = page.getByRole("button", { name: "Sign in again" });
-    await expect(signIn).toBeVisible();
-    await signIn.click();
-    await expect(signIn).toBeHidden();
+    await expect(page.getByTestId("signed-out")).toBeVisible();
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(page.getByTestId("signed-out")).toBeHidden();
   });
 });
 

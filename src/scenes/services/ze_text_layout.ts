@@ -129,9 +129,15 @@ function lineHeightOf(element: HTMLElement): number {
 
 let measurer: ZETextMeasurer = browserTextMeasurer;
 
+// A text is measured once per style and limits: a page built again (a tab, a chip bar, a new
+// appearance) asks for the same sizes.
+const MEASURED_MOST = 1000;
+const measured = new Map<string, ZETextLayout>();
+
 /** Replaces how text is measured (unit tests); no argument restores the browser's. */
 export function setTextMeasurer(next?: ZETextMeasurer) {
   measurer = next ?? browserTextMeasurer;
+  measured.clear();
 }
 
 /**
@@ -145,9 +151,16 @@ export function layoutText(
   maxLines?: number,
 ): ZETextLayout {
   const limit = Math.max(maxWidth, 0);
+  const key = `${cssFont(style)}|${style.height ?? ""}|${style.letterSpacing ?? 0}|${limit}|${maxLines ?? ""}|${text}`;
+  const known = measured.get(key);
+  if (known) return { ...known };
+  let layout: ZETextLayout | undefined;
   if (maxLines === undefined && !text.includes("\n")) {
     const line = measurer.line(text, style);
-    if (line.width <= limit) return { ...line, didExceedMaxLines: false };
+    if (line.width <= limit) layout = { ...line, didExceedMaxLines: false };
   }
-  return measurer.block(text, style, limit, maxLines);
+  layout ??= measurer.block(text, style, limit, maxLines);
+  if (measured.size >= MEASURED_MOST) measured.clear();
+  measured.set(key, layout);
+  return { ...layout };
 }

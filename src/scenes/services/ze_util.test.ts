@@ -250,6 +250,15 @@ describe("removeBR and text size", () => {
       'block "x" 0',
     ]);
   });
+
+  it("measures a text once per style and limits", () => {
+    setTextMeasurer(fake);
+    calls.length = 0;
+    for (let i = 0; i < 3; i++) ZEUtil.sizeOfString("Discover", 700, 1.2, 14, 200);
+    ZEUtil.sizeOfString("Discover", 400, 1.2, 14, 200);
+    ZEUtil.sizeOfString("Discover", 700, 1.2, 14, 40);
+    expect(calls).toEqual(["line Discover", "line Discover", "line Discover", 'block "Discover" 40']);
+  });
 });
 
 describe("input checks", () => {

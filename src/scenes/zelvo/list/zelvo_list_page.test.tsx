@@ -51,7 +51,8 @@ describe("the see-all page", () => {
     await later(50);
     expect(document.querySelectorAll(".zelvo-list-skeleton .ze-shimmer-shape")).toHaveLength(4);
     answer(page(["a", "b", "c"]));
-    await later(0);
+    // Cards beyond the first screen join one frame after it.
+    await later(50);
     expect(document.querySelectorAll('[data-zelvo-card="myEnd"]')).toHaveLength(3);
   });
 

@@ -88,6 +88,8 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
         className="zelvo-groups"
         count={group.data.length}
         extents={groupExtents()}
+        // Carousels below the first screen mount as they come near it.
+        minimum={0}
         renderItem={(i) => {
           const item = group.data[i];
           return item ? (

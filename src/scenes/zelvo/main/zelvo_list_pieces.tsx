@@ -167,6 +167,8 @@ export function ZelvoCardCarousel({
       style={{ width: screenWidth() }}
       itemKey={(index) => `${zelvos[index]?.id}-${index}`}
       slotProps={(index) => ({ "data-zelvo-carousel-cell": index })}
+      // Only the cards near the view, however short the strip: a feed holds several of them.
+      minimum={0}
       renderItem={(index) => (
         <div style={size}>
           <ZEZelvoCardCell cardType={cardType} zelvo={zelvos[index] as ZEV1Zelvo} tick={tick} />
