@@ -8,7 +8,7 @@ import { type JsonMap, world } from "./world";
 import { activeOwnEntries, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 const MINUTE = 60_000;
-const SEEDED_PHOTOS = 45;
+const SEEDED_PHOTOS = 60;
 /** Entries per user in a competition whose map does not say. */
 export const DEFAULT_MAX_OF_SUBMISSIONS = 3;
 
@@ -88,6 +88,13 @@ export function addUploadedPhotos(assets: readonly JsonMap[], now = Date.now()):
   return addLibraryPhotos(pictures, now);
 }
 
+/** Deletes one of the user's uploads; false when the library holds no photo of that id. */
+export function removeLibraryPhoto(id: string): boolean {
+  const before = photos.length;
+  photos = photos.filter((item) => item.photo.id !== id);
+  return photos.length < before;
+}
+
 /** The library in the order of a request's "sort": newest first unless "OLDEST_ADDED". */
 export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
   const ordered = [...photos].sort((a, b) => a.addedAt - b.addedAt);
@@ -98,6 +105,41 @@ export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
 serve("Photo", "getZelvoPhotoLibrary", (data) =>
   ok(structuredClone(cursorPage("getZelvoPhotoLibrary", libraryPhotos(data.sort), data))),
 );
+
+/** Another user's uploads: a fixed number of pictures for each id, newest first by default. */
+function otherUserLibrary(user: JsonMap, sort: unknown): JsonMap[] {
+  const id = String(user.id);
+  const count = [...id].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 40;
+  const names = PHOTO_NAMES.library;
+  const uploader = { id, username: String(user.username), avatar: String(user.avatar) };
+  const photos = Array.from({ length: count }, (_, i) => {
+    const url = photoUrl("library", names[(i * 7 + count) % names.length]);
+    return {
+      id: `photo-${id}-${i + 1}`,
+      width: 600,
+      height: 400,
+      urls: { small: url, medium: url, large: url },
+      uploader,
+      title: `Frame ${i + 1}`,
+      isDeleted: false,
+      isBanned: false,
+      isLiked: false,
+    };
+  });
+  return sort === "OLDEST_ADDED" ? photos : photos.reverse();
+}
+
+// Any user's library by "user"; the signed-in user's is the competition photo library.
+serve("Photo", "getPhotoLibrary", (data) => {
+  const user = String(data.user ?? "");
+  let items: JsonMap[] = [];
+  if (user === "" || user === String(world.me.id)) items = libraryPhotos(data.sort);
+  else {
+    const other = world.others.find((item) => String(item.id) === user);
+    if (other) items = otherUserLibrary(other, data.sort);
+  }
+  return ok(structuredClone(cursorPage("getPhotoLibrary", items, data)));
+});
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const mapOf = (value: unknown): JsonMap =>

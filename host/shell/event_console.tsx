@@ -8,6 +8,7 @@ import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
 import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
+import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
 import { RouteOpener } from "./route_opener";
@@ -90,6 +91,7 @@ export function EventConsole({ host }: { host: SimHost }) {
         )}
         <PhotoLibraryControls host={host} />
         <AccountSettingsControls host={host} />
+        <PersonaSwitch host={host} />
       </section>
       <RouteOpener host={host} />
       <FaultPanel host={host} />

@@ -394,6 +394,39 @@ export abstract class ZEI18N {
   abstract readonly prizeNo: string;
   abstract readonly prizeTop: string;
 
+  // Own profile page
+  abstract readonly userStatZelvoJoined: string;
+  abstract readonly userStatZelvosJoined: string;
+  abstract readonly userStatVotesCast: string;
+  abstract readonly userStatLikesReceived: string;
+  abstract readonly userOwnerMyStats: string;
+  abstract readonly userOwnerMyPhotos: string;
+  abstract readonly userOwnerUploadComplete: string;
+  abstract readonly userOwnerUploadMore: string;
+  abstract readonly userOwnerYes: string;
+  abstract readonly userOwnerNo: string;
+  abstract readonly userOwnerVipTitle: string;
+  abstract readonly userOwnerVipSubtitle: string;
+  abstract readonly userOwnerClaim: string;
+  abstract readonly userOwnerInviteTitle: string;
+  abstract readonly userOwnerInviteSubtitle: string;
+  abstract readonly userOwnerGo: string;
+  abstract readonly userOwnerLevel: string;
+  abstract readonly userOwnerNoPhotos: string;
+  abstract readonly userOwnerEditProfileTitle: string;
+  abstract readonly userOwnerEditProfileText: string;
+  abstract readonly userOwnerNext: string;
+  abstract readonly userOwnerBulkUploadTitle: string;
+  abstract readonly userOwnerBulkUploadText: string;
+  abstract readonly userOwnerGotIt: string;
+  abstract readonly userOwnerSettings: string;
+  abstract readonly userOwnerGift: string;
+  abstract readonly userOwnerMessages: string;
+  abstract readonly userOwnerEditProfile: string;
+  abstract readonly userOwnerAddPhotos: string;
+  abstract readonly userOwnerSort: string;
+  abstract readonly userOwnerPhotoActions: string;
+
   // Other user's profile, follower, following and blocked lists
   abstract userFollowersTitle(count: number): string;
   abstract userFollowingTitle(count: number): string;
@@ -834,6 +867,41 @@ export class ZEI18NEn extends ZEI18N {
   readonly prizeThird = "Third Prize";
   readonly prizeNo = "NO.";
   readonly prizeTop = "Top";
+
+  // Own profile page
+  readonly userStatZelvoJoined = "Zelvo Joined";
+  readonly userStatZelvosJoined = "Zelvos Joined";
+  readonly userStatVotesCast = "Votes Cast";
+  readonly userStatLikesReceived = "Likes received";
+  readonly userOwnerMyStats = "My Stats";
+  readonly userOwnerMyPhotos = "My Photos";
+  readonly userOwnerUploadComplete = "Upload Complete";
+  readonly userOwnerUploadMore = "Would you like to upload more photos?";
+  readonly userOwnerYes = "Yes";
+  readonly userOwnerNo = "No";
+  readonly userOwnerVipTitle = "Claim your Ombrex Member Davora";
+  readonly userOwnerVipSubtitle = "Resets the first of each month";
+  readonly userOwnerClaim = "Claim";
+  readonly userOwnerInviteTitle = "Refer your friends, get Davora";
+  readonly userOwnerInviteSubtitle = "Earn up to 20 Davora for your first referral";
+  readonly userOwnerGo = "Go";
+  readonly userOwnerLevel = "Level";
+  readonly userOwnerNoPhotos = "No Photos";
+  readonly userOwnerEditProfileTitle = "Edit Your Profile";
+  readonly userOwnerEditProfileText =
+    "Edit your name, profile picture, and cover photo anytime, tap here and make your profile yours!";
+  readonly userOwnerNext = "Next";
+  readonly userOwnerBulkUploadTitle = "Bulk Upload";
+  readonly userOwnerBulkUploadText =
+    "Upload photos in bulk to your Zelvo library, and submit them to Zelvos later!";
+  readonly userOwnerGotIt = "Got It";
+  readonly userOwnerSettings = "Settings";
+  readonly userOwnerGift = "Invitee rewards";
+  readonly userOwnerMessages = "Messages";
+  readonly userOwnerEditProfile = "Edit profile";
+  readonly userOwnerAddPhotos = "Add photos";
+  readonly userOwnerSort = "Sort photos";
+  readonly userOwnerPhotoActions = "Photo actions";
 
   // Other user's profile, follower, following and blocked lists
   userFollowersTitle(count: number): string {

@@ -19,6 +19,7 @@ import { UserEditPage } from "../user/edit/user_edit_page";
 import { UserFollowerListPage } from "../user/follower/user_follower_list_page";
 import { UserFollowingListPage } from "../user/following/user_following_list_page";
 import { UserMainPage } from "../user/main/user_main_page";
+import { UserOwnerPage } from "../user/owner/user_owner_page";
 import { UserSettingAccountPage } from "../user/setting/account/user_setting_account_page";
 import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
 import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
@@ -57,7 +58,6 @@ const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
-const UserOwnerPage = placeholderPage("UserOwnerPage");
 
 /** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
 export const MAX_ARGUMENT_DEPTH = 100;
