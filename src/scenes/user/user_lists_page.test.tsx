@@ -15,7 +15,7 @@ afterEach(() => {
   for (const scope of scopes.splice(0)) scope.dispose();
 });
 
-const later = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const later = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function connection(key: string, users: ZEMap[], extra: ZEMap = {}) {
   return {
@@ -59,7 +59,7 @@ describe("the user list pages", () => {
     const following = open(UserFollowingListPage, "user/following/list");
     await later();
     expect(following.container.querySelectorAll(".user-list-row-divider")).toHaveLength(3);
-    expect(following.getByText("Unfollow", { selector: ".user-relation-pill" })).toBeTruthy();
+    expect(following.getAllByText("Unfollow", { selector: ".user-relation-pill" })).toHaveLength(3);
     cleanup();
 
     env.fake.onRequest("UserCenter.getFollowerUserList", () => connection("getFollowerList", []));
@@ -71,8 +71,13 @@ describe("the user list pages", () => {
   });
 
   it("the blocked list has no divider under its last row and turns empty when the last user is unblocked", async () => {
-    env.fake.onRequest("UserCenter.getBlockedUserList", () => connection("getUserBlockList", USERS.slice(0, 2)));
-    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({ status: 200, data: { blockOrNotUser: false } }));
+    env.fake.onRequest("UserCenter.getBlockedUserList", () =>
+      connection("getUserBlockList", USERS.slice(0, 2)),
+    );
+    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
+      status: 200,
+      data: { blockOrNotUser: false },
+    }));
     const { container, getAllByRole } = open(UserBlockedListPage, "user/blocked/list");
     await later();
     expect(container.querySelectorAll(".user-list-row")).toHaveLength(2);
