@@ -72,4 +72,23 @@ describe("other users' profiles and relations", () => {
     expect((await call("blockOrUnblockUser", { id: "2003" })).data).toEqual({ blockOrNotUser: false });
     expect((await call("blockOrUnblockUser", { id: String(world.me.id) })).error).toBeDefined();
   });
+
+  it("serves other users' libraries, some photos removed or banned, the uploader blocked as the world holds", async () => {
+    const id = String(world.others[0].id);
+    const library = async () => {
+      const reply = await handleRequest({
+        service: "Photo",
+        operation: "getPhotoLibrary",
+        data: { user: id, size: 40 },
+      });
+      return (reply.data.getPhotoLibrary as Connection).edges.map((edge) => edge.node);
+    };
+    const photos = await library();
+    expect(photos.length).toBeGreaterThan(21);
+    expect(photos.some((photo) => photo.isDeleted === true)).toBe(true);
+    expect(photos.some((photo) => photo.isBanned === true)).toBe(true);
+    expect(photos.every((photo) => (photo.uploader as JsonMap).isBlocked === false)).toBe(true);
+    await call("blockOrUnblockUser", { id });
+    expect((await library()).every((photo) => (photo.uploader as JsonMap).isBlocked === true)).toBe(true);
+  });
 });

@@ -55,6 +55,11 @@ function otherUsers(): JsonMap[] {
   return [...world.others, ...community()];
 }
 
+/** Another user of the world, seeded or of the community. */
+export function findOtherUser(id: string): JsonMap | undefined {
+  return otherUsers().find((user) => String(user.id) === id);
+}
+
 function findUser(id: string): JsonMap | undefined {
   if (id === String(world.me.id)) return world.me;
   return otherUsers().find((user) => String(user.id) === id);
