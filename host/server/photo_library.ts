@@ -1,7 +1,9 @@
 // The signed-in user's uploaded photos (the competition photo library) and entering one of them
 // into a competition. A new entry joins the competition's own entries ("myEntries"), which the
 // competition screen also lists among all its entries.
+
 import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
+import { noteBeginnerProgress } from "./beginner_tasks";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { findOtherUser } from "./user_relations";
@@ -86,7 +88,9 @@ export function addUploadedPhotos(assets: readonly JsonMap[], now = Date.now()):
     if (match && PHOTO_NAMES[match[1]]?.includes(match[2]))
       pictures.push({ folder: match[1], name: match[2] });
   }
-  return addLibraryPhotos(pictures, now);
+  const added = addLibraryPhotos(pictures, now);
+  if (added.length > 0) noteBeginnerProgress("UPLOAD_PHOTO");
+  return added;
 }
 
 /** Deletes one of the user's uploads; false when the library holds no photo of that id. */
@@ -204,5 +208,6 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   };
   const stats = mapOf(zelvo.stats);
   zelvo.stats = { ...stats, numOfEntries: intOf(stats.numOfEntries, 0) + 1 };
+  noteBeginnerProgress("JOIN_ZELVO");
   return ok({ publishPhotoForSubmission: structuredClone(entry) });
 });

@@ -15,3 +15,4 @@ import "./zelvo_vote";
 import "./stat";
 import "./store";
 import "./user_settings";
+import "./beginner_tasks";

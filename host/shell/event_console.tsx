@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import { AccountPanel } from "./account_panel";
 import { AccountSettingsControls } from "./account_settings_controls";
+
+import { BeginnerTasksPanel } from "./beginner_tasks_panel";
 import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
@@ -98,6 +100,8 @@ export function EventConsole({ host }: { host: SimHost }) {
       <NotificationPanel host={host} />
       <InvitationPanel />
       <AccountPanel host={host} />
+
+      <BeginnerTasksPanel />
       <EventList host={host} />
     </aside>
   );

@@ -427,6 +427,28 @@ export abstract class ZEI18N {
   abstract readonly userOwnerSort: string;
   abstract readonly userOwnerPhotoActions: string;
 
+  // Beginner tasks
+  abstract readonly beginnerAlreadyClaimed: string;
+  abstract readonly beginnerCompleteAllToClaim: string;
+  abstract readonly beginnerGo: string;
+  abstract readonly beginnerClaim: string;
+  abstract readonly beginnerClaimed: string;
+  abstract readonly beginnerLetsStart: string;
+  abstract readonly beginnerContinue: string;
+  abstract readonly beginnerAllTitle: string;
+  abstract readonly beginnerAllMessage: string;
+  abstract readonly beginnerTwoTitle: string;
+  abstract readonly beginnerTwoMessage: string;
+  abstract readonly beginnerOneTitle: string;
+  abstract readonly beginnerOneMessage: string;
+  abstract readonly beginnerStartTitle: string;
+  abstract readonly beginnerStartMessage: string;
+  abstract readonly beginnerCongratulations: string;
+  abstract readonly beginnerCongratulationMessage: string;
+  abstract readonly beginnerCheckOutRedemption: string;
+  abstract readonly beginnerSkip: string;
+  abstract readonly beginnerClose: string;
+
   // Other user's profile, follower, following and blocked lists
   abstract userFollowersTitle(count: number): string;
   abstract userFollowingTitle(count: number): string;
@@ -902,6 +924,30 @@ export class ZEI18NEn extends ZEI18N {
   readonly userOwnerAddPhotos = "Add photos";
   readonly userOwnerSort = "Sort photos";
   readonly userOwnerPhotoActions = "Photo actions";
+
+  // Beginner tasks
+  readonly beginnerAlreadyClaimed = "This prize is already claimed!";
+  readonly beginnerCompleteAllToClaim = "Complete all Beginner tasks to claim!";
+  readonly beginnerGo = "Go";
+  readonly beginnerClaim = "Claim";
+  readonly beginnerClaimed = "Claimed";
+  readonly beginnerLetsStart = "Let's Start!";
+  readonly beginnerContinue = "Continue";
+  readonly beginnerAllTitle = "Awesome!";
+  readonly beginnerAllMessage = "Congrats on completing the New User Tasks, claim your special prize below!";
+  readonly beginnerTwoTitle = "Fantastic!";
+  readonly beginnerTwoMessage = "One more to go!";
+  readonly beginnerOneTitle = "Well Done!";
+  readonly beginnerOneMessage = "Only one more New User Task left until you unlock a special prize!";
+  readonly beginnerStartTitle = "You're All Set!";
+  readonly beginnerStartMessage =
+    "Welcome to Tamsora—your photography journey begins now. Start by joining your first Zelvo, cast your votes, and explore the community. Let’s create, compete, and win together!";
+  readonly beginnerCongratulations = "Congratulations!";
+  readonly beginnerCongratulationMessage =
+    "You've earned some Vyrel Dollars. Exchange them for real prizes in the Redemption Shop!";
+  readonly beginnerCheckOutRedemption = "Check Out Redemption";
+  readonly beginnerSkip = "Skip";
+  readonly beginnerClose = "Close";
 
   // Other user's profile, follower, following and blocked lists
   userFollowersTitle(count: number): string {

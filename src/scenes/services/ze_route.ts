@@ -9,6 +9,7 @@ import { ExampleTopCategoryListPage } from "../example/example_top_category_list
 import { NotificationListPage } from "../notification/list/notification_list_page";
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { NotificationSublistPage } from "../notification/sublist/notification_sublist_page";
+import { OnboardingBeginnerPage } from "../onboarding/beginner/onboarding_beginner_page";
 import { PhotoOmbrexLibraryPage } from "../photo/ombrex_library/photo_ombrex_library_page";
 import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
@@ -56,7 +57,6 @@ const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
 const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
-const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 
 /** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
