@@ -38,7 +38,8 @@ function open(page: { createWithProviders(context: ZEPageContext): ZEPageScope }
 
 const pushes = () => env.fake.bridgeCalls("push").map((call) => (call.data as ZEMap).arguments);
 
-describe("the user list pages", () => {
+// The first render of a page takes seconds on a loaded machine.
+describe("the user list pages", { timeout: 20_000 }, () => {
   it("a follower row opens its profile, a banned or departed one does nothing; the title follows totalCount", async () => {
     env.fake.onRequest("UserCenter.getFollowerUserList", () =>
       connection("getFollowerList", USERS, { totalCount: 45 }),

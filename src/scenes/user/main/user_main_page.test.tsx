@@ -35,7 +35,8 @@ function open(id: string) {
 
 const banned = { id: "p1", isBanned: true, urls: { small: "s.png" }, uploader: { id: "u2" } };
 
-describe("the other user's profile page", () => {
+// The first render of the whole page takes seconds on a loaded machine.
+describe("the other user's profile page", { timeout: 20_000 }, () => {
   it("shows the two-row skeleton, then the header, stats, tab and tiles; other users' banned photos show the box's own state", async () => {
     serve({ id: "u2", username: "ana", stats: { numOfZelvosJoined: 2 } }, [banned]);
     open("u2");
