@@ -14,6 +14,8 @@ export const ANSWERED_VIEWS = [
   "requestNotificationAuthorization",
   "requestTrackingAuthorization",
   "requestReview",
+  "showShareView",
+  "showADView",
 ] as const;
 
 export type AnsweredView = (typeof ANSWERED_VIEWS)[number];

@@ -160,6 +160,9 @@ export class SimHost {
       case "setAppearance": {
         const appearance = asMap(data).appearance;
         if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
+        // "unspecified" asks to follow the system, which for the simulated phone is the browser's.
+        else if (appearance === "unspecified")
+          this.setAppearance(window.matchMedia?.("(prefers-color-scheme: dark)").matches ? "dark" : "light");
         return {};
       }
       default:

@@ -16,3 +16,4 @@ import "./stat";
 import "./store";
 import "./user_settings";
 import "./beginner_tasks";
+import "./config";

@@ -1,6 +1,7 @@
 import type { Container } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { DeviceLibraryPage } from "./device_library_page";
+import { PhotoPreviewPage } from "./photo_preview_page";
 import { PhotoPreviewUploader } from "./photo_preview_uploader";
 import { PhotoReviewPage } from "./photo_review_page";
 import { SeriesDetailPage } from "./series_detail_page";
@@ -19,6 +20,7 @@ const TITLES: Record<string, string> = {
   "home/inspiration": "Inspiration",
   "store/main": "Shop",
   "user/zelvos": "My Zelvos",
+  "app/example/main": "App debugging",
 };
 
 function pushFromHost(host: SimHost, name: string, args: Record<string, unknown>) {
@@ -79,6 +81,7 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           </button>
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
+        {container.name === "photo/preview" && <PhotoPreviewPage container={container} />}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
         {container.name === "zelvo/series/detail" && <SeriesDetailPage host={host} container={container} />}
         {container.name === "photo/preview" && <PhotoPreviewUploader host={host} container={container} />}

@@ -448,6 +448,17 @@ export abstract class ZEI18N {
   abstract readonly beginnerCheckOutRedemption: string;
   abstract readonly beginnerSkip: string;
   abstract readonly beginnerClose: string;
+  // Demonstration menu
+  abstract readonly productName: string;
+
+  // Competition screen, Entries tab
+  abstract readonly entriesEmptyTitle: string;
+  abstract readonly entriesEmptyMessage: string;
+  abstract readonly ownEntriesWithdraw: string;
+  abstract readonly ownEntriesDisqualified: string;
+  abstract readonly ownEntriesRanking: string;
+  abstract readonly ownEntriesMyEntries: string;
+  abstract readonly ownEntriesClaimAll: string;
 
   // Other user's profile, follower, following and blocked lists
   abstract userFollowersTitle(count: number): string;
@@ -948,6 +959,17 @@ export class ZEI18NEn extends ZEI18N {
   readonly beginnerCheckOutRedemption = "Check Out Redemption";
   readonly beginnerSkip = "Skip";
   readonly beginnerClose = "Close";
+  // Demonstration menu
+  readonly productName = "Tamsora";
+
+  // Competition screen, Entries tab
+  readonly entriesEmptyTitle = "No Submissions Yet";
+  readonly entriesEmptyMessage = "Be the first to submit your work to this Zelvo!";
+  readonly ownEntriesWithdraw = "Withdraw";
+  readonly ownEntriesDisqualified = "Disqualified";
+  readonly ownEntriesRanking = "Ranking";
+  readonly ownEntriesMyEntries = "My Entries";
+  readonly ownEntriesClaimAll = "Claim all";
 
   // Other user's profile, follower, following and blocked lists
   userFollowersTitle(count: number): string {

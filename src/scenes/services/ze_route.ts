@@ -4,8 +4,15 @@ import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
 import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
 import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
+import { ExampleAlertViewListPage } from "../example/alerts/example_alert_view_list_page";
+import { ExampleCounterPage } from "../example/counter/example_counter_page";
 import { ExamplePopularPhotoListPage } from "../example/example_popular_photo_list_page";
 import { ExampleTopCategoryListPage } from "../example/example_top_category_list_page";
+import { ExampleFlexPage } from "../example/flex/example_flex_page";
+import { ExampleImagePage } from "../example/image/example_image_page";
+import { ExampleMainPage } from "../example/main/example_main_page";
+import { ExampleNestedPage } from "../example/nested/example_nested_page";
+import { ExampleProviderPage } from "../example/provider/example_provider_page";
 import { NotificationListPage } from "../notification/list/notification_list_page";
 import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
 import { NotificationSublistPage } from "../notification/sublist/notification_sublist_page";
@@ -45,13 +52,6 @@ interface PageClass {
 }
 
 // Pages that are not built yet; each is replaced by its real page class when it comes.
-const ExampleNestedPage = placeholderPage("ExampleNestedPage");
-const ExampleMainPage = placeholderPage("ExampleMainPage");
-const ExampleAlertViewListPage = placeholderPage("ExampleAlertViewListPage");
-const ExampleCounterPage = placeholderPage("ExampleCounterPage");
-const ExampleFlexPage = placeholderPage("ExampleFlexPage");
-const ExampleImagePage = placeholderPage("ExampleImagePage");
-const ExampleProviderPage = placeholderPage("ExampleProviderPage");
 const OnboardingWelcomePage = placeholderPage("OnboardingWelcomePage");
 const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
 const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
