@@ -6,6 +6,7 @@ import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
 import { noteBeginnerProgress } from "./beginner_tasks";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
+import { findOtherUser } from "./user_relations";
 import { type JsonMap, world } from "./world";
 import { activeOwnEntries, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
@@ -115,7 +116,13 @@ function otherUserLibrary(user: JsonMap, sort: unknown): JsonMap[] {
   const id = String(user.id);
   const count = [...id].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 40;
   const names = PHOTO_NAMES.library;
-  const uploader = { id, username: String(user.username), avatar: String(user.avatar) };
+  // The uploader's block state is the world's, so a blocked user's photos read blocked.
+  const uploader = {
+    id,
+    username: String(user.username),
+    avatar: String(user.avatar),
+    isBlocked: user.isBlocked === true,
+  };
   const photos = Array.from({ length: count }, (_, i) => {
     const url = photoUrl("library", names[(i * 7 + count) % names.length]);
     return {
@@ -125,8 +132,9 @@ function otherUserLibrary(user: JsonMap, sort: unknown): JsonMap[] {
       urls: { small: url, medium: url, large: url },
       uploader,
       title: `Frame ${i + 1}`,
-      isDeleted: false,
-      isBanned: false,
+      // A few of every library were removed or banned by the moderators.
+      isDeleted: i % 13 === 11,
+      isBanned: i % 17 === 9,
       isLiked: false,
     };
   });
@@ -139,7 +147,7 @@ serve("Photo", "getPhotoLibrary", (data) => {
   let items: JsonMap[] = [];
   if (user === "" || user === String(world.me.id)) items = libraryPhotos(data.sort);
   else {
-    const other = world.others.find((item) => String(item.id) === user);
+    const other = findOtherUser(user);
     if (other) items = otherUserLibrary(other, data.sort);
   }
   return ok(structuredClone(cursorPage("getPhotoLibrary", items, data)));

@@ -3,6 +3,7 @@ import "./notification";
 import "./invitee_tasks";
 import "./photo_library";
 import "./top_photos";
+import "./user_relations";
 import "./user_center";
 import "./user_account";
 import "./zelvo_actions";

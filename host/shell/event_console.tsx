@@ -13,6 +13,7 @@ import { OnboardingGiftPanel } from "./onboarding_gift_panel";
 import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
+import { RouteOpener } from "./route_opener";
 
 /** Why a broadcast's data field cannot be sent, or "" when it can. */
 export function broadcastDataError(text: string): string {
@@ -94,6 +95,7 @@ export function EventConsole({ host }: { host: SimHost }) {
         <AccountSettingsControls host={host} />
         <PersonaSwitch host={host} />
       </section>
+      <RouteOpener host={host} />
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />

@@ -545,6 +545,19 @@ export abstract class ZEI18N {
   abstract readonly mainflowTokenText: string;
   abstract readonly mainflowCoinTitle: string;
   abstract readonly mainflowCoinText: string;
+
+  // Other user's profile, follower, following and blocked lists
+  abstract userFollowersTitle(count: number): string;
+  abstract userFollowingTitle(count: number): string;
+  abstract readonly userFollow: string;
+  abstract readonly userUnfollow: string;
+  abstract readonly userBlockedUsersTitle: string;
+  abstract readonly userUnblock: string;
+  abstract readonly userBlockedNotice: string;
+  abstract readonly userMainNoPhotos: string;
+  abstract readonly userMainLevel: string;
+  abstract readonly userMainBack: string;
+  abstract readonly userMainMenu: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -1143,6 +1156,23 @@ export class ZEI18NEn extends ZEI18N {
   readonly mainflowCoinTitle = "Davora";
   readonly mainflowCoinText =
     "Davora are your Zelvo entry tickets! Earn Davora from Zelvos and tasks, or swap your Vyrel Dollars for Davora. If you run out of Davora you can always purchase more in the store!";
+
+  // Other user's profile, follower, following and blocked lists
+  userFollowersTitle(count: number): string {
+    return sprintf("%d Followers", count);
+  }
+  userFollowingTitle(count: number): string {
+    return sprintf("%d Following", count);
+  }
+  readonly userFollow = "Follow";
+  readonly userUnfollow = "Unfollow";
+  readonly userBlockedUsersTitle = "Blocked Users";
+  readonly userUnblock = "Unblock";
+  readonly userBlockedNotice = "has been blocked. Their content will not be visible to you.";
+  readonly userMainNoPhotos = "No Photos";
+  readonly userMainLevel = "Level";
+  readonly userMainBack = "Back";
+  readonly userMainMenu = "User menu";
 }
 
 let builtIn: ZEI18N | undefined;

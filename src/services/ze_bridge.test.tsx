@@ -2,22 +2,38 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
 import { ZEErrorDescription } from "../scenes/services/ze_error_description";
-import { DEMONSTRATION_PREFIX, ZERoute } from "../scenes/services/ze_route";
+import { copyRouteArguments, DEMONSTRATION_PREFIX, ZERoute } from "../scenes/services/ze_route";
+import { placeholderPage } from "../scenes/widgets/placeholder_page";
 import { FakeHost } from "../test/fake_host";
 import { createWithProviders } from "../widgets/ze_page";
 import { ZEPageContext } from "../widgets/ze_page_context";
 import { ZEPageInteractor } from "../widgets/ze_page_interactor";
 import { ZEAppLifecycle } from "./ze_app_lifecycle";
-import { initializeNavigationBridge, ZENavigationBridge } from "./ze_bridge";
+import { initializeNavigationBridge, ZENavigationBridge, type ZERouteFactory } from "./ze_bridge";
 import { ZEKit } from "./ze_kit";
 import { ZEAppearance, ZEBroadcast, ZELifecycle } from "./ze_observer";
 
 const bridge = ZENavigationBridge.shared;
 let fake: FakeHost;
 
+// A page that shows what it was opened with, beside the shipped table, so these cases do not
+// hang on which shipped pages exist.
+const TEST_PAGE = "test/placeholder";
+const TestPlaceholderPage = placeholderPage("TestPlaceholderPage");
+const withTestPage: ZERouteFactory = (settings, uniqueId) =>
+  settings.name === TEST_PAGE
+    ? {
+        settings,
+        builder: () =>
+          TestPlaceholderPage.createWithProviders(
+            new ZEPageContext(uniqueId ?? "", settings.name, copyRouteArguments(settings.arguments)),
+          ),
+      }
+    : ZERoute.routeFactory(settings, uniqueId);
+
 beforeEach(() => {
   fake = new FakeHost().install();
-  initializeNavigationBridge(ZERoute.routeFactory);
+  initializeNavigationBridge(withTestPage);
 });
 afterEach(() => {
   cleanup();
@@ -87,7 +103,7 @@ describe("route factory", () => {
     };
     const first = build("zelvo/detail", args, "A");
     const second = build("zelvo/detail", args, "B");
-    const none = build("user/blocked/list", [1, 2]);
+    const none = build("onboarding/skill", [1, 2]);
     expect(first.interactor.context.uuid).toBe("A");
     expect(second.interactor.context.uuid).toBe("B");
     expect(first.interactor).not.toBe(second.interactor);
@@ -112,7 +128,7 @@ describe("navigation", () => {
 
   it("shows only the page on screen and keeps the others mounted", async () => {
     render(<App />);
-    await act(() => fake.bridge("openPage", { uniqueId: "p1", name: "user/blocked/list" }));
+    await act(() => fake.bridge("openPage", { uniqueId: "p1", name: TEST_PAGE }));
     await act(() => fake.bridge("showPage", { uniqueId: "p1" }));
     await act(() =>
       fake.bridge("openPage", { uniqueId: "p2", name: "user/setting/additional", arguments: { id: "9" } }),
@@ -120,7 +136,7 @@ describe("navigation", () => {
     await act(() => fake.bridge("showPage", { uniqueId: "p2" }));
     const first = document.querySelector('[data-page-uuid="p1"]');
     const second = document.querySelector('[data-page-uuid="p2"]');
-    expect(first).toHaveAttribute("data-route", "user/blocked/list");
+    expect(first).toHaveAttribute("data-route", TEST_PAGE);
     expect(first).not.toBeVisible();
     expect(second).toBeVisible();
     expect(second).toHaveAttribute("data-route", "user/setting/additional");
@@ -134,7 +150,7 @@ describe("navigation", () => {
 
   it("pops with the calling page's uuid", async () => {
     render(<App />);
-    await act(() => fake.bridge("openPage", { uniqueId: "p7", name: "user/follower/list" }));
+    await act(() => fake.bridge("openPage", { uniqueId: "p7", name: TEST_PAGE }));
     await act(() => fake.bridge("showPage", { uniqueId: "p7" }));
     await act(async () => screen.getByTestId("placeholder-back").click());
     expect(fake.bridgeCalls("pop").map((call) => call.data)).toEqual([{ uniqueId: "p7" }]);
@@ -182,7 +198,7 @@ describe("navigation", () => {
 
   it("opens a page whose arguments are not a map with an empty map", async () => {
     render(<App />);
-    await act(() => fake.bridge("openPage", { uniqueId: "p3", name: "user/main", arguments: "x" }));
+    await act(() => fake.bridge("openPage", { uniqueId: "p3", name: TEST_PAGE, arguments: "x" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p3" }));
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
@@ -229,7 +245,7 @@ describe("page guard", () => {
               settings.name === "test/throw" ? ThrowingPage : PlainPage,
             ),
         }
-      : ZERoute.routeFactory(settings, uniqueId);
+      : withTestPage(settings, uniqueId);
   const open = (uniqueId: string, name: string, args: unknown = {}) =>
     act(async () => {
       expect(await guarded.handle("openPage", { uniqueId, name, arguments: args })).toBe(true);
@@ -263,7 +279,7 @@ describe("page guard", () => {
     let deep: unknown = {};
     for (let i = 0; i < 7000; i++) deep = { next: deep };
     render(<App bridge={guarded} />);
-    await open("deep", `${DEMONSTRATION_PREFIX}nested`, deep);
+    await open("deep", TEST_PAGE, deep);
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
   });
 });

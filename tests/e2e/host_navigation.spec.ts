@@ -1,10 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   eventsNamed,
   invokeFromModule,
   lastSeq,
   moduleBackgroundAt,
-  moduleText,
+  moduleFrame,
   openHost,
   replyOf,
   topPage,
@@ -12,29 +12,31 @@ import {
 } from "./helpers";
 
 const BRIDGE = "zelvo/bridge";
+
+/** The module's container for a route: only the page on screen is visible. */
+const pageOf = (page: Page, route: string) => moduleFrame(page).locator(`[data-route="${route}"]`);
 const HOST = "zelvo/host";
 
 test.describe("the host's page stack", () => {
   test("a queried route opens first and shows its route with an empty argument map", async ({ page }) => {
-    const top = await openHost(page, "user/blocked/list");
+    const top = await openHost(page, "onboarding/skill");
     expect(top.kind).toBe("module");
     const opened = await eventsNamed(page, "openPage");
-    expect(opened).toContainEqual({ uniqueId: top.uuid, name: "user/blocked/list", arguments: {} });
-    await expect.poll(() => moduleText(page)).toContain("user/blocked/list");
-    expect(await moduleText(page)).toContain("{}");
+    expect(opened).toContainEqual({ uniqueId: top.uuid, name: "onboarding/skill", arguments: {} });
+    await expect(pageOf(page, "onboarding/skill")).toBeVisible();
     // Only the page on screen is shown: the competitions tab below it is not.
-    expect(await moduleText(page)).not.toContain("zelvo/main");
+    await expect(pageOf(page, "zelvo/main")).toBeHidden();
   });
 
   test("push and pop send disappear and appear with each page's own uuid", async ({ page }) => {
-    const first = await openHost(page, "user/blocked/list");
+    const first = await openHost(page, "onboarding/skill");
     const before = await lastSeq(page);
     await invokeFromModule(page, BRIDGE, "push", {
-      name: "user/follower/list",
+      name: "onboarding/notification",
       arguments: { id: "42" },
       modulePage: true,
     });
-    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("user/follower/list");
+    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("onboarding/notification");
     const second = (await topPage(page))!;
     expect(second.uuid).not.toBe(first.uuid);
     await waitForEvent(page, "updateLifestate", { state: "appear", uuid: second.uuid }, before);
@@ -42,8 +44,13 @@ test.describe("the host's page stack", () => {
       { state: "disappear", uuid: first.uuid },
       { state: "appear", uuid: second.uuid },
     ]);
-    await expect.poll(() => moduleText(page)).toContain("user/follower/list");
-    expect(await moduleText(page)).toContain("42");
+    await expect(pageOf(page, "onboarding/notification")).toBeVisible();
+    await expect(pageOf(page, "onboarding/skill")).toBeHidden();
+    expect(await eventsNamed(page, "openPage", before)).toContainEqual({
+      uniqueId: second.uuid,
+      name: "onboarding/notification",
+      arguments: { id: "42" },
+    });
 
     const pushed = await lastSeq(page);
     await invokeFromModule(page, BRIDGE, "pop", { uniqueId: second.uuid });
@@ -53,7 +60,7 @@ test.describe("the host's page stack", () => {
       { state: "disappear", uuid: second.uuid },
       { state: "appear", uuid: first.uuid },
     ]);
-    await expect.poll(() => moduleText(page)).toContain("user/blocked/list");
+    await expect(pageOf(page, "onboarding/skill")).toBeVisible();
 
     // The page calls pop again: its container is closed, so the page below stays.
     const popped = await lastSeq(page);

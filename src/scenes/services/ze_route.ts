@@ -27,7 +27,11 @@ import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
 import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
 import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
 import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
+import { UserBlockedListPage } from "../user/block/user_blocked_list_page";
 import { UserEditPage } from "../user/edit/user_edit_page";
+import { UserFollowerListPage } from "../user/follower/user_follower_list_page";
+import { UserFollowingListPage } from "../user/following/user_following_list_page";
+import { UserMainPage } from "../user/main/user_main_page";
 import { UserOwnerPage } from "../user/owner/user_owner_page";
 import { UserSettingAccountPage } from "../user/setting/account/user_setting_account_page";
 import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
@@ -35,7 +39,6 @@ import { UserSettingAddressPage } from "../user/setting/address/user_setting_add
 import { UserSettingLanguagePage } from "../user/setting/language/user_setting_language_page";
 import { UserSettingPasswordPage } from "../user/setting/password/user_setting_password_page";
 import { UserSettingPage } from "../user/setting/user_setting_page";
-import { placeholderPage } from "../widgets/placeholder_page";
 import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
@@ -52,12 +55,6 @@ export const DEMONSTRATION_PREFIX = "demo/example/";
 interface PageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
 }
-
-// Pages that are not built yet; each is replaced by its real page class when it comes.
-const UserMainPage = placeholderPage("UserMainPage");
-const UserFollowerListPage = placeholderPage("UserFollowerListPage");
-const UserFollowingListPage = placeholderPage("UserFollowingListPage");
-const UserBlockedListPage = placeholderPage("UserBlockedListPage");
 
 /** Deeper arguments than this are no arguments: no page reads that far, and drawing them could overflow. */
 export const MAX_ARGUMENT_DEPTH = 100;

@@ -12,6 +12,8 @@ export interface ZEPagedListSource<T> {
   size: number;
   /** whether a refresh sends an empty cursor; otherwise it sends none */
   sendsCursorOnRefresh: boolean;
+  /** request data sent before "size" on every page, such as the user whose list it is */
+  extraData?: () => ZEMap;
   parse(data: ZEMap): ZEListWrapper<T>;
 }
 
@@ -30,7 +32,7 @@ export class ZEPagedList<T> {
   ) {}
 
   private request(cursor: string | undefined): ZEHTTPRequest {
-    const data: ZEMap = { size: this.source.size };
+    const data: ZEMap = { ...this.source.extraData?.(), size: this.source.size };
     if (cursor !== undefined) data.cursor = cursor;
     return new ZEHTTPRequest(this.source.service, this.source.operation, data);
   }

@@ -65,8 +65,8 @@ export interface ZEPagedListBodyProps<T> {
   onLoad: () => void;
   className: string;
   skeleton: () => ReactNode;
-  /** what a loaded list without rows shows, centred, with the empty-list image */
-  empty: Pick<ZEEmptyViewProps, "title" | "message">;
+  /** what a loaded list without rows shows, centred, with the empty-list image; null draws nothing */
+  empty: Pick<ZEEmptyViewProps, "title" | "message"> | null;
   renderRow: (item: T, index: number) => ReactNode;
   /** load-more only while the list says there is a next page; otherwise always on */
   loadsOnlyWithNextPage: boolean;
@@ -87,6 +87,7 @@ function PagedRows<T>({
     list.response.pagination.hasNextPage,
   ]);
   if (rows.length === 0) {
+    if (empty === null) return null;
     // No pull-to-refresh here: the page is reopened to look again.
     return (
       <div style={centred}>

@@ -1,26 +1,33 @@
-import { type CSSProperties, type MouseEvent, memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
-import { cssColor, type ZEColor } from "../../../services/ze_colors";
+import { cssColor } from "../../../services/ze_colors";
 import { popHost, ZEPurchaseScene } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEAppearanceType } from "../../../services/ze_observer";
-import { ZECircleProgressView } from "../../../widgets/ze_circle_progress_view";
 import { ZECurrencyView, ZECurrencyViewAddition } from "../../../widgets/ze_currency_view";
 import { ZELottieAnimationView } from "../../../widgets/ze_lottie_animation_view";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
-import { ZEEdgeInsets } from "../../objects/base";
-import type { ZEImage } from "../../objects/image";
-import type { ZEUserProgressValue } from "../../objects/user";
-import { PhotoAdapter } from "../../photo/photo_adapter";
-import { ZEUtil } from "../../services/ze_util";
-import { avatarImage } from "../../widgets/ze_avatar_view";
 import { ZENoPhotosView } from "../../widgets/ze_no_photos_view";
 import { screenWidth } from "../../widgets/ze_placeholder_views";
 import { ZelvoFeaturedBannerWidget } from "../../zelvo/widgets/zelvo_featured_banner";
 import type { UserStateItem } from "../user_adapter";
-import { profileHeaderHeight, profileStatWidth, profileTileSide } from "../user_placeholder";
+import { profileHeaderHeight, profileStatWidth } from "../user_placeholder";
+import {
+  AssetImage,
+  experienceProgress,
+  levelBadgeGeometry,
+  oneLine,
+  ProfileAvatarBlock,
+  ProfileCover,
+  ProfileExperienceCard,
+  ProfilePhotoRow,
+  skillBadge,
+  skillProgress,
+  textColor,
+  unbutton,
+} from "../user_profile_views";
 import type {
   UserOwnerPageBannerType,
   UserOwnerPageInteractor,
@@ -29,252 +36,6 @@ import type {
 } from "./user_owner_page_interactor";
 
 type I = UserOwnerPageInteractor;
-
-const WHITE = 0xffffffff;
-const textColor = (): ZEColor => (ZEKit.isDark ? WHITE : 0xff000000);
-const unbutton: CSSProperties = { all: "unset", boxSizing: "border-box", cursor: "pointer" };
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-
-/** One of the module's pictures, in a block box of its size. */
-export function AssetImage({
-  path,
-  width,
-  height = width,
-}: {
-  path: string;
-  width: number;
-  height?: number;
-}) {
-  return <img src={assetURL(path)} alt="" width={width} height={height} style={{ display: "block" }} />;
-}
-
-// ---- arithmetic of the header
-
-/** The skill ring's fraction: 0 below the level's start, 1 past its next, linear between. */
-export function skillProgress(skill: ZEUserProgressValue): number {
-  if (skill.current < skill.start) return 0;
-  if (skill.current > skill.next) return 1;
-  return (skill.current - skill.start) / Math.max(skill.next - skill.start, 1);
-}
-
-/** The experience card's numbers: points done in the level, the level's span and the fill fraction. */
-export function experienceProgress(experience: ZEUserProgressValue) {
-  const done = Math.max(experience.current - experience.start, 0);
-  const span = Math.max(experience.next - experience.start, 1);
-  return { done, total: Math.max(experience.next - experience.start, 0), fill: Math.min(done / span, 1) };
-}
-
-/** The badge of a skill level: L3 below level 1, 28 wide from level 10 on. */
-export function skillBadge(level: number): { src: string; side: number } {
-  return {
-    src: ZEUtil.skill(level) ?? "assets/scenes/user/skill-level-L3.png",
-    side: level >= 10 ? 28 : 24,
-  };
-}
-
-/** Where the level badge rides on the experience track of `trackWidth`. */
-export function levelBadgeGeometry(level: number, fill: number, trackWidth: number) {
-  const text = ZEUtil.sizeOf(`L${level}`, { fontSize: 12, fontWeight: 700 }, Number.POSITIVE_INFINITY);
-  const height = Math.max(text.height + 3, 16);
-  const width = text.width + 10;
-  return { width, height, left: Math.max(trackWidth * fill - width, 0), fillWidth: trackWidth * fill };
-}
-
-// ---- header row
-
-function Cover() {
-  const [url] = useSelector((i: I) => [i.user.background]);
-  const width = screenWidth();
-  const height = ZEKit.insets.top + 246;
-  const page = ZEKit.viewBackgroundColor;
-  return (
-    <div style={{ position: "absolute", left: 0, top: 0, width, height }}>
-      {ZEUtil.networkImage(url, height, width, { placeholderColor: 0xff8e8e93 })}
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: cssColor((page & 0xffffff) | 0x66000000),
-        }}
-      />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: `linear-gradient(to top, ${cssColor(page)}, ${cssColor(page & 0xffffff)})`,
-        }}
-      />
-    </div>
-  );
-}
-
-function AvatarBlock({ interactor }: { interactor: I }) {
-  // The user object, and the progress values a balance change copies into it.
-  const [user, level] = useSelector((i: I) => [
-    i.user,
-    i.user.skill.level,
-    i.user.skill.start,
-    i.user.skill.next,
-    i.user.skill.current,
-  ]);
-  const badge = skillBadge(level);
-  const width = screenWidth();
-  return (
-    <div
-      className="user-owner-avatar-block"
-      style={{
-        position: "absolute",
-        left: 16,
-        top: ZEKit.insets.top + 44 + 16,
-        width: width - 32,
-        height: 84,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ position: "relative", width: 84, height: 84, flex: "none" }}>
-        <ZECircleProgressView
-          size={84}
-          backgroundColor={0}
-          trackColor={ZEKit.isDark ? 0x33ffffff : 0x1f000000}
-          begin={0}
-          end={skillProgress(user.skill)}
-          builder={() => (
-            <button
-              type="button"
-              aria-label={ZEKit.i18n.userOwnerEditProfile}
-              onClick={() => interactor.gotoUserProfileEdit()}
-              style={{
-                ...unbutton,
-                width: 72,
-                height: 72,
-                borderRadius: 36,
-                overflow: "hidden",
-                display: "block",
-              }}
-            >
-              {avatarImage(user.avatar, 72)}
-            </button>
-          )}
-        />
-        <img
-          className="user-owner-skill-badge"
-          src={assetURL(badge.src)}
-          data-badge={badge.src}
-          alt=""
-          width={badge.side}
-          height={badge.side}
-          style={{ position: "absolute", right: 2, bottom: 2 }}
-        />
-      </div>
-      <button
-        type="button"
-        className="user-owner-name"
-        onClick={() => interactor.gotoUserProfileEdit()}
-        style={{
-          ...unbutton,
-          ...oneLine,
-          marginLeft: 24,
-          maxWidth: width - 32 - 84 - 24,
-          fontSize: 22,
-          fontWeight: 700,
-          color: cssColor(textColor()),
-        }}
-      >
-        {user.username}
-      </button>
-    </div>
-  );
-}
-
-function ExperienceCard() {
-  const [level, start, next, current] = useSelector((i: I) => [
-    i.user.experience.level,
-    i.user.experience.start,
-    i.user.experience.next,
-    i.user.experience.current,
-  ]);
-  const { done, total, fill } = experienceProgress({ level, start, next, current } as ZEUserProgressValue);
-  const width = screenWidth() - 32 - 8 - 135;
-  const track = width - 32;
-  const badge = levelBadgeGeometry(level, fill, track);
-  const grey = ZEKit.textPlaceholderColor;
-  return (
-    <div
-      className="user-owner-experience"
-      data-fill={fill}
-      style={{
-        width,
-        height: 78,
-        flex: "none",
-        boxSizing: "border-box",
-        borderRadius: 8,
-        padding: "0 16px",
-        background: cssColor(ZEKit.cellBackgroundColor),
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        gap: 3,
-        color: cssColor(textColor()),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
-        <span className="user-owner-level" style={{ fontSize: 18, fontWeight: 700 }}>
-          {`${ZEKit.i18n.userOwnerLevel} ${level}`}
-        </span>
-        <span className="user-owner-points" style={{ fontSize: 12 }}>
-          {done}
-          <span style={{ color: cssColor(grey) }}>{` /${total}`}</span>
-        </span>
-      </div>
-      <div style={{ position: "relative", height: badge.height }}>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: (badge.height - 8) / 2,
-            height: 8,
-            borderRadius: 8,
-            overflow: "hidden",
-            background: cssColor(ZEKit.isDark ? 0xff343444 : 0xffe7e8ea),
-          }}
-        >
-          <div
-            className="user-owner-experience-fill"
-            style={{
-              width: badge.fillWidth,
-              height: 8,
-              background: "linear-gradient(to right, #41cdc6, #9155ff)",
-            }}
-          />
-        </div>
-        <div
-          className="user-owner-level-badge"
-          style={{
-            position: "absolute",
-            left: badge.left,
-            top: 0,
-            width: badge.width,
-            height: badge.height,
-            boxSizing: "border-box",
-            borderRadius: badge.height / 2,
-            border: "1px solid #fff",
-            background: cssColor(ZEKit.accentColor),
-            color: "#fff",
-            fontSize: 12,
-            fontWeight: 700,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {`L${level}`}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 function CurrencyCard() {
   return (
@@ -323,8 +84,12 @@ function HeaderRow({ interactor }: { interactor: I }) {
         overflow: "hidden",
       }}
     >
-      <Cover />
-      <AvatarBlock interactor={interactor} />
+      <ProfileCover />
+      <ProfileAvatarBlock
+        className="user-owner"
+        label={ZEKit.i18n.userOwnerEditProfile}
+        onTap={() => interactor.gotoUserProfileEdit()}
+      />
       <div
         style={{
           position: "absolute",
@@ -336,7 +101,7 @@ function HeaderRow({ interactor }: { interactor: I }) {
           gap: 8,
         }}
       >
-        <ExperienceCard />
+        <ProfileExperienceCard className="user-owner" width={screenWidth() - 32 - 8 - 135} />
         <CurrencyCard />
       </div>
     </div>
@@ -598,98 +363,6 @@ function StatRow({ interactor }: { interactor: I }) {
   );
 }
 
-function PhotoTile({ interactor, photo }: { interactor: I; photo: ZEImage }) {
-  const side = profileTileSide();
-  const i18n = ZEKit.i18n;
-  const more = (event: MouseEvent<HTMLButtonElement>) => {
-    event.stopPropagation();
-    const box = event.currentTarget.getBoundingClientRect();
-    // A keyboard press has no pointer position: it counts as a tap in the icon's middle.
-    const pointer = event.detail > 0;
-    const globalX = pointer ? event.clientX : box.x + box.width / 2;
-    const globalY = pointer ? event.clientY : box.y + box.height / 2;
-    PhotoAdapter.showActions(
-      { width: side, height: side },
-      { globalX, globalY, localX: globalX - box.x, localY: globalY - box.y },
-      photo,
-      new ZEEdgeInsets(8, 8),
-    );
-  };
-  return (
-    <div
-      className="user-owner-tile"
-      data-photo-id={photo.id}
-      style={{
-        position: "relative",
-        width: side,
-        height: side,
-        flex: "none",
-        background: cssColor(ZEKit.cellBackgroundColor),
-      }}
-    >
-      <button
-        type="button"
-        className="user-owner-tile-photo"
-        aria-label={photo.title || photo.id}
-        onClick={() => interactor.didSelectImage(photo)}
-        style={{ ...unbutton, position: "absolute", inset: 0, display: "block" }}
-      >
-        {ZEUtil.networkImage(photo.urls.small, side, side, { isDeleted: photo.isDeleted })}
-        {photo.isBanned && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: "rgba(0, 0, 0, 0.6)",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 4,
-            }}
-          >
-            <img src={assetURL("assets/icon/image_banned_icon.png")} alt="" width={40} height={40} />
-            <span style={{ fontSize: 12, color: "#d9d9db" }}>{i18n.imageBanned}</span>
-          </div>
-        )}
-      </button>
-      <button
-        type="button"
-        className="user-owner-tile-more"
-        aria-label={i18n.userOwnerPhotoActions}
-        onClick={more}
-        style={{ ...unbutton, position: "absolute", top: 8, right: 8, width: 24, height: 24 }}
-      >
-        <AssetImage path="assets/icon/more_action.png" width={24} />
-      </button>
-    </div>
-  );
-}
-
-function PhotoRow({ interactor, photos }: { interactor: I; photos: readonly ZEImage[] }) {
-  const side = profileTileSide();
-  return (
-    <div
-      className="user-owner-photo-row"
-      style={{
-        display: "flex",
-        gap: 7,
-        padding: "7px 16px 0",
-        height: side + 7,
-        boxSizing: "border-box",
-        // Off-screen rows skip layout and paint; their height stays known.
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${side + 7}px`,
-      }}
-    >
-      {photos.map((photo, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a late page may bring a photo the row already holds
-        <PhotoTile key={`${photo.id}-${index}`} interactor={interactor} photo={photo} />
-      ))}
-    </div>
-  );
-}
-
 function StateRow({ interactor, height }: { interactor: I; height: number }) {
   const list = interactor.pageType === "stats" ? interactor.userWrapper : interactor.myPhotos;
   return (
@@ -717,7 +390,14 @@ export const UserOwnerRows = {
       case "stat":
         return <StatRow interactor={interactor} />;
       case "photos":
-        return <PhotoRow interactor={interactor} photos={Array.isArray(row.value) ? row.value : []} />;
+        return (
+          <ProfilePhotoRow
+            className="user-owner"
+            photos={Array.isArray(row.value) ? row.value : []}
+            isOwn
+            onSelect={(photo) => interactor.didSelectImage(photo)}
+          />
+        );
       case "animation":
         return (
           <div style={{ height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -746,4 +426,4 @@ export const UserOwnerRowView = memo(function UserOwnerRowView({
   return <div data-row={row.key}>{UserOwnerRows.build(interactor, row)}</div>;
 });
 
-export { textColor, unbutton };
+export { AssetImage, experienceProgress, levelBadgeGeometry, skillBadge, skillProgress, textColor, unbutton };

@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZEAccount } from "../../../services/ze_account";
+import type { ZEMap } from "../../../services/ze_json";
+import { pageTestEnvironment } from "../../../test/page_test_environment";
+import type { ZEPageScope } from "../../../widgets/ze_page";
+import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { UserMainPage } from "./user_main_page";
+import type { UserMainPageInteractor } from "./user_main_page_interactor";
+
+const env = pageTestEnvironment<never>(Date.UTC(2025, 4, 1, 12));
+const scopes: ZEPageScope[] = [];
+afterEach(() => {
+  cleanup();
+  for (const scope of scopes.splice(0)) scope.dispose();
+  ZEAccount.center.owner.update({});
+});
+
+const later = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function serve(user: ZEMap, photos: ZEMap[]) {
+  env.fake.onRequest("UserCenter.getUser", () => ({ status: 200, data: { getUser: user } }));
+  env.fake.onRequest("Photo.getPhotoLibrary", () => ({
+    status: 200,
+    data: { getPhotoLibrary: { edges: photos.map((node) => ({ node })), pageInfo: { hasNextPage: false } } },
+  }));
+}
+
+function open(id: string) {
+  const scope = UserMainPage.createWithProviders(new ZEPageContext("m-1", "user/main", { id }));
+  scopes.push(scope);
+  render(scope.element);
+  return scope.interactor as UserMainPageInteractor;
+}
+
+const banned = { id: "p1", isBanned: true, urls: { small: "s.png" }, uploader: { id: "u2" } };
+
+// The first render of the whole page takes seconds on a loaded machine.
+describe("the other user's profile page", { timeout: 20_000 }, () => {
+  it("shows the two-row skeleton, then the header, stats, tab and tiles; other users' banned photos show the box's own state", async () => {
+    serve({ id: "u2", username: "ana", stats: { numOfZelvosJoined: 2 } }, [banned]);
+    open("u2");
+    expect(document.querySelectorAll(".user-main-skeleton > *")).toHaveLength(8);
+    await later();
+    expect(document.querySelector(".user-main-name")?.textContent).toBe("ana");
+    expect(document.querySelector(".user-main-experience")).not.toBeNull();
+    expect(document.querySelectorAll(".user-main-stat")).toHaveLength(3);
+    expect(document.querySelector(".user-main-tile-banned")).toBeNull();
+    expect(screen.getByRole("button", { name: "User menu" })).toBeTruthy();
+  });
+
+  it("the signed-in user's own profile has no menu and veils its banned photos", async () => {
+    ZEAccount.center.owner.update({ id: "me", username: "mira" });
+    serve({ id: "me", username: "mira" }, [banned]);
+    open("me");
+    await later();
+    expect(screen.queryByRole("button", { name: "User menu" })).toBeNull();
+    expect(document.querySelector(".user-main-tile-banned")?.textContent).toContain("Image banned");
+  });
+
+  it("a blocked user's header has no level card and the notice's Unblock sends the toggle", async () => {
+    serve({ id: "u2", username: "ana", isBlocked: true }, []);
+    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
+      status: 200,
+      data: { blockOrNotUser: false },
+    }));
+    open("u2");
+    await later();
+    expect(document.querySelector(".user-main-experience")).toBeNull();
+    expect(document.querySelector(".user-main-blocked-text")?.textContent).toBe(
+      "[ana] has been blocked. Their content will not be visible to you.",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Unblock" }));
+    await later();
+    expect(document.querySelector(".user-main-blocked")).toBeNull();
+    expect(document.querySelector(".user-main-tab-bar")).not.toBeNull();
+  });
+
+  it("draws the title from opacity 0.99 and the pinned tab from offset 288", async () => {
+    serve({ id: "u2", username: "ana" }, []);
+    const interactor = open("u2");
+    await later();
+    act(() => interactor.onOffsetChanged(110));
+    expect(document.querySelector(".user-main-navigation-title")).toBeNull();
+    act(() => interactor.onOffsetChanged(111));
+    expect(document.querySelector(".user-main-navigation-title")?.textContent).toBe("ana");
+    expect(document.querySelector(".user-main-floating-tab")).toBeNull();
+    act(() => interactor.onOffsetChanged(288));
+    expect(document.querySelector(".user-main-floating-tab")).not.toBeNull();
+  });
+});

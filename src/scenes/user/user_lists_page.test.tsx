@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ZEMap } from "../../services/ze_json";
+import { pageTestEnvironment } from "../../test/page_test_environment";
+import type { ZEPageScope } from "../../widgets/ze_page";
+import { ZEPageContext } from "../../widgets/ze_page_context";
+import { UserBlockedListPage } from "./block/user_blocked_list_page";
+import { UserFollowerListPage } from "./follower/user_follower_list_page";
+import { UserFollowingListPage } from "./following/user_following_list_page";
+
+const env = pageTestEnvironment<never>(Date.UTC(2025, 4, 1, 12));
+const scopes: ZEPageScope[] = [];
+afterEach(() => {
+  cleanup();
+  for (const scope of scopes.splice(0)) scope.dispose();
+});
+
+const later = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function connection(key: string, users: ZEMap[], extra: ZEMap = {}) {
+  return {
+    status: 200,
+    data: { [key]: { ...extra, edges: users.map((node) => ({ node })), pageInfo: { hasNextPage: false } } },
+  };
+}
+
+const USERS = [
+  { id: "a", username: "ann" },
+  { id: "b", username: "bob", isBanned: true },
+  { id: "c", username: "cy", isDeleted: true },
+];
+
+function open(page: { createWithProviders(context: ZEPageContext): ZEPageScope }, route: string) {
+  const scope = page.createWithProviders(new ZEPageContext("p-1", route, { id: "u1" }));
+  scopes.push(scope);
+  return render(scope.element);
+}
+
+const pushes = () => env.fake.bridgeCalls("push").map((call) => (call.data as ZEMap).arguments);
+
+// The first render of a page takes seconds on a loaded machine.
+describe("the user list pages", { timeout: 20_000 }, () => {
+  it("a follower row opens its profile, a banned or departed one does nothing; the title follows totalCount", async () => {
+    env.fake.onRequest("UserCenter.getFollowerUserList", () =>
+      connection("getFollowerList", USERS, { totalCount: 45 }),
+    );
+    const { container, getByText } = open(UserFollowerListPage, "user/follower/list");
+    expect(getByText("0 Followers")).toBeTruthy();
+    await later();
+    expect(getByText("45 Followers")).toBeTruthy();
+    const rows = container.querySelectorAll<HTMLElement>(".user-list-row-profile");
+    for (const row of rows) fireEvent.click(row);
+    expect(pushes()).toEqual([{ id: "a" }]);
+    expect(container.querySelectorAll(".user-list-row-divider")).toHaveLength(0);
+    expect(container.querySelectorAll(".user-relation-pill")[0].textContent).toBe("Follow");
+  });
+
+  it("the following list draws a divider under every row; an empty follower list draws nothing", async () => {
+    env.fake.onRequest("UserCenter.getFollowingUserList", () => connection("getFollowingList", USERS));
+    const following = open(UserFollowingListPage, "user/following/list");
+    await later();
+    expect(following.container.querySelectorAll(".user-list-row-divider")).toHaveLength(3);
+    expect(following.getAllByText("Unfollow", { selector: ".user-relation-pill" })).toHaveLength(3);
+    cleanup();
+
+    env.fake.onRequest("UserCenter.getFollowerUserList", () => connection("getFollowerList", []));
+    const empty = open(UserFollowerListPage, "user/follower/list");
+    await later();
+    const body = empty.container.querySelector(".user-relation-list-body");
+    expect(body?.textContent).toBe("");
+    expect(empty.container.querySelector(".ze-refresher-scroll")).toBeNull();
+  });
+
+  it("the blocked list has no divider under its last row and turns empty when the last user is unblocked", async () => {
+    env.fake.onRequest("UserCenter.getBlockedUserList", () =>
+      connection("getUserBlockList", USERS.slice(0, 2)),
+    );
+    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
+      status: 200,
+      data: { blockOrNotUser: false },
+    }));
+    const { container, getAllByRole } = open(UserBlockedListPage, "user/blocked/list");
+    await later();
+    expect(container.querySelectorAll(".user-list-row")).toHaveLength(2);
+    expect(container.querySelectorAll(".user-list-row-divider")).toHaveLength(1);
+    const buttons = getAllByRole("button", { name: "Unblock" });
+    fireEvent.click(buttons[0]);
+    fireEvent.click(buttons[1]);
+    await later();
+    expect(container.querySelectorAll(".user-list-row")).toHaveLength(0);
+    expect(container.querySelector(".ze-empty-view")?.textContent).toContain("No blocked users");
+  });
+});
