@@ -102,6 +102,8 @@ let table: ReadonlyMap<string, ZERouteFactory> | undefined;
 
 function buildTable(): ReadonlyMap<string, ZERouteFactory> {
   const demo = DEMONSTRATION_PREFIX;
+  // The first screen's pages ship with the module (`route`); every other page is `deferred`, so the
+  // module's start does not grow with each page added.
   // biome-ignore format: one line per page, whatever its length
   return new Map<string, ZERouteFactory>([
     [`${demo}nested`, route(ExampleNestedPage)],
