@@ -30,6 +30,13 @@ export const DEVICE: Device = {
 type Listener = () => void;
 
 /** The simulated native app: answers the module's calls and pushes the host's events into it. */
+/** Where the host leads after the beginner tasks: the competitions, the profile (for an upload), the shop. */
+export function beginnerTasksExit(data: unknown): number {
+  const map = asMap(data);
+  if (map.isAllowOpenRedemption === true) return 2;
+  return map.type === "UPLOAD_PHOTO" ? 4 : 1;
+}
+
 export class SimHost {
   readonly log = new EventLog();
   readonly endpoint = new HostEndpoint((channel, method, args) => this.onModuleCall(channel, method, args));
@@ -144,6 +151,9 @@ export class SimHost {
         return {};
       case "snapshotViewControllers":
         return this.navigator.snapshotViewControllers();
+      case "closeBeginnerTasks":
+        void this.navigator.hostPop({ subindex: beginnerTasksExit(data) });
+        return {};
       case "cleanLocalAccount":
         this.signOut();
         return {};

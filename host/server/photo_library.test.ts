@@ -52,8 +52,8 @@ describe("the competition photo library", () => {
       if (!result.pageInfo.hasNextPage) break;
       cursor = String(result.pageInfo.endCursor);
     }
-    expect(seen).toHaveLength(45);
-    expect(new Set(seen).size).toBe(45);
+    expect(seen).toHaveLength(60);
+    expect(new Set(seen).size).toBe(60);
     const oldest = await page({ size: 20, sort: "OLDEST_ADDED" });
     expect(oldest.edges[0].node.id).toBe(seen.at(-1));
   });

@@ -1,14 +1,16 @@
 // The signed-in user's uploaded photos (the competition photo library) and entering one of them
 // into a competition. A new entry joins the competition's own entries ("myEntries"), which the
 // competition screen also lists among all its entries.
+
 import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
+import { noteBeginnerProgress } from "./beginner_tasks";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
 import { activeOwnEntries, sessionZelvoWorld, zelvoPhase } from "./zelvo_world";
 
 const MINUTE = 60_000;
-const SEEDED_PHOTOS = 45;
+const SEEDED_PHOTOS = 60;
 /** Entries per user in a competition whose map does not say. */
 export const DEFAULT_MAX_OF_SUBMISSIONS = 3;
 
@@ -85,7 +87,16 @@ export function addUploadedPhotos(assets: readonly JsonMap[], now = Date.now()):
     if (match && PHOTO_NAMES[match[1]]?.includes(match[2]))
       pictures.push({ folder: match[1], name: match[2] });
   }
-  return addLibraryPhotos(pictures, now);
+  const added = addLibraryPhotos(pictures, now);
+  if (added.length > 0) noteBeginnerProgress("UPLOAD_PHOTO");
+  return added;
+}
+
+/** Deletes one of the user's uploads; false when the library holds no photo of that id. */
+export function removeLibraryPhoto(id: string): boolean {
+  const before = photos.length;
+  photos = photos.filter((item) => item.photo.id !== id);
+  return photos.length < before;
 }
 
 /** The library in the order of a request's "sort": newest first unless "OLDEST_ADDED". */
@@ -98,6 +109,41 @@ export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
 serve("Photo", "getZelvoPhotoLibrary", (data) =>
   ok(structuredClone(cursorPage("getZelvoPhotoLibrary", libraryPhotos(data.sort), data))),
 );
+
+/** Another user's uploads: a fixed number of pictures for each id, newest first by default. */
+function otherUserLibrary(user: JsonMap, sort: unknown): JsonMap[] {
+  const id = String(user.id);
+  const count = [...id].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 40;
+  const names = PHOTO_NAMES.library;
+  const uploader = { id, username: String(user.username), avatar: String(user.avatar) };
+  const photos = Array.from({ length: count }, (_, i) => {
+    const url = photoUrl("library", names[(i * 7 + count) % names.length]);
+    return {
+      id: `photo-${id}-${i + 1}`,
+      width: 600,
+      height: 400,
+      urls: { small: url, medium: url, large: url },
+      uploader,
+      title: `Frame ${i + 1}`,
+      isDeleted: false,
+      isBanned: false,
+      isLiked: false,
+    };
+  });
+  return sort === "OLDEST_ADDED" ? photos : photos.reverse();
+}
+
+// Any user's library by "user"; the signed-in user's is the competition photo library.
+serve("Photo", "getPhotoLibrary", (data) => {
+  const user = String(data.user ?? "");
+  let items: JsonMap[] = [];
+  if (user === "" || user === String(world.me.id)) items = libraryPhotos(data.sort);
+  else {
+    const other = world.others.find((item) => String(item.id) === user);
+    if (other) items = otherUserLibrary(other, data.sort);
+  }
+  return ok(structuredClone(cursorPage("getPhotoLibrary", items, data)));
+});
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const mapOf = (value: unknown): JsonMap =>
@@ -154,5 +200,6 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   };
   const stats = mapOf(zelvo.stats);
   zelvo.stats = { ...stats, numOfEntries: intOf(stats.numOfEntries, 0) + 1 };
+  noteBeginnerProgress("JOIN_ZELVO");
   return ok({ publishPhotoForSubmission: structuredClone(entry) });
 });

@@ -1,5 +1,6 @@
 // Every service registers its operations with the router when imported.
 import "./notification";
+import "./invitee_tasks";
 import "./photo_library";
 import "./top_photos";
 import "./user_center";
@@ -13,3 +14,4 @@ import "./zelvo_vote";
 import "./stat";
 import "./store";
 import "./user_settings";
+import "./beginner_tasks";

@@ -276,23 +276,7 @@ serve("Zelvo", "submitZelvoVote", (data) => {
   return ok({ submitZelvoVote: true });
 });
 
-serve("Stat", "getBeginnerTask", () =>
-  ok({
-    getBeginnerTask: {
-      id: "beginner-tasks",
-      isClaimed: false,
-      prize: { type: "COIN", value: 300 },
-      tasks: [
-        {
-          title: "Vote 3 times",
-          type: "VOTING",
-          isCompleted: state.votesCast >= VOTING_TASK_VOTES,
-          completedValue: Math.min(state.votesCast, VOTING_TASK_VOTES),
-          requiredValue: VOTING_TASK_VOTES,
-          prize: { type: "COIN", value: 100 },
-          isClaimed: false,
-        },
-      ],
-    },
-  }),
-);
+/** The votes cast in this session; the beginner tasks count them. */
+export function votesCast(): number {
+  return state.votesCast;
+}

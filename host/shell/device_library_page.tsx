@@ -22,7 +22,10 @@ function PhotoUpload({ host, container }: { host: SimHost; container: Container 
     setChosen((items) => (items.includes(name) ? items.filter((item) => item !== name) : [...items, name]));
   const upload = () => {
     addLibraryPhotos(PICTURES.filter((picture) => chosen.includes(picture.name)));
-    void host.navigator.popContainer(container.uuid);
+    void host.navigator.popContainer(container.uuid).then(() => {
+      // The profile's upload: the page under this one hears that the photos are in.
+      if (container.arguments.operation === "uploadAssets") host.postBroadcast("didUploadAssetsSucceed", {});
+    });
   };
   return (
     <>

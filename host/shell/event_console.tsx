@@ -2,12 +2,15 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import { AccountPanel } from "./account_panel";
 import { AccountSettingsControls } from "./account_settings_controls";
+
+import { BeginnerTasksPanel } from "./beginner_tasks_panel";
 import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
 import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
 import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
+import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
 
@@ -89,11 +92,14 @@ export function EventConsole({ host }: { host: SimHost }) {
         )}
         <PhotoLibraryControls host={host} />
         <AccountSettingsControls host={host} />
+        <PersonaSwitch host={host} />
       </section>
       <FaultPanel host={host} />
       <NotificationPanel host={host} />
       <InvitationPanel />
       <AccountPanel host={host} />
+
+      <BeginnerTasksPanel />
       <EventList host={host} />
     </aside>
   );

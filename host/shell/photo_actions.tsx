@@ -1,5 +1,6 @@
 import { useId } from "react";
 import { asMap, type JsonMap } from "../navigator";
+import { removeLibraryPhoto } from "../server/photo_library";
 import {
   deletePhoto,
   isPhotoLiked,
@@ -48,7 +49,8 @@ export function ImageEntityActions({ host, data, answer }: { host: SimHost; data
       operation: "delete",
       title: "Delete",
       run: () => {
-        if (deletePhoto(id)) host.postBroadcast("didImageDeleteSucceed", { id });
+        // A top photo or one of the user's own uploads.
+        if (deletePhoto(id) || removeLibraryPhoto(id)) host.postBroadcast("didImageDeleteSucceed", { id });
       },
     });
   } else if (uploaderId !== "") {

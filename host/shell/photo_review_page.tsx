@@ -9,7 +9,10 @@ export function PhotoReviewPage({ host, container }: { host: SimHost; container:
   const assets = (Array.isArray(container.arguments.assets) ? container.arguments.assets : []).map(asMap);
   const upload = () => {
     addUploadedPhotos(assets);
-    void host.navigator.popContainer(container.uuid);
+    void host.navigator.popContainer(container.uuid).then(() => {
+      // The profile's upload: the pages under this one hear that the photos are in.
+      if (container.arguments.operation === "uploadAssets") host.postBroadcast("didUploadAssetsSucceed", {});
+    });
   };
   return (
     <>

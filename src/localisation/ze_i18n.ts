@@ -393,6 +393,61 @@ export abstract class ZEI18N {
   abstract readonly prizeThird: string;
   abstract readonly prizeNo: string;
   abstract readonly prizeTop: string;
+
+  // Own profile page
+  abstract readonly userStatZelvoJoined: string;
+  abstract readonly userStatZelvosJoined: string;
+  abstract readonly userStatVotesCast: string;
+  abstract readonly userStatLikesReceived: string;
+  abstract readonly userOwnerMyStats: string;
+  abstract readonly userOwnerMyPhotos: string;
+  abstract readonly userOwnerUploadComplete: string;
+  abstract readonly userOwnerUploadMore: string;
+  abstract readonly userOwnerYes: string;
+  abstract readonly userOwnerNo: string;
+  abstract readonly userOwnerVipTitle: string;
+  abstract readonly userOwnerVipSubtitle: string;
+  abstract readonly userOwnerClaim: string;
+  abstract readonly userOwnerInviteTitle: string;
+  abstract readonly userOwnerInviteSubtitle: string;
+  abstract readonly userOwnerGo: string;
+  abstract readonly userOwnerLevel: string;
+  abstract readonly userOwnerNoPhotos: string;
+  abstract readonly userOwnerEditProfileTitle: string;
+  abstract readonly userOwnerEditProfileText: string;
+  abstract readonly userOwnerNext: string;
+  abstract readonly userOwnerBulkUploadTitle: string;
+  abstract readonly userOwnerBulkUploadText: string;
+  abstract readonly userOwnerGotIt: string;
+  abstract readonly userOwnerSettings: string;
+  abstract readonly userOwnerGift: string;
+  abstract readonly userOwnerMessages: string;
+  abstract readonly userOwnerEditProfile: string;
+  abstract readonly userOwnerAddPhotos: string;
+  abstract readonly userOwnerSort: string;
+  abstract readonly userOwnerPhotoActions: string;
+
+  // Beginner tasks
+  abstract readonly beginnerAlreadyClaimed: string;
+  abstract readonly beginnerCompleteAllToClaim: string;
+  abstract readonly beginnerGo: string;
+  abstract readonly beginnerClaim: string;
+  abstract readonly beginnerClaimed: string;
+  abstract readonly beginnerLetsStart: string;
+  abstract readonly beginnerContinue: string;
+  abstract readonly beginnerAllTitle: string;
+  abstract readonly beginnerAllMessage: string;
+  abstract readonly beginnerTwoTitle: string;
+  abstract readonly beginnerTwoMessage: string;
+  abstract readonly beginnerOneTitle: string;
+  abstract readonly beginnerOneMessage: string;
+  abstract readonly beginnerStartTitle: string;
+  abstract readonly beginnerStartMessage: string;
+  abstract readonly beginnerCongratulations: string;
+  abstract readonly beginnerCongratulationMessage: string;
+  abstract readonly beginnerCheckOutRedemption: string;
+  abstract readonly beginnerSkip: string;
+  abstract readonly beginnerClose: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -821,6 +876,65 @@ export class ZEI18NEn extends ZEI18N {
   readonly prizeThird = "Third Prize";
   readonly prizeNo = "NO.";
   readonly prizeTop = "Top";
+
+  // Own profile page
+  readonly userStatZelvoJoined = "Zelvo Joined";
+  readonly userStatZelvosJoined = "Zelvos Joined";
+  readonly userStatVotesCast = "Votes Cast";
+  readonly userStatLikesReceived = "Likes received";
+  readonly userOwnerMyStats = "My Stats";
+  readonly userOwnerMyPhotos = "My Photos";
+  readonly userOwnerUploadComplete = "Upload Complete";
+  readonly userOwnerUploadMore = "Would you like to upload more photos?";
+  readonly userOwnerYes = "Yes";
+  readonly userOwnerNo = "No";
+  readonly userOwnerVipTitle = "Claim your Ombrex Member Davora";
+  readonly userOwnerVipSubtitle = "Resets the first of each month";
+  readonly userOwnerClaim = "Claim";
+  readonly userOwnerInviteTitle = "Refer your friends, get Davora";
+  readonly userOwnerInviteSubtitle = "Earn up to 20 Davora for your first referral";
+  readonly userOwnerGo = "Go";
+  readonly userOwnerLevel = "Level";
+  readonly userOwnerNoPhotos = "No Photos";
+  readonly userOwnerEditProfileTitle = "Edit Your Profile";
+  readonly userOwnerEditProfileText =
+    "Edit your name, profile picture, and cover photo anytime, tap here and make your profile yours!";
+  readonly userOwnerNext = "Next";
+  readonly userOwnerBulkUploadTitle = "Bulk Upload";
+  readonly userOwnerBulkUploadText =
+    "Upload photos in bulk to your Zelvo library, and submit them to Zelvos later!";
+  readonly userOwnerGotIt = "Got It";
+  readonly userOwnerSettings = "Settings";
+  readonly userOwnerGift = "Invitee rewards";
+  readonly userOwnerMessages = "Messages";
+  readonly userOwnerEditProfile = "Edit profile";
+  readonly userOwnerAddPhotos = "Add photos";
+  readonly userOwnerSort = "Sort photos";
+  readonly userOwnerPhotoActions = "Photo actions";
+
+  // Beginner tasks
+  readonly beginnerAlreadyClaimed = "This prize is already claimed!";
+  readonly beginnerCompleteAllToClaim = "Complete all Beginner tasks to claim!";
+  readonly beginnerGo = "Go";
+  readonly beginnerClaim = "Claim";
+  readonly beginnerClaimed = "Claimed";
+  readonly beginnerLetsStart = "Let's Start!";
+  readonly beginnerContinue = "Continue";
+  readonly beginnerAllTitle = "Awesome!";
+  readonly beginnerAllMessage = "Congrats on completing the New User Tasks, claim your special prize below!";
+  readonly beginnerTwoTitle = "Fantastic!";
+  readonly beginnerTwoMessage = "One more to go!";
+  readonly beginnerOneTitle = "Well Done!";
+  readonly beginnerOneMessage = "Only one more New User Task left until you unlock a special prize!";
+  readonly beginnerStartTitle = "You're All Set!";
+  readonly beginnerStartMessage =
+    "Welcome to Tamsora—your photography journey begins now. Start by joining your first Zelvo, cast your votes, and explore the community. Let’s create, compete, and win together!";
+  readonly beginnerCongratulations = "Congratulations!";
+  readonly beginnerCongratulationMessage =
+    "You've earned some Vyrel Dollars. Exchange them for real prizes in the Redemption Shop!";
+  readonly beginnerCheckOutRedemption = "Check Out Redemption";
+  readonly beginnerSkip = "Skip";
+  readonly beginnerClose = "Close";
 }
 
 let builtIn: ZEI18N | undefined;

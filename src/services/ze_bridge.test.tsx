@@ -134,7 +134,7 @@ describe("navigation", () => {
 
   it("pops with the calling page's uuid", async () => {
     render(<App />);
-    await act(() => fake.bridge("openPage", { uniqueId: "p7", name: "user/owner" }));
+    await act(() => fake.bridge("openPage", { uniqueId: "p7", name: "user/follower/list" }));
     await act(() => fake.bridge("showPage", { uniqueId: "p7" }));
     await act(async () => screen.getByTestId("placeholder-back").click());
     expect(fake.bridgeCalls("pop").map((call) => call.data)).toEqual([{ uniqueId: "p7" }]);

@@ -38,7 +38,7 @@ export type ZEDialogAction =
   | {
       title: ZETitleValue;
       type?: "highlighted" | "outline";
-      image?: { value: string; width: number; height: number; isColorable: boolean };
+      image?: { value: string; width: number; height: number; isColorable?: boolean };
     };
 
 /** One item of a popover menu. */

@@ -152,6 +152,33 @@ describe("ZERefresher load-more", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it("a list that had no more data and gets new rows loads only when the footer is seen in their layout", () => {
+    const controller = new ZERefreshController();
+    const onLoad = vi.fn();
+    const list = (rows: string[]) => (
+      <ZERefresher controller={controller} onLoad={onLoad}>
+        {rows.map((row) => (
+          <p key={row}>{row}</p>
+        ))}
+      </ZERefresher>
+    );
+    // A short list: its footer is in view and there is nothing more.
+    const { rerender } = render(list(["a"]));
+    act(() => controller.noMoreData());
+    act(() => observed?.([{ isIntersecting: true }]));
+    const before = observations;
+    // The page shows other rows with more behind them, the footer now well below.
+    act(() => {
+      rerender(list(["a", "b", "c", "d"]));
+      controller.resetNoMoreData();
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(observations).toBe(before + 1);
+    act(() => observed?.([{ isIntersecting: false }]));
+    act(() => observed?.([{ isIntersecting: true }]));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it("does not load while load-more is disabled", () => {
     const onLoad = vi.fn();
     render(<ZERefresher controller={new ZERefreshController()} enableLoad={false} onLoad={onLoad} />);

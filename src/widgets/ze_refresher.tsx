@@ -163,12 +163,27 @@ export function ZERefresher<T = unknown>({
     observer.observe(target);
   }, [refresh]);
 
+  // A list that had no more data loads again only once the footer is seen in the layout it has
+  // now: what the observer saw before belongs to the rows the page has just replaced.
   const lastLoad = useRef(load);
   useEffect(() => {
-    if (lastLoad.current === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
+    const previous = lastLoad.current;
     lastLoad.current = load;
-    if (load === "idle") tryLoad.current();
-  }, [load, backoff]);
+    if (previous === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
+    if (load !== "idle" || previous === load) return;
+    const observer = footerObserver.current;
+    const target = footerBox.current;
+    if (previous === "noMore") {
+      // A completed refresh has already asked the observer about its new layout.
+      if (refresh !== "completed" && observer && target) {
+        footerVisible.current = false;
+        observer.unobserve(target);
+        observer.observe(target);
+      }
+      return;
+    }
+    tryLoad.current();
+  }, [load, refresh, backoff]);
 
   useEffect(() => {
     if (refresh === "refreshing") backoff.reset();

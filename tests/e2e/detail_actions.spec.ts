@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, openHost, topPage } from "./helpers";
+import { eventsNamed, lastSeq, moduleFrame, openHost, topPage, waitForEvent } from "./helpers";
 
 // The seeded cases (host/server/zelvo_detail.ts): free and open, paid and open, a fee above the
 // balance, voting, a refund notice, the multi-rank trio.
@@ -86,8 +86,12 @@ test("the refund notice shows on load and is gone for good after Got it", async 
   await openDetail(page, REFUND);
   await expect(frame(page).getByText("Submission(s) Revoked")).toBeVisible();
   await expect(frame(page).locator(".ze-alert-close")).toHaveCount(0);
+  const tapped = await lastSeq(page);
   await dialogButton(page, "Got it").click();
   await expect(frame(page).getByText("Submission(s) Revoked")).toHaveCount(0);
+  // The account is re-read once the server has the entries marked; a reload before that reply
+  // would still find them unprompted.
+  await waitForEvent(page, "requestAccount", {}, tapped);
   const seq = await lastSeq(page);
   await page.evaluate(() =>
     (window as unknown as { simHost: { postBroadcast(n: string, d: object): void } }).simHost.postBroadcast(

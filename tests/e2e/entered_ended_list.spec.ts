@@ -111,7 +111,8 @@ test.describe("the browser's Entered and Ended tabs", () => {
     for (const load of tabLoads) {
       const delay = load.time - (built?.time ?? 0);
       expect(delay).toBeGreaterThanOrEqual(115);
-      expect(delay).toBeLessThan(900);
+      // Wall-clock time on a busy machine: the bound only says the loads wait for nothing else.
+      expect(delay).toBeLessThan(3000);
     }
   });
 

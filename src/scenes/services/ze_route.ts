@@ -31,10 +31,8 @@ const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
 const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
 const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
 const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
-const OnboardingBeginnerPage = placeholderPage("OnboardingBeginnerPage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
-const UserOwnerPage = placeholderPage("UserOwnerPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
 const UserFollowingListPage = placeholderPage("UserFollowingListPage");
 const UserBlockedListPage = placeholderPage("UserBlockedListPage");
@@ -120,7 +118,7 @@ function buildTable(): ReadonlyMap<string, ZERouteFactory> {
     ["onboarding/notification", route(OnboardingNotificationPage)],
     ["onboarding/welcome/gift", route(OnboardingWelcomeGiftPage)],
     ["onboarding/enhance/experience", route(OnboardingEnhanceExperiencePage)],
-    ["onboarding/beginner", route(OnboardingBeginnerPage)],
+    ["onboarding/beginner", deferred(() => import("../onboarding/beginner/onboarding_beginner_page"), "OnboardingBeginnerPage")],
     ["notification/list", deferred(() => import("../notification/list/notification_list_page"), "NotificationListPage")],
     ["notification/sublist", deferred(() => import("../notification/sublist/notification_sublist_page"), "NotificationSublistPage")],
     ["zelvo/main", route(ZelvoMainPage)],
@@ -134,7 +132,7 @@ function buildTable(): ReadonlyMap<string, ZERouteFactory> {
     ["photo/ombrex/library", deferred(() => import("../photo/ombrex_library/photo_ombrex_library_page"), "PhotoOmbrexLibraryPage")],
     ["photo/toplist", deferred(() => import("../photo/top_list/photo_top_list_page"), "PhotoTopListPage")],
     ["user/main", route(UserMainPage)],
-    ["user/owner", route(UserOwnerPage)],
+    ["user/owner", deferred(() => import("../user/owner/user_owner_page"), "UserOwnerPage")],
     ["user/setting", deferred(() => import("../user/setting/user_setting_page"), "UserSettingPage")],
     ["user/edit", deferred(() => import("../user/edit/user_edit_page"), "UserEditPage")],
     ["user/setting/account", deferred(() => import("../user/setting/account/user_setting_account_page"), "UserSettingAccountPage")],

@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ZEMap } from "../../../services/ze_json";
+import { pageTestEnvironment } from "../../../test/page_test_environment";
+import type { ZEPageScope } from "../../../widgets/ze_page";
+import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { OnboardingBeginnerPage } from "./onboarding_beginner_page";
+
+const env = pageTestEnvironment<ZEPageScope>(Date.UTC(2026, 5, 10, 12));
+afterEach(cleanup);
+
+type Spec = { type?: string; done?: boolean; claimed?: boolean; completed?: number; required?: number };
+const group = (tasks: Spec[], isClaimed = false) => ({
+  status: 200,
+  data: {
+    getBeginnerTask: {
+      id: "g",
+      isClaimed,
+      prize: { type: "TOKEN", num: 10 },
+      tasks: tasks.map(({ type = "VOTING", done = false, claimed = false, completed = 0, required = 1 }) => ({
+        title: type,
+        type,
+        isCompleted: done,
+        isClaimed: claimed,
+        completedValue: completed,
+        requiredValue: required,
+        prize: { type: "COIN", num: 20 },
+      })),
+    },
+  },
+});
+
+async function open(reply: unknown) {
+  env.fake
+    .onRequest("Stat.getBeginnerTask", () => reply)
+    .onRequest("Stat.claimTaskPrize", () => new Promise(() => {}));
+  const scope = OnboardingBeginnerPage.createWithProviders(new ZEPageContext("b-1", "onboarding/beginner"));
+  env.opened.push(scope);
+  render(scope.element);
+  await act(async () => {
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+  });
+  return scope;
+}
+
+const picture = () => document.querySelector(".beginner-picture")?.getAttribute("data-asset");
+const bands = () => [...document.querySelectorAll(".beginner-task-band")].map((band) => band.textContent);
+
+describe("the beginner tasks screen", () => {
+  it.each([
+    {
+      name: "none done",
+      tasks: [{}, {}, {}],
+      title: "You're All Set!",
+      pic: "onboarding_start_bg",
+      foot: "Let's Start!",
+      cross: false,
+    },
+    {
+      name: "one of two",
+      tasks: [{ done: true }, {}],
+      title: "Well Done!",
+      pic: "onboarding_finish_1",
+      foot: "Continue",
+      cross: true,
+    },
+    {
+      name: "two of three",
+      tasks: [{ done: true }, { done: true }, {}],
+      title: "Fantastic!",
+      pic: "onboarding_finish_all",
+      foot: "Continue",
+      cross: true,
+    },
+    {
+      name: "two of two",
+      tasks: [{ done: true }, { done: true }],
+      title: "Awesome!",
+      pic: "onboarding_finish_all",
+      foot: "Continue",
+      cross: true,
+    },
+    {
+      name: "all three",
+      tasks: [{ done: true }, { done: true }, { done: true }],
+      title: "Awesome!",
+      pic: "onboarding_start_bg",
+      foot: "Continue",
+      cross: true,
+    },
+  ])("$name: title, picture, footer and cross", async ({ tasks, title, pic, foot, cross }) => {
+    await open(group(tasks));
+    expect(screen.getByRole("heading").textContent).toBe(title);
+    expect(picture()).toBe(`assets/scenes/onboarding/${pic}.png`);
+    expect(screen.getByRole("button", { name: foot })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Close" }) !== null).toBe(cross);
+  });
+
+  it("labels the bands by state and kind, Go (1/3) included", async () => {
+    await open(
+      group([
+        { type: "VOTING", completed: 1, required: 3 },
+        { type: "JOIN_ZELVO" },
+        { type: "SHARE" },
+        { type: "UPLOAD_PHOTO", done: true, claimed: true },
+      ]),
+    );
+    expect(bands()).toEqual(["Go (1/3)", "Go", "", "Claimed"]);
+    fireEvent.click(document.querySelectorAll(".beginner-task-card")[2]);
+    expect(env.fake.events("closeBeginnerTasks").map((call) => call.data)).toEqual([{ type: "SHARE" }]);
+  });
+
+  it("keeps the skeleton without a cross when the first load fails", async () => {
+    await open({ status: 500, data: {} });
+    expect(document.querySelector(".ze-shimmer")).not.toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it.each([
+    { isClaimed: false, label: "Claim" },
+    { isClaimed: true, label: "Claimed" },
+  ])(
+    "every task claimed, group claimed $isClaimed: the box card and no footer",
+    async ({ isClaimed, label }) => {
+      await open(group([{ done: true, claimed: true }], isClaimed));
+      expect(document.querySelector(".beginner-group-button")?.textContent).toBe(label);
+      expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+      expect((document.querySelector(".onboarding-animation") as HTMLElement | null)?.dataset.asset).toBe(
+        "assets/animation/lottie_onboarding_box.json",
+      );
+    },
+  );
+
+  it("fills the group bar by claimed tasks and reads k/n", async () => {
+    await open(group([{ done: true, claimed: true }, { done: true }, {}, {}]));
+    const bar = document.querySelector<HTMLElement>(".beginner-group-bar-fill");
+    expect(bar?.style.width).toBe("25%");
+    expect(document.querySelector(".beginner-group-bar")?.textContent).toBe("1/4");
+    const pills = [...document.querySelectorAll(".beginner-pill-value")].map((pill) => pill.textContent);
+    expect(pills).toHaveLength(2);
+    expect(env.fake.events("request").map((c) => (c.data as ZEMap).operation)).toContain("claimTaskPrize");
+  });
+});
