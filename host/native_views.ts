@@ -14,6 +14,8 @@ export const ANSWERED_VIEWS = [
   "requestNotificationAuthorization",
   "requestTrackingAuthorization",
   "requestReview",
+  "showShareView",
+  "showADView",
 ] as const;
 
 export type AnsweredView = (typeof ANSWERED_VIEWS)[number];
@@ -63,7 +65,15 @@ export class NativeViews {
     for (const listener of this.listeners) listener();
   }
 
+  /** The next permission prompt is never drawn and never answered (a host that hangs). */
+  silenceNextPermissionPrompt = false;
+
   request(event: AnsweredView, data: unknown): Promise<JsonMap> {
+    const isPrompt = event === "requestNotificationAuthorization" || event === "requestTrackingAuthorization";
+    if (isPrompt && this.silenceNextPermissionPrompt) {
+      this.silenceNextPermissionPrompt = false;
+      return new Promise(() => {});
+    }
     this.seq += 1;
     const request: NativeRequest = { id: this.seq, event, data: asMap(data) };
     return new Promise((resolve) => {

@@ -160,6 +160,9 @@ export class SimHost {
       case "setAppearance": {
         const appearance = asMap(data).appearance;
         if (appearance === "light" || appearance === "dark") this.setAppearance(appearance);
+        // "unspecified" asks to follow the system, which for the simulated phone is the browser's.
+        else if (appearance === "unspecified")
+          this.setAppearance(window.matchMedia?.("(prefers-color-scheme: dark)").matches ? "dark" : "light");
         return {};
       }
       default:
@@ -198,10 +201,14 @@ export class SimHost {
       version: { name: "5.12.0", build: "512" },
       server: { env: "simulated" },
     });
-    await this.send("updateAccount", { token: this.token, user: signedInUser() });
+    const user = signedInUser();
+    await this.send("updateAccount", { token: this.token, user });
     await this.send("updateConfig", {});
     await this.send("updateAppearance", { appearance: this.appearance });
     await this.navigator.boot(this.initialRoute);
+    // A first run leads a new user through the first-run chain, over the competitions tab.
+    if (!this.initialRoute && user.isOnboardingMainflowCompleted === false)
+      await this.navigator.push("onboarding/welcome", {}, true);
   }
 
   async send(event: string, data: unknown) {

@@ -53,8 +53,9 @@ function layer(ind, nm, op, ks, shapes) {
   };
 }
 
-const body = (color) => [rect(0, 30, 120, 80, 10, color), rect(0, 30, 20, 80, 0, "F0A81E")];
-const lid = (color) => [rect(0, -16, 136, 28, 8, color), rect(0, -16, 20, 28, 0, "F0A81E")];
+// Lottie draws a layer's first shape on top: the ribbon comes before the box it ties.
+const body = (color) => [rect(0, 30, 20, 80, 0, "F0A81E"), rect(0, 30, 120, 80, 10, color)];
+const lid = (color) => [rect(0, -16, 20, 28, 0, "F0A81E"), rect(0, -16, 136, 28, 8, color)];
 
 function animation(nm, op, layers) {
   return { v: "5.7.4", nm, fr: 30, ip: 0, op, w: SIZE, h: SIZE, ddd: 0, assets: [], layers };

@@ -15,3 +15,5 @@ import "./stat";
 import "./store";
 import "./user_settings";
 import "./beginner_tasks";
+import "./config";
+import "./onboarding_flow";

@@ -7,6 +7,7 @@ import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED, world } from "./world";
 import { applyBriefCases } from "./zelvo_brief_cases";
+import { applyEntryCases } from "./zelvo_entry_cases";
 import { activeOwnEntries, sessionZelvoWorld, statusOf, type ZelvoWorld, zelvoTimes } from "./zelvo_world";
 
 const MINUTE = 60_000;
@@ -266,6 +267,7 @@ function enrich(zelvos: JsonMap[], now: number) {
   const none = at(DETAIL_CASES.noCover);
   if (none) none.coverPhotos = [];
   applyBriefCases(at);
+  applyEntryCases(at);
   const trio = DETAIL_CASES.multiSkill.map((id) => at(id)).filter((zelvo): zelvo is JsonMap => !!zelvo);
   const correlated = trio.map((zelvo) => ({ id: zelvo.id, skillLevel: zelvo.skillLevel }));
   for (const zelvo of trio) {

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import type { SimHost } from "../sim_host";
 import { AccountPanel } from "./account_panel";
 import { AccountSettingsControls } from "./account_settings_controls";
-
 import { BeginnerTasksPanel } from "./beginner_tasks_panel";
 import { ClearDataButton } from "./clear_data_button";
 import type { LoggedEvent } from "./event_log";
@@ -10,6 +9,7 @@ import { FaultPanel } from "./fault_panel";
 import { InvitationPanel } from "./invitation_panel";
 import { NotificationPanel } from "./notification_panel";
 import { OfflineSwitch } from "./offline_switch";
+import { OnboardingGiftPanel } from "./onboarding_gift_panel";
 import { PersonaSwitch } from "./persona_switch";
 import { PhotoLibraryControls } from "./photo_library_controls";
 import { PHONES, phoneById, storePhone } from "./preferences";
@@ -98,8 +98,8 @@ export function EventConsole({ host }: { host: SimHost }) {
       <NotificationPanel host={host} />
       <InvitationPanel />
       <AccountPanel host={host} />
-
       <BeginnerTasksPanel />
+      <OnboardingGiftPanel host={host} />
       <EventList host={host} />
     </aside>
   );

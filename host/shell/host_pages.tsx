@@ -1,6 +1,7 @@
 import type { Container } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { DeviceLibraryPage } from "./device_library_page";
+import { PhotoPreviewPage } from "./photo_preview_page";
 import { PhotoReviewPage } from "./photo_review_page";
 import { SeriesDetailPage } from "./series_detail_page";
 
@@ -18,6 +19,7 @@ const TITLES: Record<string, string> = {
   "home/inspiration": "Inspiration",
   "store/main": "Shop",
   "user/zelvos": "My Zelvos",
+  "app/example/main": "App debugging",
 };
 
 function pushFromHost(host: SimHost, name: string, args: Record<string, unknown>) {
@@ -78,6 +80,7 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           </button>
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
+        {container.name === "photo/preview" && <PhotoPreviewPage container={container} />}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
         {container.name === "zelvo/series/detail" && <SeriesDetailPage host={host} container={container} />}
         {!isTabRoot && <ArgumentList args={container.arguments} />}

@@ -4,6 +4,7 @@ import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { ImageEntityActions } from "./photo_actions";
 import { ReviewSheet } from "./review_sheet";
+import { AdView, ShareSheet } from "./share_and_ad_views";
 import { VOTE_SHEET_ITEMS, voteSheetAnswer } from "./vote_sheet";
 
 type Answer = (reply: JsonMap) => void;
@@ -343,6 +344,10 @@ function NativeView({ host, request, answer }: { host: SimHost; request: NativeR
     case "requestNotificationAuthorization":
     case "requestTrackingAuthorization":
       return <PermissionPrompt event={request.event} answer={answer} />;
+    case "showShareView":
+      return <ShareSheet data={data} answer={answer} />;
+    case "showADView":
+      return <AdView answer={answer} />;
   }
 }
 

@@ -448,6 +448,50 @@ export abstract class ZEI18N {
   abstract readonly beginnerCheckOutRedemption: string;
   abstract readonly beginnerSkip: string;
   abstract readonly beginnerClose: string;
+  // Demonstration menu
+  abstract readonly productName: string;
+
+  // Competition screen, Entries tab
+  abstract readonly entriesEmptyTitle: string;
+  abstract readonly entriesEmptyMessage: string;
+  abstract readonly ownEntriesWithdraw: string;
+  abstract readonly ownEntriesDisqualified: string;
+  abstract readonly ownEntriesRanking: string;
+  abstract readonly ownEntriesMyEntries: string;
+  abstract readonly ownEntriesClaimAll: string;
+
+  // First-run chain and welcome gift
+  abstract readonly chainContinue: string;
+  abstract readonly chainBack: string;
+  abstract readonly welcomeTitle: string;
+  abstract readonly welcomeJoin: string;
+  abstract readonly welcomeJoinText: string;
+  abstract readonly welcomeVote: string;
+  abstract readonly welcomeVoteText: string;
+  abstract readonly welcomeWin: string;
+  abstract readonly welcomeWinText: string;
+  abstract readonly skillTitle: string;
+  abstract readonly skillText: string;
+  abstract readonly skillStarter: string;
+  abstract readonly skillStarterText: string;
+  abstract readonly skillAdvanced: string;
+  abstract readonly skillAdvancedText: string;
+  abstract readonly skillElite: string;
+  abstract readonly skillEliteText: string;
+  abstract readonly notificationPermissionTitle: string;
+  abstract readonly notificationPermissionApp: string;
+  abstract readonly notificationPermissionNow: string;
+  abstract readonly notificationPermissionSample: string;
+  abstract readonly notificationPermissionSampleText: string;
+  abstract readonly notificationPermissionText: string;
+  abstract readonly notificationPermissionEnable: string;
+  abstract readonly notificationPermissionNoThanks: string;
+  abstract readonly experienceTitle: string;
+  abstract readonly experienceText: string;
+  abstract readonly experienceClose: string;
+  abstract readonly giftTitle: string;
+  abstract readonly giftMessage: string;
+  abstract readonly giftGreat: string;
 }
 
 /** The English table, the only one the module ships. */
@@ -935,6 +979,57 @@ export class ZEI18NEn extends ZEI18N {
   readonly beginnerCheckOutRedemption = "Check Out Redemption";
   readonly beginnerSkip = "Skip";
   readonly beginnerClose = "Close";
+  // Demonstration menu
+  readonly productName = "Tamsora";
+
+  // Competition screen, Entries tab
+  readonly entriesEmptyTitle = "No Submissions Yet";
+  readonly entriesEmptyMessage = "Be the first to submit your work to this Zelvo!";
+  readonly ownEntriesWithdraw = "Withdraw";
+  readonly ownEntriesDisqualified = "Disqualified";
+  readonly ownEntriesRanking = "Ranking";
+  readonly ownEntriesMyEntries = "My Entries";
+  readonly ownEntriesClaimAll = "Claim all";
+
+  // First-run chain and welcome gift
+  readonly chainContinue = "Continue";
+  readonly chainBack = "Back";
+  readonly welcomeTitle = "Welcome to Tamsora!";
+  readonly welcomeJoin = "Join";
+  readonly welcomeJoinText =
+    "Submit your photos to our photo contest Zelvos, play for free or enter premium Zelvos for a shot at great prizes!";
+  readonly welcomeVote = "Vote";
+  readonly welcomeVoteText =
+    "Cast your vote for your favorite photos and make your voice heard, our fair voting system ensures every photo gets a fair shot!";
+  readonly welcomeWin = "Win";
+  readonly welcomeWinText =
+    "We offer contests at every photography level, so everyone has a chance to win. Challenge yourself and climb the ranks while winning real prizes!";
+  readonly skillTitle = "What's Your Photography Level?";
+  readonly skillText =
+    "Compete with photographers at your Skill Rank and showcase your talent. Everyone has a chance to win on Tamsora! Achieve top placements and climb the ranks to reach new heights!";
+  readonly skillStarter = "Starter";
+  readonly skillStarterText = "Aspiring Photographers";
+  readonly skillAdvanced = "Advanced";
+  readonly skillAdvancedText = "Skilled and Confident";
+  readonly skillElite = "Elite";
+  readonly skillEliteText = "Masters of the Craft";
+  readonly notificationPermissionTitle = "Enable Notifications";
+  readonly notificationPermissionApp = "Tamsora";
+  readonly notificationPermissionNow = "now";
+  readonly notificationPermissionSample = '🏆 You placed first in "Landscape Lovers"! ';
+  readonly notificationPermissionSampleText = "Congrats on placing first, claim your prize now!";
+  readonly notificationPermissionText =
+    "Turn on notifications to stay in the loop! Get instant updates on your contests and rewards so you never miss out.";
+  readonly notificationPermissionEnable = "Enable Notifications";
+  readonly notificationPermissionNoThanks = "No Thanks";
+  readonly experienceTitle = "Enhance Your Experience";
+  readonly experienceText =
+    "Tamsora would like to track your activity to help us improve your experience. This enables us to provide personalized recommendations, and gain better performance insights. Your data is always secure with us!";
+  readonly experienceClose = "Close";
+  readonly giftTitle = "Welcome Gift: Free Davora!";
+  readonly giftMessage =
+    "To get you started, here's a gift of free Davora! Use them to enter Zelvos with larger prizes and kick off your journey of winning rewards and climbing the ranks. Let the competition begin!";
+  readonly giftGreat = "Great!";
 }
 
 let builtIn: ZEI18N | undefined;

@@ -201,7 +201,8 @@ describe("navigation", () => {
     }
     expect(counts()).toEqual(before);
     expect(document.querySelectorAll("[data-page-uuid]")).toHaveLength(0);
-  });
+    // A leak check, not a speed check: a hundred real pages take their time on a busy machine.
+  }, 30_000);
 });
 
 class ThrowingInteractor extends ZEPageInteractor {

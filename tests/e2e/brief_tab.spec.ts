@@ -106,3 +106,14 @@ test("server-driven content stands in for the view", async ({ page }) => {
   await expect(frame(page).getByText("How it works")).toBeVisible();
   await expect(brief(page)).toHaveCount(0);
 });
+
+test("the status row's info icon opens the tips dialog, which OK closes", async ({ page }) => {
+  await openDetail(page, RUNNING);
+  await brief(page).getByTestId("brief-status-info").click();
+  const tips = frame(page).getByText(
+    "During the Regular Submission phase, participants can submit their photos for entry.",
+  );
+  await expect(tips).toBeVisible();
+  await frame(page).getByText("OK", { exact: true }).click();
+  await expect(tips).toHaveCount(0);
+});

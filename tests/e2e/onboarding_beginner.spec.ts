@@ -22,6 +22,8 @@ test("beginner tasks: coins fly for a finished task, then the group prize opens 
   page,
 }, testInfo) => {
   await openHost(page);
+  await page.getByRole("button", { name: "New user" }).click();
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("onboarding/welcome");
   await page.getByRole("button", { name: "Complete Upload a photo" }).click();
   const frame = await openBeginner(page);
   await expect(page.getByTestId("system-back")).toBeDisabled();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
+import { eventsNamed, hostCall, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
 
 // The whole phone and the console are on screen.
 test.use({ viewport: { width: 1280, height: 960 } });
@@ -41,6 +41,11 @@ async function signInAs(page: Page, label: string) {
   const before = await lastSeq(page);
   await page.getByRole("button", { name: label }).click();
   await waitForEvent(page, "initialize", {}, before);
+  // A new user's first run opens the first-run chain over the competitions; a tab switch leaves it.
+  if (label === "New user") {
+    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("onboarding/welcome");
+    await hostCall(page, "navigator.selectTab", 1);
+  }
   await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("zelvo/main");
 }
 

@@ -19,18 +19,6 @@ interface PageClass {
 }
 
 // Pages that are not built yet; each is replaced by its real page class when it comes.
-const ExampleNestedPage = placeholderPage("ExampleNestedPage");
-const ExampleMainPage = placeholderPage("ExampleMainPage");
-const ExampleAlertViewListPage = placeholderPage("ExampleAlertViewListPage");
-const ExampleCounterPage = placeholderPage("ExampleCounterPage");
-const ExampleFlexPage = placeholderPage("ExampleFlexPage");
-const ExampleImagePage = placeholderPage("ExampleImagePage");
-const ExampleProviderPage = placeholderPage("ExampleProviderPage");
-const OnboardingWelcomePage = placeholderPage("OnboardingWelcomePage");
-const OnboardingSkillPage = placeholderPage("OnboardingSkillPage");
-const OnboardingNotificationPage = placeholderPage("OnboardingNotificationPage");
-const OnboardingWelcomeGiftPage = placeholderPage("OnboardingWelcomeGiftPage");
-const OnboardingEnhanceExperiencePage = placeholderPage("OnboardingEnhanceExperiencePage");
 const ZelvoPreviewPage = placeholderPage("ZelvoPreviewPage");
 const UserMainPage = placeholderPage("UserMainPage");
 const UserFollowerListPage = placeholderPage("UserFollowerListPage");
@@ -104,20 +92,20 @@ function buildTable(): ReadonlyMap<string, ZERouteFactory> {
   // module's start does not grow with each page added.
   // biome-ignore format: one line per page, whatever its length
   return new Map<string, ZERouteFactory>([
-    [`${demo}nested`, route(ExampleNestedPage)],
-    [`${demo}main`, route(ExampleMainPage)],
-    [`${demo}alerts`, route(ExampleAlertViewListPage)],
-    [`${demo}counter`, route(ExampleCounterPage)],
-    [`${demo}flex`, route(ExampleFlexPage)],
-    [`${demo}image`, route(ExampleImagePage)],
-    [`${demo}provider`, route(ExampleProviderPage)],
+    [`${demo}nested`, deferred(() => import("../example/nested/example_nested_page"), "ExampleNestedPage")],
+    [`${demo}main`, deferred(() => import("../example/main/example_main_page"), "ExampleMainPage")],
+    [`${demo}alerts`, deferred(() => import("../example/alerts/example_alert_view_list_page"), "ExampleAlertViewListPage")],
+    [`${demo}counter`, deferred(() => import("../example/counter/example_counter_page"), "ExampleCounterPage")],
+    [`${demo}flex`, deferred(() => import("../example/flex/example_flex_page"), "ExampleFlexPage")],
+    [`${demo}image`, deferred(() => import("../example/image/example_image_page"), "ExampleImagePage")],
+    [`${demo}provider`, deferred(() => import("../example/provider/example_provider_page"), "ExampleProviderPage")],
     [`${demo}topcategorylist`, deferred(() => import("../example/example_top_category_list_page"), "ExampleTopCategoryListPage")],
     [`${demo}popularphotolist`, deferred(() => import("../example/example_popular_photo_list_page"), "ExamplePopularPhotoListPage")],
-    ["onboarding/welcome", route(OnboardingWelcomePage)],
-    ["onboarding/skill", route(OnboardingSkillPage)],
-    ["onboarding/notification", route(OnboardingNotificationPage)],
-    ["onboarding/welcome/gift", route(OnboardingWelcomeGiftPage)],
-    ["onboarding/enhance/experience", route(OnboardingEnhanceExperiencePage)],
+    ["onboarding/welcome", deferred(() => import("../onboarding/welcome/onboarding_welcome_page"), "OnboardingWelcomePage")],
+    ["onboarding/skill", deferred(() => import("../onboarding/skill/onboarding_skill_page"), "OnboardingSkillPage")],
+    ["onboarding/notification", deferred(() => import("../onboarding/notification/onboarding_notification_page"), "OnboardingNotificationPage")],
+    ["onboarding/welcome/gift", deferred(() => import("../onboarding/gift/onboarding_welcome_gift_page"), "OnboardingWelcomeGiftPage")],
+    ["onboarding/enhance/experience", deferred(() => import("../onboarding/experience/onboarding_enhance_experience_page"), "OnboardingEnhanceExperiencePage")],
     ["onboarding/beginner", deferred(() => import("../onboarding/beginner/onboarding_beginner_page"), "OnboardingBeginnerPage")],
     ["notification/list", deferred(() => import("../notification/list/notification_list_page"), "NotificationListPage")],
     ["notification/sublist", deferred(() => import("../notification/sublist/notification_sublist_page"), "NotificationSublistPage")],

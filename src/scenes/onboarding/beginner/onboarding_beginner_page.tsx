@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../../services/ze_colors";
 import { closeBeginnerTasks } from "../../../services/ze_host_views";
@@ -21,6 +21,7 @@ import { ZEUtil } from "../../services/ze_util";
 import { screenWidth, shape, ZEShimmer } from "../../widgets/ze_placeholder_views";
 import { OnboardingAnimationWidget } from "../widgets/onboarding_animation_widget";
 import { OnboardingCoinWidget } from "../widgets/onboarding_coin_widget";
+import { accentButton, onboardingIcon, plainButton } from "../widgets/onboarding_views";
 import { fountainLayout, prizeBoxSide, tokenAsset } from "./onboarding_beginner_layout";
 import { OnboardingBeginnerPageInteractor } from "./onboarding_beginner_page_interactor";
 import { OnboardingCongratulationPage } from "./onboarding_congratulation_page";
@@ -37,20 +38,6 @@ const screen = () => ({
   B: ZEKit.insets.bottom,
 });
 const textColor = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
-const plainButton: CSSProperties = {
-  all: "unset",
-  boxSizing: "border-box",
-  cursor: "pointer",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-
-export function onboardingIcon(path: string, size: number) {
-  return (
-    <img src={assetURL(path)} alt="" width={size} height={size} style={{ display: "block", flex: "none" }} />
-  );
-}
 
 /** The title, message and picture of the task view by how many tasks are completed. */
 export function beginnerTexts(c: number, n: number) {
@@ -77,25 +64,6 @@ export function taskActionText(task: ZETask): string {
   if (TaskType.byName(task.type) === undefined) return "";
   const go = ZEKit.i18n.beginnerGo;
   return task.requiredValue >= 2 ? `${go} (${task.completedValue}/${task.requiredValue})` : go;
-}
-
-export function accentButton(title: string, onTap: () => void, style?: CSSProperties, color?: ZEColor) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        height: 48,
-        borderRadius: 24,
-        background: cssColor(color ?? ZEKit.accentColor),
-        ...ZEKit.textStyle({ fontSize: 16, fontWeight: 700, color: 0xffffffff }),
-        ...style,
-      }}
-    >
-      {title}
-    </button>
-  );
 }
 
 // ---- counters and their bounce

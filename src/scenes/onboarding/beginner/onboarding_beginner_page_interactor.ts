@@ -7,9 +7,10 @@ import { ZEDataWrapper } from "../../../services/ze_response";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { type ZETask, ZETaskGroup } from "../../objects/stat";
-import { ZEUserAsset, ZEV2User } from "../../objects/user";
+import { ZEUserAsset } from "../../objects/user";
 import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZETracker, ZETrackerEndpoint, type ZETrackerEventName } from "../../services/ze_tracker";
+import { UserAdapter } from "../../user/user_adapter";
 
 /** The balances a claim reply reports, after the claim. */
 export const ZETaskPrizeExtension = {
@@ -234,7 +235,7 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
   private requestUserInfo() {
     void ZEKit.requestAccount((response) => {
       if (!response.isSucceed) return;
-      const user = ZEV2User.from(getNullableValue(response.data, "getUserByAccessToken", "map") ?? {});
+      const user = UserAdapter.responseToGetUserByAccessToken(response.data);
       this.tokenValue = user.assetValue("TOKEN");
       this.tokenBase = this.tokenValue;
       this.coinValue = user.assetValue("COIN");

@@ -3,8 +3,8 @@ import { ZEKit } from "../../../services/ze_kit";
 import { useAnimationController, useAnimationValue } from "../../../widgets/ze_animation_controller";
 import { screenWidth } from "../../widgets/ze_placeholder_views";
 import { OnboardingAnimationWidget } from "../widgets/onboarding_animation_widget";
+import { accentButton, onboardingIcon } from "../widgets/onboarding_views";
 import { prizeBoxSide, tokenAsset } from "./onboarding_beginner_layout";
-import { accentButton, onboardingIcon } from "./onboarding_beginner_page";
 
 export interface OnboardingCongratulationPageProps {
   amount: number;

@@ -1,16 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Profiler, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEAccount } from "../../../services/ze_account";
-import { ZEClock } from "../../../services/ze_clock";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
-import { setTextMeasurer } from "../../services/ze_text_layout";
-import { ZelvoDetailPage } from "./zelvo_detail_page";
-import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
+import { detailPageEnvironment, iso, runningZelvo } from "./detail_page_testing";
 
 const renders = { timeline: 0, prizes: 0, brief: 0 };
 
@@ -35,23 +27,7 @@ vi.mock("../../../widgets/markdown/ze_markdown_view", async (importOriginal) => 
   return { ...original, ZEMarkdownExpandView: counted("brief", original.ZEMarkdownExpandView) };
 });
 
-const T0 = Date.UTC(2025, 4, 1, 12, 0, 0);
-const iso = (seconds: number) => new Date(T0 + seconds * 1000).toISOString();
-
-function running(extra: ZEMap = {}): ZEMap {
-  return {
-    id: "z1",
-    status: "ACTIVE",
-    title: "Blue Lines",
-    category: "LANDSCAPE",
-    submissionStartTime: iso(-3600),
-    submissionEndTime: iso(7200),
-    votingStartTime: iso(3600),
-    votingEndTime: iso(90_000),
-    awaitingPrizeEndTime: iso(100_000),
-    ...extra,
-  };
-}
+const running = runningZelvo;
 
 const full: ZEMap = {
   creator: { id: "c1", username: "ana_light", avatar: "" },
@@ -63,46 +39,8 @@ const full: ZEMap = {
   zelvoSeries: { id: "s1", title: "Golden Series", isArchived: true },
 };
 
-let fake: FakeHost;
-let scope: ZEPageScope<ZelvoDetailPageInteractor> | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 375;
-  ZEKit.height = 812;
-  ZEAccount.center.update({ user: { id: "me", isBeginnerTaskCompleted: true } });
-  setTextMeasurer({
-    line: (text) => ({ width: text.length * 6, height: 20 }),
-    block: (text) => ({ width: text.length * 6, height: 20, didExceedMaxLines: false }),
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = undefined;
-  setTextMeasurer();
-  ZEAccount.center.update({});
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-});
-
-async function openDetail(map: ZEMap, data: ZEMap = { id: "z1" }) {
-  fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 200, data: { getZelvoById: map } }));
-  fake.onRequest("Zelvo.getZelvoEntryList", () => ({ status: 200, data: {} }));
-  scope = ZelvoDetailPage.createWithProviders(new ZEPageContext("d1", "zelvo/detail", data));
-  render(scope.element);
-  await act(async () => {
-    vi.advanceTimersToNextFrame();
-    for (let k = 0; k < 6; k++) await vi.advanceTimersByTimeAsync(1);
-  });
-  return scope.interactor;
-}
+const env = detailPageEnvironment();
+const openDetail = (map: ZEMap, data?: ZEMap) => env.open(map, data);
 
 const present = (testId: string) => screen.queryByTestId(testId) !== null;
 const sections = [
@@ -114,7 +52,8 @@ const sections = [
   "brief-series",
 ];
 
-describe("brief view", () => {
+// The first test also loads the page's modules, which on a busy machine takes seconds.
+describe("brief view", { timeout: 20_000 }, () => {
   it.each([
     ["every section", full, [true, true, true, true, true, true]],
     [
@@ -147,8 +86,8 @@ describe("brief view", () => {
   ])("%s", async (_, flags, expected) => {
     await openDetail(running({ creator: { id: "c1", username: "ana", ...flags } }));
     fireEvent.click(screen.getByTestId("brief-creator-card"));
-    const toasts = fake.events("showToast").map((call) => ["showToast", (call.data as ZEMap).message]);
-    const pushes = fake.bridgeCalls("push").map((call) => ["push", (call.data as ZEMap).name]);
+    const toasts = env.fake.events("showToast").map((call) => ["showToast", (call.data as ZEMap).message]);
+    const pushes = env.fake.bridgeCalls("push").map((call) => ["push", (call.data as ZEMap).name]);
     expect([...toasts, ...pushes]).toEqual(expected);
   });
 
@@ -160,7 +99,7 @@ describe("brief view", () => {
     await openDetail(running({ zelvoSeries: { id, title: "Golden Series" } }), data);
     fireEvent.click(within(screen.getByTestId("brief-series")).getByRole("button"));
     expect(
-      fake
+      env.fake
         .bridgeCalls()
         .filter((call) => call.method === "push" || call.method === "pop")
         .map((c) => c.method),

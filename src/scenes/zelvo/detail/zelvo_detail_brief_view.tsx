@@ -14,6 +14,7 @@ import { ZelvoAdapter } from "../zelvo_adapter";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 import { ZEPrizeSection } from "./zelvo_detail_prize_view";
 import { ZEFinalizingBox, ZETimelineBox } from "./zelvo_detail_timeline_view";
+import { ZelvoDetailTopThreeUserView } from "./zelvo_detail_top_three_view";
 
 type I = ZelvoDetailPageInteractor;
 
@@ -181,13 +182,23 @@ function StatusSection({ interactor }: { interactor: I }) {
   );
 }
 
-/** Room for the top three of a completed competition the user entered; the list comes with its view. */
-function TopThreeSection() {
-  const shown = useSelector(
-    (i: I) => i.isCompleted && i.zelvo.myEntries.length > 0 && i.zelvo.topEntries.length > 0,
-  );
+/** The winners, here for a user who took part (the header shows them to everyone else). */
+function TopThreeSection({ interactor }: { interactor: I }) {
+  const [topEntries, shown] = useSelector((i: I) => [
+    i.zelvo.topEntries,
+    i.isCompleted && i.zelvo.myEntries.length > 0 && i.zelvo.topEntries.length > 0,
+  ]);
   if (!shown) return null;
-  return <div data-testid="brief-top-three" style={{ paddingTop: 24 }} />;
+  return (
+    <div data-testid="brief-top-three">
+      <Heading text={ZEKit.i18n.briefTopThree} top={24} />
+      <div style={{ height: 8 }} />
+      <ZelvoDetailTopThreeUserView
+        topEntries={topEntries}
+        onTapUser={(entry) => interactor.jumpToProfile(entry.image.uploader)}
+      />
+    </div>
+  );
 }
 
 function PrizeSection({ interactor }: { interactor: I }) {
@@ -339,7 +350,7 @@ export function ZelvoDetailBriefView({ interactor }: { interactor: I }) {
     >
       <CreatorSection interactor={interactor} />
       <StatusSection interactor={interactor} />
-      <TopThreeSection />
+      <TopThreeSection interactor={interactor} />
       <PrizeSection interactor={interactor} />
       <BriefSection />
       <GuidelinesSection />

@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ZEMap } from "../../services/ze_json";
+import { ZEKit } from "../../services/ze_kit";
+import { FakeHost } from "../../test/fake_host";
+import type { ZEPageScope } from "../../widgets/ze_page";
+import { ZEPageContext } from "../../widgets/ze_page_context";
+import { ExampleAlertViewListPage } from "./alerts/example_alert_view_list_page";
+import { ExampleCounterPage } from "./counter/example_counter_page";
+import { ExampleImagePage } from "./image/example_image_page";
+import { ExampleMainPage } from "./main/example_main_page";
+import { ExampleProviderPage, observeProviderRenders } from "./provider/example_provider_page";
+
+let fake: FakeHost;
+const scopes: ZEPageScope[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = new FakeHost().install();
+  ZEKit.initialize();
+  ZEKit.width = 390;
+  ZEKit.height = 844;
+});
+
+afterEach(() => {
+  cleanup();
+  for (const scope of scopes.splice(0)) scope.dispose();
+  vi.useRealTimers();
+  fake.uninstall();
+});
+
+async function open(page: { createWithProviders(c: ZEPageContext): ZEPageScope }, data: ZEMap = {}) {
+  const scope = page.createWithProviders(new ZEPageContext(`p-${scopes.length}`, "demo", data));
+  scopes.push(scope);
+  const view = render(scope.element);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+// The menu draws some forty cells: on a loaded machine that outlasts the default timeout.
+describe("the demonstration menu", { timeout: 20_000 }, () => {
+  it("draws a separator under every cell but the last of its section, and routes with '/' as subtitles", async () => {
+    const { container } = await open(ExampleMainPage);
+    const sections = [...container.querySelectorAll(".example-menu-section")];
+    expect(sections).toHaveLength(7);
+    for (const section of sections) {
+      const cells = [...section.querySelectorAll(".ze-cell-view")];
+      expect(cells.map((cell) => cell.querySelector(".ze-cell-separator") !== null)).toEqual(
+        cells.map((_, i) => i < cells.length - 1),
+      );
+    }
+    const appCell = screen.getByRole("button", { name: "打开 App 调试页面" });
+    expect(appCell).toHaveTextContent("app/example/main");
+    expect(screen.getByRole("button", { name: "深色" }).textContent).toBe("深色");
+    expect(screen.getByText("Tamsora")).toBeInTheDocument();
+  });
+
+  it("the account dialog closes with its button; its backdrop does nothing", async () => {
+    const { container } = await open(ExampleMainPage);
+    fireEvent.click(screen.getByRole("button", { name: "账号信息" }));
+    expect(screen.getByText("Account")).toBeInTheDocument();
+    fireEvent.click(container.querySelector(".ze-alert-backdrop")!);
+    expect(screen.getByText("Account")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("OK"));
+    expect(screen.queryByText("Account")).toBeNull();
+  });
+});
+
+describe("the alert demonstration page", () => {
+  it("the loading view goes 5 s after its tap, with no other input", async () => {
+    const { container } = await open(ExampleAlertViewListPage);
+    fireEvent.click(screen.getByRole("button", { name: "loading-view-inapp" }));
+    expect(container.querySelector(".ze-progress-view")).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    expect(container.querySelector(".ze-progress-view")).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(container.querySelector(".ze-progress-view")).toBeNull();
+  });
+
+  it.each([
+    ["no arguments", {}, ZEKit.insets.top + 44],
+    ["presented, not full screen", { isPresent: true, isFullscreen: false }, 56],
+    ["pushed, not full screen", { isPresent: false, isFullscreen: false }, 56],
+    ["a full screen that is not a bool", { isFullscreen: "no" }, ZEKit.insets.top + 44],
+  ])("%s: the content starts at the right offset", async (_, data, top) => {
+    const { container } = await open(ExampleAlertViewListPage, data);
+    const body = container.querySelector<HTMLElement>(".ze-page-body")!;
+    expect(body.style.paddingTop).toBe(`${top}px`);
+  });
+
+  it("the rows' native forms reach the host as the maps they are", async () => {
+    await open(ExampleAlertViewListPage);
+    fireEvent.click(screen.getByRole("button", { name: "action-view-native-complex" }));
+    const [call] = fake.events("showActionView");
+    const data = call.data as ZEMap;
+    expect(data.actions).toEqual(["青岑", { title: "岚川" }, { title: { value: "雾港" } }]);
+    expect(data.cancel).toEqual({ value: "取消" });
+  });
+});
+
+describe("the small pages", () => {
+  it("the counter starts at 0 on every opening", async () => {
+    const first = await open(ExampleCounterPage);
+    fireEvent.click(screen.getByRole("button", { name: "Increment" }));
+    fireEvent.click(screen.getByRole("button", { name: "Increment" }));
+    expect(first.container.querySelector(".example-counter")).toHaveTextContent("2");
+    first.unmount();
+    const second = await open(ExampleCounterPage);
+    expect(second.container.querySelector(".example-counter")).toHaveTextContent("0");
+  });
+
+  it("the image page shows its spinner for 2 s, then ten tiles, one log line per tile built", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { container } = await open(ExampleImagePage);
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(container.querySelector(".example-image-spinner")).not.toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(container.querySelectorAll(".example-image-tile")).toHaveLength(10);
+    expect(log).toHaveBeenCalledTimes(10);
+    expect(log.mock.calls[0][0]).toBe('createWidget:{"type":"image","value":"photos/example/feed-0-26.svg"}');
+    expect(fake.events("request")).toEqual([]);
+    log.mockRestore();
+  });
+
+  it("on the provider page a tap redraws only the bar or row whose value changed", async () => {
+    const renders: string[] = [];
+    observeProviderRenders((view) => renders.push(view));
+    try {
+      const { container } = await open(ExampleProviderPage);
+      renders.length = 0;
+      fireEvent.click(container.querySelector('[data-view="name"]')!);
+      expect(renders).toEqual(["name"]);
+      expect(container.querySelector('[data-view="name"]')).toHaveTextContent(/:1$/);
+      expect(container.querySelector('[data-view="value"]')).toHaveTextContent(/:0$/);
+      renders.length = 0;
+      fireEvent.click(container.querySelector('[data-view="row-3"]')!);
+      expect(renders).toEqual(["row-3"]);
+      expect(container.querySelector('[data-view="row-3"]')).toHaveTextContent("ListView 3 被点击了 1 次");
+    } finally {
+      observeProviderRenders(undefined);
+    }
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from "vitest";
+import { ZEAccount } from "../../../services/ze_account";
+import type { ZEMap } from "../../../services/ze_json";
+import { pageTestEnvironment } from "../../../test/page_test_environment";
+import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { ZEPageState } from "../../../widgets/ze_page_state";
+import { OnboardingWelcomeGiftPageInteractor } from "./onboarding_welcome_gift_page_interactor";
+
+const env = pageTestEnvironment<OnboardingWelcomeGiftPageInteractor>(Date.UTC(2026, 5, 10, 12));
+const flush = () => vi.advanceTimersByTimeAsync(1);
+
+function open(isClaimed = false, reward: unknown = { type: "COIN", value: 50 }) {
+  ZEAccount.center.update({
+    token: "t",
+    user: { assets: [{ type: "COIN", value: 120 }], onboardingMainflowRewards: { isClaimed, asset: reward } },
+  });
+  const interactor = new OnboardingWelcomeGiftPageInteractor(
+    new ZEPageContext("g-1", "onboarding/welcome/gift"),
+  );
+  env.opened.push(interactor);
+  new ZEPageState(interactor).mount(() => {});
+  return interactor;
+}
+const claims = () =>
+  env.fake
+    .events("request")
+    .filter((call) => (call.data as ZEMap).operation === "claimOnboardingMainflowRewards");
+const pushes = () => env.fake.bridgeCalls("push").map((call) => (call.data as ZEMap).name);
+
+describe("leavePage", () => {
+  it.each([
+    { isClaimed: true, isClaiming: false, push: true, claim: 0, overlay: false },
+    { isClaimed: false, isClaiming: true, push: false, claim: 0, overlay: true },
+    { isClaimed: false, isClaiming: false, push: false, claim: 1, overlay: true },
+  ])("claimed $isClaimed, claiming $isClaiming", ({ isClaimed, isClaiming, push, claim, overlay }) => {
+    env.fake.onRequest("UserCenter.claimOnboardingMainflowRewards", () => new Promise(() => {}));
+    const interactor = open(isClaimed);
+    interactor.isClaiming = isClaiming;
+    interactor.leavePage();
+    expect(pushes()).toEqual(push ? ["onboarding/enhance/experience"] : []);
+    expect(claims()).toHaveLength(claim);
+    expect(interactor.leaveRequested).toBe(overlay);
+  });
+});
+
+describe("the claim and the flight", () => {
+  it("claims after the first frame, opens the box and flies one COIN animation", async () => {
+    env.fake
+      .onRequest("UserCenter.claimOnboardingMainflowRewards", () => ({ status: 200, data: {} }))
+      .on("startAssetAnimating", () => ({ isCompleted: true }))
+      .on("requestAccount", () => ({
+        status: 200,
+        data: { getUserByAccessToken: { assets: [{ type: "COIN", value: 170 }] } },
+      }));
+    const interactor = open();
+    interactor.postFrameCallback();
+    await flush();
+    expect(interactor.showOpenAnimation).toBe(true);
+    interactor.startFlight();
+    await flush();
+    const [flight] = (env.fake.events("startAssetAnimating")[0].data as { animations: ZEMap[] }).animations;
+    expect(flight).toMatchObject({ type: "COIN", currentValue: 120, addedValue: 50 });
+    expect(flight.from).toMatchObject({ x: 0, y: 0, width: 40, height: 40 });
+    expect(flight.to).toMatchObject({ width: 20, height: 20 });
+    expect(interactor.coinBalance).toBe(170);
+    expect(env.fake.events("postNotification")).toHaveLength(1);
+  });
+
+  it("shows the plain toast for a failed claim and claims again on Great!", async () => {
+    env.fake.onRequest("UserCenter.claimOnboardingMainflowRewards", () => ({ status: 500, data: {} }));
+    const interactor = open();
+    interactor.postFrameCallback();
+    await flush();
+    expect(env.fake.events("showToast")[0].data).toMatchObject({ style: "none" });
+    expect(interactor.isClaimed).toBe(false);
+    interactor.leavePage();
+    expect(claims()).toHaveLength(2);
+  });
+
+  it("reads a gift without its fields as COIN 0 and still claims", async () => {
+    env.fake.onRequest("UserCenter.claimOnboardingMainflowRewards", () => ({ status: 200, data: {} }));
+    const interactor = open(false, {});
+    expect([interactor.reward.type, interactor.reward.value, interactor.isToken]).toEqual(["", 0, false]);
+    interactor.postFrameCallback();
+    await flush();
+    expect(interactor.isClaimed).toBe(true);
+  });
+});

@@ -1,0 +1,97 @@
+import { ZEAccount } from "../../../services/ze_account";
+import { ZEApi } from "../../../services/ze_api";
+import { setBackResponseType, ZEAssetAnimation } from "../../../services/ze_host_views";
+import { ZEKit } from "../../../services/ze_kit";
+import type { ZEPageContext } from "../../../widgets/ze_page_context";
+import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
+import { ZEViewKey } from "../../../widgets/ze_view_key";
+import { ZERect } from "../../objects/base";
+import { ZEUserAsset } from "../../objects/user";
+import { ZEErrorDescription } from "../../services/ze_error_description";
+
+/** A rectangle of `size` at the top-left corner of a view on screen; (0, 0) when it is not laid out. */
+function rectAt(key: ZEViewKey, size: number): ZERect {
+  const origin = key.isAttached ? key.rect : new ZERect(0, 0, 0, 0);
+  return new ZERect(origin.x, origin.y, size, size);
+}
+
+/** The welcome gift: claimed once on screen, the box opens, the host flies the gift to its pill. */
+export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
+  readonly tokenKey = new ZEViewKey();
+  readonly coinKey = new ZEViewKey();
+  readonly prizeKey = new ZEViewKey();
+  isClaiming = false;
+  leaveRequested = false;
+  tokenBalance: number;
+  coinBalance: number;
+  showOpenAnimation = false;
+  readonly reward: ZEUserAsset;
+  isClaimed: boolean;
+
+  constructor(context: ZEPageContext) {
+    super(context);
+    const owner = ZEAccount.center.owner;
+    this.tokenBalance = owner.assetValue("TOKEN");
+    this.coinBalance = owner.assetValue("COIN");
+    const { asset } = owner.onboardingMainflowRewards;
+    this.reward = ZEUserAsset.from({ type: asset.type, value: asset.value });
+    this.isClaimed = owner.onboardingMainflowRewards.isClaimed;
+    setBackResponseType(context.uuid, context.name, "disabled");
+  }
+
+  get isToken() {
+    return this.reward.type === "TOKEN";
+  }
+
+  override postFrameCallback() {
+    this.claimRewards();
+  }
+
+  claimRewards() {
+    if (this.isClaimed) return;
+    this.isClaiming = true;
+    void ZEApi.request({}, "claimOnboardingMainflowRewards", "UserCenter").then((reply) => {
+      this.isClaiming = false;
+      this.leaveRequested = false;
+      if (reply.isSucceed) {
+        this.isClaimed = true;
+        this.showOpenAnimation = true;
+      } else {
+        ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode));
+      }
+      this.notifyListeners();
+    });
+  }
+
+  leavePage() {
+    if (this.isClaimed) {
+      void ZEKit.push("onboarding/enhance/experience");
+      return;
+    }
+    this.leaveRequested = true;
+    if (!this.isClaiming) this.claimRewards();
+    this.notifyListeners();
+  }
+
+  /** The box has opened: the host flies the gift from the prize icon to its pill. */
+  startFlight() {
+    const flight = new ZEAssetAnimation();
+    flight.type = this.isToken ? "TOKEN" : "COIN";
+    flight.currentValue = this.isToken ? this.tokenBalance : this.coinBalance;
+    flight.addedValue = this.reward.value;
+    flight.from = rectAt(this.prizeKey, 40);
+    flight.to = rectAt(this.isToken ? this.tokenKey : this.coinKey, 20);
+    ZEKit.startAssetAnimating([flight], () => this.updateAssets());
+  }
+
+  updateAssets() {
+    void ZEKit.requestAccount((response) => {
+      if (!response.isSucceed) return;
+      const owner = ZEAccount.center.owner;
+      this.tokenBalance = owner.assetValue("TOKEN");
+      this.coinBalance = owner.assetValue("COIN");
+      ZEKit.postNotification({}, "didUserAssetsChanged");
+      this.notifyListeners();
+    });
+  }
+}
