@@ -8,15 +8,16 @@ export const name = "competition browser";
 
 const CONTENT = ".zelvo-landscape-row [data-zelvo-id]";
 
-/** Every page with its first-content figure; a page that a later issue builds adds its line here. */
+/**
+ * Every page with its first-content figure; a page that a later issue builds adds its line here.
+ * The competitions tab is the host's first screen. Any other page is opened the way a user reaches
+ * it: pushed by the host once the first screen is drawn and quiet, so its figure is its own and not
+ * shared with the tab root the host builds at start.
+ */
 const PAGES = [
-  { route: "zelvo/main", query: "", content: `.zelvo-main-tab[data-tab="active"] ${CONTENT}` },
-  {
-    route: "zelvo/list",
-    query: `&route=zelvo/list&args=${encodeURIComponent('{"type":"all"}')}`,
-    content: `.zelvo-list-body ${CONTENT}`,
-  },
-  { route: "zelvo/filter", query: "&route=zelvo/filter", content: ".zelvo-filter-group" },
+  { route: "zelvo/main", content: `.zelvo-main-tab[data-tab="active"] ${CONTENT}` },
+  { route: "zelvo/list", args: { type: "all" }, content: `.zelvo-list-body ${CONTENT}` },
+  { route: "zelvo/filter", args: {}, content: ".zelvo-filter-group" },
 ];
 const RATIO_GOAL = 1.5;
 
@@ -55,16 +56,28 @@ function instrument({ selector, route }) {
   });
 }
 
-async function timeFirstContent(browser, baseURL, { route, query, content }) {
+async function timeFirstContent(browser, baseURL, { route, args, content }) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   await page.addInitScript(instrument, { selector: content, route });
-  await page.goto(`${baseURL}/dist/host/index.html?latency=0${query}`);
+  await page.goto(`${baseURL}/dist/host/index.html?latency=0`);
+  if (args !== undefined) {
+    const frame = () => page.frame({ name: "zelvo-module" });
+    await page.waitForFunction(() => document.querySelector("iframe[name=zelvo-module]") !== null);
+    await page.waitForFunction(() => window.simHost?.navigator.isModulePage("zelvo/main"), null, {
+      timeout: 20_000,
+    });
+    await frame().waitForSelector(PAGES[0].content, { timeout: 20_000 });
+    // The first screen's images and after-frame loads settle before the page is opened.
+    await page.waitForTimeout(800);
+    await page.evaluate(({ route, args }) => void window.simHost.navigator.push(route, args, true), {
+      route,
+      args,
+    });
+  }
   await page.waitForFunction(
     () => window.benchContent !== undefined && window.benchOpened !== undefined,
     null,
-    {
-      timeout: 20_000,
-    },
+    { timeout: 20_000 },
   );
   const t = await page.evaluate(() => window.benchContent - window.benchOpened);
   await page.close();

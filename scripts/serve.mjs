@@ -15,7 +15,8 @@ const TYPES = {
 
 export function serveStatic(rootDir, port) {
   const root = resolve(rootDir);
-  const server = createServer((req, res) => {
+  // Pages opened with their arguments in the query (the voting bench) can carry a long URL.
+  const server = createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);

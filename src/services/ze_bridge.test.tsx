@@ -94,16 +94,16 @@ describe("route factory", () => {
     expect(counts()).toEqual(before);
   });
 
-  it("gives each open its own context, uuid and copy of the arguments", () => {
+  it("gives each open its own context, uuid and copy of the arguments", async () => {
     const args = { id: "7", nested: { list: [1, { a: 1 }] } };
     const build = (name: string, value: unknown, uuid?: string) => {
       const scope = ZERoute.routeFactory({ name, arguments: value }, uuid)?.builder();
       if (!scope) throw new Error(`no route ${name}`);
-      return scope;
+      return scope.ready;
     };
-    const first = build("zelvo/detail", args, "A");
-    const second = build("zelvo/detail", args, "B");
-    const none = build("onboarding/skill", [1, 2]);
+    const first = await build("zelvo/detail", args, "A");
+    const second = await build("zelvo/detail", args, "B");
+    const none = await build("user/blocked/list", [1, 2]);
     expect(first.interactor.context.uuid).toBe("A");
     expect(second.interactor.context.uuid).toBe("B");
     expect(first.interactor).not.toBe(second.interactor);

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { flushSync } from "react-dom";
-import type { ZEPageScope } from "../widgets/ze_page";
+import type { ZEPageHandle } from "../widgets/ze_deferred_page";
 import type { ZEPageContext } from "../widgets/ze_page_context";
 import { BRIDGE_CHANNEL, invokeHost, setHostHandler } from "./host_channel";
 import { ZEAppLifecycle } from "./ze_app_lifecycle";
@@ -15,7 +15,7 @@ export interface ZERouteSettings {
 /** A full-screen page route; its builder runs only when the host opens the container. */
 export interface ZEPageRoute {
   settings: ZERouteSettings;
-  builder: () => ZEPageScope;
+  builder: () => ZEPageHandle;
 }
 
 /** Without a unique id the factory only answers whether the name is a module page. */
@@ -28,7 +28,7 @@ export interface ZEOpenPage {
 }
 
 interface OpenEntry extends ZEOpenPage {
-  scope: ZEPageScope;
+  scope: ZEPageHandle;
 }
 
 export interface ZEBridgeSnapshot {

@@ -37,6 +37,11 @@ export class ZEPageScope<I extends ZEPageInteractor = ZEPageInteractor> {
     this.element = <ZEPageFrame interactor={interactor} page={page} />;
   }
 
+  /** Already here: the page ships with the module. */
+  get ready(): Promise<ZEPageScope<I>> {
+    return Promise.resolve(this);
+  }
+
   dispose() {
     if (this.disposed) return;
     this.disposed = true;

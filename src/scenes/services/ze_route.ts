@@ -1,50 +1,11 @@
 import type { ZEPageRoute, ZERouteFactory, ZERouteSettings } from "../../services/ze_bridge";
 import { isMap, type ZEMap } from "../../services/ze_json";
+import { ZEDeferredPageScope } from "../../widgets/ze_deferred_page";
 import type { ZEPageScope } from "../../widgets/ze_page";
 import { ZEPageContext } from "../../widgets/ze_page_context";
-import { ActivityInviteMainPage } from "../activity/invite/main/activity_invite_main_page";
-import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
-import { ExampleAlertViewListPage } from "../example/alerts/example_alert_view_list_page";
-import { ExampleCounterPage } from "../example/counter/example_counter_page";
-import { ExamplePopularPhotoListPage } from "../example/example_popular_photo_list_page";
-import { ExampleTopCategoryListPage } from "../example/example_top_category_list_page";
-import { ExampleFlexPage } from "../example/flex/example_flex_page";
-import { ExampleImagePage } from "../example/image/example_image_page";
-import { ExampleMainPage } from "../example/main/example_main_page";
-import { ExampleNestedPage } from "../example/nested/example_nested_page";
-import { ExampleProviderPage } from "../example/provider/example_provider_page";
-import { NotificationListPage } from "../notification/list/notification_list_page";
-import { NotificationSettingPage } from "../notification/setting/notification_setting_page";
-import { NotificationSublistPage } from "../notification/sublist/notification_sublist_page";
-import { OnboardingBeginnerPage } from "../onboarding/beginner/onboarding_beginner_page";
-import { OnboardingEnhanceExperiencePage } from "../onboarding/experience/onboarding_enhance_experience_page";
-import { OnboardingWelcomeGiftPage } from "../onboarding/gift/onboarding_welcome_gift_page";
-import { OnboardingNotificationPage } from "../onboarding/notification/onboarding_notification_page";
-import { OnboardingSkillPage } from "../onboarding/skill/onboarding_skill_page";
-import { OnboardingWelcomePage } from "../onboarding/welcome/onboarding_welcome_page";
-import { PhotoOmbrexLibraryPage } from "../photo/ombrex_library/photo_ombrex_library_page";
-import { PhotoSourcesPage } from "../photo/sources/photo_sources_page";
-import { PhotoTopListPage } from "../photo/top_list/photo_top_list_page";
-import { PhotoZelvoLibraryPage } from "../photo/zelvo_library/photo_zelvo_library_page";
-import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
-import { UserBlockedListPage } from "../user/block/user_blocked_list_page";
-import { UserEditPage } from "../user/edit/user_edit_page";
-import { UserFollowerListPage } from "../user/follower/user_follower_list_page";
-import { UserFollowingListPage } from "../user/following/user_following_list_page";
-import { UserMainPage } from "../user/main/user_main_page";
-import { UserOwnerPage } from "../user/owner/user_owner_page";
-import { UserSettingAccountPage } from "../user/setting/account/user_setting_account_page";
-import { UserSettingAdditionalPage } from "../user/setting/additional/user_setting_additional_page";
-import { UserSettingAddressPage } from "../user/setting/address/user_setting_address_page";
-import { UserSettingLanguagePage } from "../user/setting/language/user_setting_language_page";
-import { UserSettingPasswordPage } from "../user/setting/password/user_setting_password_page";
-import { UserSettingPage } from "../user/setting/user_setting_page";
-import { ZelvoDetailPage } from "../zelvo/detail/zelvo_detail_page";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
-import { ZelvoPreviewPage } from "../zelvo/preview/zelvo_preview_page";
-import { ZelvoVotePage } from "../zelvo/vote/zelvo_vote_page";
 
 /**
  * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
@@ -84,14 +45,34 @@ export function copyRouteArguments(args: unknown): ZEMap {
   }
 }
 
-/** A route factory whose builder creates the page only when run. */
+function create(page: PageClass, settings: ZERouteSettings, uniqueId?: string): ZEPageScope {
+  const data = copyRouteArguments(settings.arguments);
+  return page.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name ?? "", data));
+}
+
+/** A route factory whose builder creates the page only when run: for pages the first screen shows. */
 function route(page: PageClass): ZERouteFactory {
   return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
     settings,
-    builder: () => {
-      const data = copyRouteArguments(settings.arguments);
-      return page.createWithProviders(new ZEPageContext(uniqueId ?? "", settings.name ?? "", data));
-    },
+    builder: () => create(page, settings, uniqueId),
+  });
+}
+
+/**
+ * A route whose page code is loaded the first time the host opens it, so the module starts without
+ * it: `deferred(() => import("../path/page_file"), "PageClass")`. Answering whether a name is a
+ * module page loads nothing; each open creates its interactor once the code is there.
+ */
+function deferred<M extends Record<K, PageClass>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): ZERouteFactory {
+  return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
+    settings,
+    builder: () =>
+      new ZEDeferredPageScope(uniqueId ?? "", () =>
+        load().then((module) => () => create(module[name], settings, uniqueId)),
+      ),
   });
 }
 
@@ -99,51 +80,54 @@ let table: ReadonlyMap<string, ZERouteFactory> | undefined;
 
 function buildTable(): ReadonlyMap<string, ZERouteFactory> {
   const demo = DEMONSTRATION_PREFIX;
+  // The first screen's pages ship with the module (`route`); every other page is `deferred`, so the
+  // module's start does not grow with each page added.
+  // biome-ignore format: one line per page, whatever its length
   return new Map<string, ZERouteFactory>([
-    [`${demo}nested`, route(ExampleNestedPage)],
-    [`${demo}main`, route(ExampleMainPage)],
-    [`${demo}alerts`, route(ExampleAlertViewListPage)],
-    [`${demo}counter`, route(ExampleCounterPage)],
-    [`${demo}flex`, route(ExampleFlexPage)],
-    [`${demo}image`, route(ExampleImagePage)],
-    [`${demo}provider`, route(ExampleProviderPage)],
-    [`${demo}topcategorylist`, route(ExampleTopCategoryListPage)],
-    [`${demo}popularphotolist`, route(ExamplePopularPhotoListPage)],
-    ["onboarding/welcome", route(OnboardingWelcomePage)],
-    ["onboarding/skill", route(OnboardingSkillPage)],
-    ["onboarding/notification", route(OnboardingNotificationPage)],
-    ["onboarding/welcome/gift", route(OnboardingWelcomeGiftPage)],
-    ["onboarding/enhance/experience", route(OnboardingEnhanceExperiencePage)],
-    ["onboarding/beginner", route(OnboardingBeginnerPage)],
-    ["notification/list", route(NotificationListPage)],
-    ["notification/sublist", route(NotificationSublistPage)],
+    [`${demo}nested`, deferred(() => import("../example/nested/example_nested_page"), "ExampleNestedPage")],
+    [`${demo}main`, deferred(() => import("../example/main/example_main_page"), "ExampleMainPage")],
+    [`${demo}alerts`, deferred(() => import("../example/alerts/example_alert_view_list_page"), "ExampleAlertViewListPage")],
+    [`${demo}counter`, deferred(() => import("../example/counter/example_counter_page"), "ExampleCounterPage")],
+    [`${demo}flex`, deferred(() => import("../example/flex/example_flex_page"), "ExampleFlexPage")],
+    [`${demo}image`, deferred(() => import("../example/image/example_image_page"), "ExampleImagePage")],
+    [`${demo}provider`, deferred(() => import("../example/provider/example_provider_page"), "ExampleProviderPage")],
+    [`${demo}topcategorylist`, deferred(() => import("../example/example_top_category_list_page"), "ExampleTopCategoryListPage")],
+    [`${demo}popularphotolist`, deferred(() => import("../example/example_popular_photo_list_page"), "ExamplePopularPhotoListPage")],
+    ["onboarding/welcome", deferred(() => import("../onboarding/welcome/onboarding_welcome_page"), "OnboardingWelcomePage")],
+    ["onboarding/skill", deferred(() => import("../onboarding/skill/onboarding_skill_page"), "OnboardingSkillPage")],
+    ["onboarding/notification", deferred(() => import("../onboarding/notification/onboarding_notification_page"), "OnboardingNotificationPage")],
+    ["onboarding/welcome/gift", deferred(() => import("../onboarding/gift/onboarding_welcome_gift_page"), "OnboardingWelcomeGiftPage")],
+    ["onboarding/enhance/experience", deferred(() => import("../onboarding/experience/onboarding_enhance_experience_page"), "OnboardingEnhanceExperiencePage")],
+    ["onboarding/beginner", deferred(() => import("../onboarding/beginner/onboarding_beginner_page"), "OnboardingBeginnerPage")],
+    ["notification/list", deferred(() => import("../notification/list/notification_list_page"), "NotificationListPage")],
+    ["notification/sublist", deferred(() => import("../notification/sublist/notification_sublist_page"), "NotificationSublistPage")],
     ["zelvo/main", route(ZelvoMainPage)],
     ["zelvo/list", route(ZelvoListPage)],
-    ["zelvo/detail", route(ZelvoDetailPage)],
-    ["zelvo/preview", route(ZelvoPreviewPage)],
+    ["zelvo/detail", deferred(() => import("../zelvo/detail/zelvo_detail_page"), "ZelvoDetailPage")],
+    ["zelvo/preview", deferred(() => import("../zelvo/preview/zelvo_preview_page"), "ZelvoPreviewPage")],
     ["zelvo/filter", route(ZelvoFilterPage)],
-    ["zelvo/vote", route(ZelvoVotePage)],
-    ["photo/sources", route(PhotoSourcesPage)],
-    ["photo/zelvo/library", route(PhotoZelvoLibraryPage)],
-    ["photo/ombrex/library", route(PhotoOmbrexLibraryPage)],
-    ["photo/toplist", route(PhotoTopListPage)],
-    ["user/main", route(UserMainPage)],
-    ["user/owner", route(UserOwnerPage)],
-    ["user/setting", route(UserSettingPage)],
-    ["user/edit", route(UserEditPage)],
-    ["user/setting/account", route(UserSettingAccountPage)],
-    ["user/setting/password", route(UserSettingPasswordPage)],
-    ["user/setting/address", route(UserSettingAddressPage)],
+    ["zelvo/vote", deferred(() => import("../zelvo/vote/zelvo_vote_page"), "ZelvoVotePage")],
+    ["photo/sources", deferred(() => import("../photo/sources/photo_sources_page"), "PhotoSourcesPage")],
+    ["photo/zelvo/library", deferred(() => import("../photo/zelvo_library/photo_zelvo_library_page"), "PhotoZelvoLibraryPage")],
+    ["photo/ombrex/library", deferred(() => import("../photo/ombrex_library/photo_ombrex_library_page"), "PhotoOmbrexLibraryPage")],
+    ["photo/toplist", deferred(() => import("../photo/top_list/photo_top_list_page"), "PhotoTopListPage")],
+    ["user/main", deferred(() => import("../user/main/user_main_page"), "UserMainPage")],
+    ["user/owner", deferred(() => import("../user/owner/user_owner_page"), "UserOwnerPage")],
+    ["user/setting", deferred(() => import("../user/setting/user_setting_page"), "UserSettingPage")],
+    ["user/edit", deferred(() => import("../user/edit/user_edit_page"), "UserEditPage")],
+    ["user/setting/account", deferred(() => import("../user/setting/account/user_setting_account_page"), "UserSettingAccountPage")],
+    ["user/setting/password", deferred(() => import("../user/setting/password/user_setting_password_page"), "UserSettingPasswordPage")],
+    ["user/setting/address", deferred(() => import("../user/setting/address/user_setting_address_page"), "UserSettingAddressPage")],
     // Between address and language, not beside the other notification routes.
-    ["notification/setting", route(NotificationSettingPage)],
-    ["user/setting/language", route(UserSettingLanguagePage)],
-    ["user/setting/additional", route(UserSettingAdditionalPage)],
-    ["user/follower/list", route(UserFollowerListPage)],
-    ["user/following/list", route(UserFollowingListPage)],
-    ["user/blocked/list", route(UserBlockedListPage)],
-    ["redeem/history", route(RedeemHistoryPage)],
-    ["activity/invite/main", route(ActivityInviteMainPage)],
-    ["activity/invite/records", route(ActivityInviteRecordsPage)],
+    ["notification/setting", deferred(() => import("../notification/setting/notification_setting_page"), "NotificationSettingPage")],
+    ["user/setting/language", deferred(() => import("../user/setting/language/user_setting_language_page"), "UserSettingLanguagePage")],
+    ["user/setting/additional", deferred(() => import("../user/setting/additional/user_setting_additional_page"), "UserSettingAdditionalPage")],
+    ["user/follower/list", deferred(() => import("../user/follower/user_follower_list_page"), "UserFollowerListPage")],
+    ["user/following/list", deferred(() => import("../user/following/user_following_list_page"), "UserFollowingListPage")],
+    ["user/blocked/list", deferred(() => import("../user/block/user_blocked_list_page"), "UserBlockedListPage")],
+    ["redeem/history", deferred(() => import("../redeem/history/redeem_history_page"), "RedeemHistoryPage")],
+    ["activity/invite/main", deferred(() => import("../activity/invite/main/activity_invite_main_page"), "ActivityInviteMainPage")],
+    ["activity/invite/records", deferred(() => import("../activity/invite/records/activity_invite_records_page"), "ActivityInviteRecordsPage")],
   ]);
 }
 
