@@ -10,5 +10,10 @@ export default defineConfig({
   plugins: [react(), zelvoPhotos()],
   publicDir: false,
   server: { host: "127.0.0.1", fs: { allow: [import.meta.dirname] } },
-  build: { outDir: resolve(import.meta.dirname, "dist/kit"), emptyOutDir: true },
+  build: {
+    outDir: resolve(import.meta.dirname, "dist/kit"),
+    emptyOutDir: true,
+    // One bundle of every kit section, loaded from disk by the tests: its size warns of nothing.
+    chunkSizeWarningLimit: 2000,
+  },
 });

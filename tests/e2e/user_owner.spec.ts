@@ -157,9 +157,12 @@ test.describe("the own profile", () => {
   }) => {
     await page.clock.install();
     const profile = await openProfile(page);
+    const joined = profile.locator('.user-owner-stat[data-type="joinedZelvos"]');
+    // The page's code and its first replies arrive before the clock stands still.
+    await expect(joined).toBeVisible();
     await page.clock.pauseAt(Date.now() + 60_000);
     const before = await lastSeq(page);
-    await profile.locator('.user-owner-stat[data-type="joinedZelvos"]').click();
+    await joined.click();
     await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("zelvo/main");
     expect(await eventsNamed(page, "postNotification", before)).toEqual([]);
     await page.clock.runFor(400);
