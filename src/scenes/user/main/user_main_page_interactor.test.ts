@@ -293,7 +293,7 @@ describe("user profile: block state", () => {
 
   it("turns the host's back gesture off after a block and on after an unblock while a preview lies below", async () => {
     serve();
-    const interactor = open({ id: "u2" }, ["zelvo/main", "zelvo/detail", "photo/preview"]);
+    open({ id: "u2" }, ["zelvo/main", "zelvo/detail", "photo/preview"]);
     await flush();
     ZEKit.postNotification({ id: "u2", isBlocked: true }, "didUserBlockStateChanged");
     ZEKit.postNotification({ id: "u2", isBlocked: false }, "didUserBlockStateChanged");
