@@ -87,13 +87,19 @@ test.describe("the canned photo feed", () => {
     await expect(first).toHaveAttribute("aria-pressed", "false");
     await expect(page.getByTestId("native-toast").filter({ hasText: "已取消点赞" })).toBeVisible();
 
-    await scrollToEnd(page);
-    await page.clock.runFor(250);
-    await expect(cards(page)).toHaveCount(20);
+    // The footer is seen only once the new rows are laid out, which the page's clock does not
+    // drive: scroll again until the next page has come.
+    const loadMoreTo = (count: number) =>
+      expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          await page.clock.runFor(250);
+          return cards(page).count();
+        })
+        .toBe(count);
+    await loadMoreTo(20);
     await page.clock.runFor(400);
-    await scrollToEnd(page);
-    await page.clock.runFor(250);
-    await expect(cards(page)).toHaveCount(30);
+    await loadMoreTo(30);
     expect((await likes(page)).filter(Boolean)).toHaveLength(2);
 
     await frame.locator(".example-feed-body .ze-refresher-scroll").evaluate((el) => {

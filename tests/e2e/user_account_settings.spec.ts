@@ -171,7 +171,9 @@ test.describe("the profile edit page", () => {
     await field.fill("a".repeat(65));
     await save.click();
     await waitForEvent(page, "showToast", { message: "Please use shorter username", style: "error" }, after);
-    expect(await eventsNamed(page, "request", after)).toEqual([]);
+    // The competition browser below may load its lists meanwhile; the edit page sends nothing.
+    const sent = (await eventsNamed(page, "request", after)) as { service?: string }[];
+    expect(sent.filter((request) => request.service !== "Zelvo")).toEqual([]);
 
     await field.fill("Mira Two");
     await expect(shown(page).getByText("Username can only contain 0-9, a-z, -, _")).toBeVisible();
