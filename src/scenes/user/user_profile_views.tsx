@@ -72,6 +72,56 @@ export function levelBadgeGeometry(level: number, fill: number, trackWidth: numb
   return { width, height, left: Math.max(trackWidth * fill - width, 0), fillWidth: trackWidth * fill };
 }
 
+// ---- navigation bar
+
+/** A profile page whose navigation bar fades in as the header scrolls away. */
+interface ZEProfileNavigationInteractor extends ZEProfileInteractor {
+  readonly navigationAlpha: number;
+}
+type N = ZEProfileNavigationInteractor;
+
+/** The bar's background, as opaque as the header is gone; `page` names the page's classes. */
+export function ProfileNavigationBackground({ page }: { page: string }) {
+  const alpha = useSelector((i: N) => i.navigationAlpha);
+  return (
+    <div
+      className={`${page}-navigation-background`}
+      data-alpha={alpha}
+      style={{
+        width: "100%",
+        height: "100%",
+        background: cssColor(ZEKit.viewBackgroundColor),
+        opacity: alpha,
+      }}
+    />
+  );
+}
+
+/** The user name in the bar, once the bar is opaque. */
+export function ProfileNavigationTitle({ page }: { page: string }) {
+  const [shown, name] = useSelector((i: N) => [i.navigationAlpha >= 0.99, i.user.username]);
+  if (!shown) return null;
+  return (
+    <div
+      className={`${page}-navigation-title`}
+      style={{
+        position: "absolute",
+        left: 94 - 16,
+        right: 94 - 16,
+        top: 0,
+        bottom: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span style={{ ...oneLine, fontSize: 26, fontWeight: 700, color: cssColor(ZEKit.naviForegroundColor) }}>
+        {name}
+      </span>
+    </div>
+  );
+}
+
 // ---- header
 
 /** The cover behind the header, veiled and fading into the page at its bottom. */

@@ -24,6 +24,8 @@ import {
   ProfileAvatarBlock,
   ProfileCover,
   ProfileExperienceCard,
+  ProfileNavigationBackground,
+  ProfileNavigationTitle,
   ProfilePhotoRow,
   textColor,
   unbutton,
@@ -287,46 +289,6 @@ function Body({ interactor }: { interactor: I }) {
 
 // ---- navigation bar
 
-function NavigationBackground() {
-  const alpha = useSelector((i: I) => i.navigationAlpha);
-  return (
-    <div
-      className="user-main-navigation-background"
-      data-alpha={alpha}
-      style={{
-        width: "100%",
-        height: "100%",
-        background: cssColor(ZEKit.viewBackgroundColor),
-        opacity: alpha,
-      }}
-    />
-  );
-}
-
-function NavigationTitle() {
-  const [shown, name] = useSelector((i: I) => [i.navigationAlpha >= 0.99, i.user.username]);
-  if (!shown) return null;
-  return (
-    <div
-      className="user-main-navigation-title"
-      style={{
-        position: "absolute",
-        left: 94 - 16,
-        right: 94 - 16,
-        top: 0,
-        bottom: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <span style={{ ...oneLine, fontSize: 26, fontWeight: 700, color: cssColor(ZEKit.naviForegroundColor) }}>
-        {name}
-      </span>
-    </div>
-  );
-}
-
 function NavigationButton({
   label,
   icon,
@@ -384,8 +346,8 @@ function Navigation({ interactor }: { interactor: I }) {
       backButtonType="none"
       title=""
       size={{ width: screenWidth(), height: 44 }}
-      backgroundView={<NavigationBackground />}
-      centerView={<NavigationTitle />}
+      backgroundView={<ProfileNavigationBackground page="user-main" />}
+      centerView={<ProfileNavigationTitle page="user-main" />}
       leftView={
         <NavigationButton
           label={ZEKit.i18n.userMainBack}

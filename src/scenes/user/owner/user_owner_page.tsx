@@ -19,6 +19,7 @@ import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import { PhotoAdapter, PhotosListSort } from "../../photo/photo_adapter";
 import { ZEShimmer } from "../../widgets/ze_placeholder_views";
 import { UserPlaceholder } from "../user_placeholder";
+import { ProfileNavigationBackground, ProfileNavigationTitle } from "../user_profile_views";
 import { UserOwnerPageInteractor } from "./user_owner_page_interactor";
 import { AssetImage, textColor, UserOwnerRowView, UserOwnerTabBar, unbutton } from "./user_owner_views";
 
@@ -30,55 +31,6 @@ const compactHeader = new ZERefresherHeaderView(false);
 const HOST_TAB_BAR = 49;
 
 // ---- navigation bar
-
-function NavigationBackground() {
-  const alpha = useSelector((i: I) => i.navigationAlpha);
-  return (
-    <div
-      className="user-owner-navigation-background"
-      data-alpha={alpha}
-      style={{
-        width: "100%",
-        height: "100%",
-        background: cssColor(ZEKit.viewBackgroundColor),
-        opacity: alpha,
-      }}
-    />
-  );
-}
-
-function NavigationTitle() {
-  const [shown, name] = useSelector((i: I) => [i.navigationAlpha >= 0.99, i.user.username]);
-  if (!shown) return null;
-  return (
-    <div
-      className="user-owner-navigation-title"
-      style={{
-        position: "absolute",
-        left: 94 - 16,
-        right: 94 - 16,
-        top: 0,
-        bottom: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <span
-        style={{
-          fontSize: 26,
-          fontWeight: 700,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          color: cssColor(ZEKit.naviForegroundColor),
-        }}
-      >
-        {name}
-      </span>
-    </div>
-  );
-}
 
 function NavigationButton({
   label,
@@ -179,8 +131,8 @@ function Navigation({ interactor }: { interactor: I }) {
       backButtonType="none"
       title=""
       size={{ width: ZEKit.width > 1 ? ZEKit.width : window.innerWidth, height: 44 }}
-      backgroundView={<NavigationBackground />}
-      centerView={<NavigationTitle />}
+      backgroundView={<ProfileNavigationBackground page="user-owner" />}
+      centerView={<ProfileNavigationTitle page="user-owner" />}
       leftView={
         <NavigationButton
           label={ZEKit.i18n.userOwnerSettings}
