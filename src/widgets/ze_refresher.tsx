@@ -156,11 +156,16 @@ export function ZERefresher<T = unknown>({
     };
   }, []);
 
+  // A list mounted at rest has nothing to follow; reading the drawn offset then would only force
+  // a layout in the middle of the page's first build.
+  const settledAt = useRef(resting);
   useEffect(() => {
     const element = track.current;
     if (!element) return;
     element.style.transition = SETTLE;
     element.style.transform = resting ? `translateY(${resting}px)` : "";
+    if (settledAt.current === resting) return;
+    settledAt.current = resting;
     followSettle.current();
   }, [resting]);
 
