@@ -1,33 +1,19 @@
-// The competition screen in the simulated host, replies answered at once: the time from the host
-// opening "zelvo/detail" to its first frame with content against the bare React page; the longest
-// animation frame while scrolling a long Brief tab and while pulling and releasing the list; and
-// the script and render time of one tick of its one-second clock.
+// The competition screen in the simulated host, replies answered at once: the longest animation
+// frame while scrolling a long Brief tab and while pulling and releasing the list, and the script
+// and render time of one tick of its one-second clock. Its first-content figure is in the table of
+// every page (browser.bench.mjs).
+import { hostURL, moduleFrame, VIEWPORT } from "./first_content.mjs";
+import { framesRow } from "./scroll_frames.mjs";
+
 export const name = "competition screen";
 
-const CONTENT = '[data-testid="detail-content"] [data-testid="detail-title"]';
+const CONTENT = '[data-testid="detail-content"] [data-testid="detail-title"]:not(:empty)';
 // The competition whose Brief tab holds server-driven content (host/server/zelvo_detail.ts).
 const ID = "zelvo-1";
 
-// Runs in every frame: the host notes when it opens the screen, the module when content is drawn
-// and how long each tick of a one-second clock takes up to the next task.
-function instrument(selector) {
-  if (window.parent === window) {
-    let host;
-    Object.defineProperty(window, "simHost", {
-      configurable: true,
-      get: () => host,
-      set(value) {
-        host = value;
-        const add = value.log.add.bind(value.log);
-        value.log.add = (direction, channel, event, data) => {
-          if (event === "openPage" && data?.name === "zelvo/detail" && window.benchOpened === undefined)
-            window.benchOpened = performance.timeOrigin + performance.now();
-          return add(direction, channel, event, data);
-        };
-      },
-    });
-    return;
-  }
+// Runs in the module's frame: how long each tick of a one-second clock takes up to the next task.
+function timeTicks() {
+  if (window.parent === window) return;
   window.benchTicks = [];
   const original = window.setInterval.bind(window);
   window.setInterval = (callback, ms, ...rest) => {
@@ -39,48 +25,6 @@ function instrument(selector) {
       queueMicrotask(() => queueMicrotask(() => window.benchTicks.push(performance.now() - start)));
     }, ms);
   };
-  const seen = () => {
-    const element = document.querySelector(selector);
-    if (!element || element.textContent === "") return false;
-    requestAnimationFrame(() => {
-      window.parent.benchContent = performance.timeOrigin + performance.now();
-    });
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (seen()) observer.disconnect();
-  });
-  document.addEventListener("DOMContentLoaded", () => {
-    if (!seen()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const url = (baseURL) =>
-  `${baseURL}/dist/host/index.html?latency=0&route=zelvo/detail&args=${encodeURIComponent(JSON.stringify({ id: ID }))}`;
-
-async function timeFirstContent(browser, baseURL) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  await page.addInitScript(instrument, CONTENT);
-  await page.goto(url(baseURL));
-  await page.waitForFunction(
-    () => window.benchContent !== undefined && window.benchOpened !== undefined,
-    null,
-    {
-      timeout: 20_000,
-    },
-  );
-  const t = await page.evaluate(() => window.benchContent - window.benchOpened);
-  await page.close();
-  return t;
-}
-
-async function timeBaseline(browser, baseURL) {
-  const page = await browser.newPage();
-  await page.goto(`${baseURL}/bench/.out/baseline/index.html`);
-  await page.waitForFunction(() => window.benchDone !== undefined);
-  const t = await page.evaluate(() => window.benchDone);
-  await page.close();
-  return t;
 }
 
 /** Longest long-animation-frame entry (or frame gap) while `drive` runs in the module frame. */
@@ -131,11 +75,11 @@ const SCROLL_BRIEF = `async () => {
 }`;
 
 async function openScreen(browser, baseURL) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  await page.addInitScript(instrument, CONTENT);
-  await page.goto(url(baseURL));
-  await page.waitForFunction(() => window.benchContent !== undefined, null, { timeout: 20_000 });
-  const frame = page.frame({ name: "zelvo-module" });
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.addInitScript(timeTicks);
+  await page.goto(hostURL(baseURL, { route: "zelvo/detail", args: JSON.stringify({ id: ID }) }));
+  const frame = await moduleFrame(page);
+  await frame.waitForSelector(CONTENT, { timeout: 20_000 });
   // Images and the first ticks settle before measuring.
   await page.waitForTimeout(1500);
   return { page, frame };
@@ -171,14 +115,6 @@ async function pullAndRelease(page, frame) {
 }
 
 export async function run({ browser, baseURL, median }) {
-  const content = [];
-  const baseline = [];
-  for (let i = 0; i < 9; i++) {
-    content.push(await timeFirstContent(browser, baseURL));
-    baseline.push(await timeBaseline(browser, baseURL));
-  }
-  const c = median(content);
-  const b = median(baseline);
   const { page, frame } = await openScreen(browser, baseURL);
   const scroll = await measureFrames(frame, SCROLL_BRIEF);
   const pull = await pullAndRelease(page, frame);
@@ -187,17 +123,7 @@ export async function run({ browser, baseURL, median }) {
   await page.close();
   const tick = median(ticks);
   return [
-    {
-      metric: "host opens zelvo/detail to first frame with content (median)",
-      value: `${c.toFixed(1)} ms`,
-      against: `bare React page ${b.toFixed(1)} ms (ratio ${(c / b).toFixed(2)})`,
-    },
-    {
-      metric: "longest animation frame scrolling the Brief tab",
-      value: scroll.observed && scroll.longest === 0 ? "none over 50 ms" : `${scroll.longest.toFixed(1)} ms`,
-      against: `budget 50 ms; longest gap between frames ${scroll.gap.toFixed(1)} ms`,
-      ok: scroll.longest < 50,
-    },
+    framesRow("scrolling the Brief tab", scroll, true),
     {
       metric: "longest animation frame pulling and releasing the list",
       value: pull === 0 ? "none over 50 ms" : `${pull.toFixed(1)} ms`,

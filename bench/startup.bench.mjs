@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { timeBaseline } from "./first_content.mjs";
 
 export const name = "start-up";
 
@@ -43,19 +44,11 @@ export async function run({ browser, baseURL, median, root }) {
     await page.close();
     return t;
   };
-  const timeBaseline = async () => {
-    const page = await browser.newPage();
-    await page.goto(`${baseURL}/bench/.out/baseline/index.html`);
-    await page.waitForFunction(() => window.benchDone !== undefined);
-    const t = await page.evaluate(() => window.benchDone);
-    await page.close();
-    return t;
-  };
   const module = [];
   const baseline = [];
   for (let i = 0; i < 15; i++) {
     module.push(await timeModule());
-    baseline.push(await timeBaseline());
+    baseline.push(await timeBaseline(browser, baseURL));
   }
   const m = median(module);
   const b = median(baseline);

@@ -1,9 +1,11 @@
 // The voting screen in the simulated host, replies answered at once: 20 swipes (drag, fly-out,
 // advance, settle). No animation frame may take over 50 ms, and the median frame's script time
 // stays under a quarter of a 60 Hz frame.
+import { hostURL, moduleFrame } from "./first_content.mjs";
+import { voteArguments } from "./vote_arguments.mjs";
+
 export const name = "voting cards";
 
-const ZELVO_ID = "zelvo-12";
 const SWIPES = 20;
 const FRAME_MS = 1000 / 60;
 
@@ -50,30 +52,12 @@ function instrument() {
   window.benchFrames = frames;
 }
 
-async function request(frame, service, operation, data) {
-  return frame.evaluate(
-    ({ service, operation, data }) =>
-      window.zelvoHost.invoke("zelvo/host", "callApp", {
-        event: "request",
-        data: { service, operation, data },
-      }),
-    { service, operation, data },
-  );
-}
-
-async function voteArguments(browser, baseURL) {
+async function voteArgumentsOf(browser, baseURL) {
   const page = await browser.newPage();
-  await page.goto(`${baseURL}/dist/host/index.html?latency=0`);
-  await page.waitForFunction(() => document.querySelector("iframe[name=zelvo-module]") !== null);
-  const frame = page.frame({ name: "zelvo-module" });
-  await frame.waitForFunction(() => window.zelvoHost !== undefined);
-  const list = await request(frame, "Zelvo", "getFilteredZelvoList", { size: 100 });
-  const zelvo = list.data.getFilteredZelvoFeed.edges
-    .map((edge) => edge.node)
-    .find((node) => node.id === ZELVO_ID);
-  const groups = await request(frame, "Zelvo", "getZelvoVoteGroupList", { id: ZELVO_ID });
+  await page.goto(hostURL(baseURL));
+  const args = await voteArguments(await moduleFrame(page));
   await page.close();
-  return { zelvo, voteData: groups.data };
+  return args;
 }
 
 async function openVote(browser, baseURL, args, options = {}) {
@@ -146,7 +130,7 @@ async function gestures(browser, baseURL, args) {
 }
 
 export async function run({ browser, baseURL, median }) {
-  const args = await voteArguments(browser, baseURL);
+  const args = await voteArgumentsOf(browser, baseURL);
   const moves = await gestures(browser, baseURL, args);
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
   await page.addInitScript(instrument);
