@@ -30,7 +30,11 @@ function* svgFiles(dir) {
 function sizeOf(svg) {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
   const number = (name) => Number(new RegExp(`\\b${name}="([\\d.]+)`).exec(tag)?.[1]);
-  const box = /\bviewBox="([^"]+)"/.exec(tag)?.[1].trim().split(/[\s,]+/).map(Number);
+  const box = /\bviewBox="([^"]+)"/
+    .exec(tag)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   const width = number("width") || box?.[2];
   const height = number("height") || box?.[3];
   if (!width || !height) throw new Error("no size");
