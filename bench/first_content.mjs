@@ -55,12 +55,8 @@ function instrument({ watch, prefs }) {
     observer = new MutationObserver(() => {
       if (seen(selector)) observer.disconnect();
     });
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
+    // Text that fills in later counts too (":not(:empty)" content).
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   };
   if (watch) document.addEventListener("DOMContentLoaded", () => window.benchWatch(watch));
 }
