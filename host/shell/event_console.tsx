@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { SimHost } from "../sim_host";
 import { AccountPanel } from "./account_panel";
 import { AccountSettingsControls } from "./account_settings_controls";
@@ -127,8 +127,34 @@ export function rowsInView(heights: readonly number[], top: number, height: numb
   return { offsets, total, first, last };
 }
 
+/**
+ * The console draws on the module's thread (the web view and the shell share one page), so it
+ * catches up with the log when the page is idle rather than on every event: a busy module's frames
+ * are not spent on redrawing its own log.
+ */
+function subscribeWhenIdle(log: SimHost["log"]) {
+  return (listener: () => void) => {
+    if (typeof requestIdleCallback !== "function") return log.subscribe(listener);
+    let pending: number | undefined;
+    const unsubscribe = log.subscribe(() => {
+      pending ??= requestIdleCallback(
+        () => {
+          pending = undefined;
+          listener();
+        },
+        { timeout: 250 },
+      );
+    });
+    return () => {
+      if (pending !== undefined) cancelIdleCallback(pending);
+      unsubscribe();
+    };
+  };
+}
+
 function EventList({ host }: { host: SimHost }) {
-  const events = useSyncExternalStore(host.log.subscribe, () => host.log.all);
+  const subscribe = useMemo(() => subscribeWhenIdle(host.log), [host.log]);
+  const events = useSyncExternalStore(subscribe, () => host.log.all);
   const [filter, setFilter] = useState("");
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
   const [view, setView] = useState({ top: 0, height: 0 });

@@ -4,7 +4,7 @@
  */
 const FILES = import.meta.glob<string>("../assets/**/*.{svg,png,webp,jpg}", {
   eager: true,
-  query: "?url",
+  query: "?no-inline",
   import: "default",
 });
 

@@ -1,8 +1,8 @@
-import communityIcon from "../assets/icon/filter/community.svg?no-inline";
-import discoverIcon from "../assets/icon/filter/discover.svg?no-inline";
-import freeIcon from "../assets/icon/filter/free.svg?no-inline";
-import premiumIcon from "../assets/icon/filter/premium.svg?no-inline";
-import rankedIcon from "../assets/icon/filter/ranked.svg?no-inline";
+import communityIcon from "../assets/icon/filter/community.png?no-inline";
+import discoverIcon from "../assets/icon/filter/discover.png?no-inline";
+import freeIcon from "../assets/icon/filter/free.png?no-inline";
+import premiumIcon from "../assets/icon/filter/premium.png?no-inline";
+import rankedIcon from "../assets/icon/filter/ranked.png?no-inline";
 
 export type ZEFilterIconName = "discover" | "ranked" | "free" | "premium" | "community";
 

@@ -5,12 +5,12 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { ZEKit } from "../services/ze_kit";
+import { useAfterFirstFrame } from "./ze_after_frame";
 
 /**
  * Where each item of a list sits along its axis: `leading` before the first item, each item
@@ -82,6 +82,11 @@ export interface ZEWindowedListProps {
   /** items mounted past each end of the viewport, and the fewest mounted at any time */
   overscan?: number;
   minimum?: number;
+  /**
+   * The list starts below the first screen (a feed's later section): nothing is mounted until it
+   * has been laid out and measured, rather than the screenful a list at the top would show.
+   */
+  startsBelowFold?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -109,6 +114,7 @@ export function ZEWindowedList({
   rootProps,
   overscan,
   minimum = LIST_MINIMUM,
+  startsBelowFold = false,
   className,
   style,
 }: ZEWindowedListProps) {
@@ -117,12 +123,12 @@ export function ZEWindowedList({
   const horizontal = axis === "horizontal";
   // The first frame holds only what is in view (and the spare items a list asks for itself); the
   // usual spares follow once it is on screen.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => afterNextFrame(() => setSettled(true)), []);
+  const settled = useAfterFirstFrame();
   const spare = overscan ?? (settled ? (horizontal ? STRIP_OVERSCAN : LIST_OVERSCAN) : 0);
   const fewest = settled ? minimum : 0;
+  const measured = useRef(false);
   const [range, setRange] = useState<[number, number]>(() =>
-    mountedRange(extents, count, 0, screenSize(horizontal), spare, fewest),
+    startsBelowFold ? [0, -1] : mountedRange(extents, count, 0, screenSize(horizontal), spare, fewest),
   );
   const latest = useRef({ extents, count, spare, minimum: fewest });
   latest.current = { extents, count, spare, minimum: fewest };
@@ -146,9 +152,11 @@ export function ZEWindowedList({
           : scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       }
       seen.current = { start, size };
+      measured.current = true;
       follow();
     };
     const follow = () => {
+      if (startsBelowFold && !measured.current) return;
       const { extents: e, count: n, spare: more, minimum: fewest } = latest.current;
       const { start, size } = seen.current;
       const next = mountedRange(e, n, start, start + size, more, fewest);
@@ -170,7 +178,7 @@ export function ZEWindowedList({
       scroller.removeEventListener("scroll", measure);
       resize?.disconnect();
     };
-  }, [horizontal, parent]);
+  }, [horizontal, parent, startsBelowFold]);
 
   // A list that grew, shrank or changed its extents re-reads what is in view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the measure reads them through `latest`
@@ -223,22 +231,6 @@ export function ZEWindowedList({
       </div>
     </div>
   );
-}
-
-/** Runs `callback` once the next frame has been produced; the returned function cancels it. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 // What a list that is not laid out yet takes for its viewport: the screen.

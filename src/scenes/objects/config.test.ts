@@ -71,7 +71,7 @@ describe("ZERemoteConfig", () => {
   it("points the built-in icons at the module's own artwork", () => {
     const icons = new ZERemoteConfig().filterGroups.map((group) => group.icon);
     for (const [index, name] of ["discover", "ranked", "free", "premium", "community"].entries()) {
-      expect(icons[index]).toMatch(new RegExp(`^/src/assets/icon/filter/${name}\\.svg`));
+      expect(icons[index]).toMatch(new RegExp(`^/src/assets/icon/filter/${name}\\.png`));
     }
   });
 

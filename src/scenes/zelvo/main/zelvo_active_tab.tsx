@@ -90,6 +90,7 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
         extents={groupExtents()}
         // Carousels below the first screen mount as they come near it.
         minimum={0}
+        startsBelowFold={hasData(featured) && hasData(activeSeriesList)}
         renderItem={(i) => {
           const item = group.data[i];
           return item ? (
@@ -111,7 +112,15 @@ function discoverFeed(interactor: Interactor, tick: ZelvoCardTick): ReactNode[] 
       : loadingEmpty(all) && titleSkeleton(84, true),
   );
   if (hasData(all)) {
-    rows.push(<ZelvoLandscapeList key="all" cardType="normal" zelvos={all.data} tick={tick} />);
+    rows.push(
+      <ZelvoLandscapeList
+        key="all"
+        cardType="normal"
+        zelvos={all.data}
+        tick={tick}
+        startsBelowFold={hasData(featured) || hasData(activeSeriesList) || hasData(group)}
+      />,
+    );
   } else if (loadingEmpty(all)) push("all-skeleton", landscapeCardSkeleton());
   return rows;
 }

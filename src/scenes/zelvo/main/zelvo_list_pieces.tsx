@@ -193,12 +193,14 @@ export function ZelvoLandscapeList({
   tick,
   leading = 0,
   slotProps,
+  startsBelowFold,
 }: {
   cardType: ZelvoCardType;
   zelvos: readonly ZEV1Zelvo[];
   tick: ZelvoCardTick;
   leading?: number;
   slotProps?: (index: number) => Record<string, string | number>;
+  startsBelowFold?: boolean;
 }) {
   const extents = useMemo(() => landscapeRowExtents(leading), [leading]);
   return (
@@ -206,6 +208,7 @@ export function ZelvoLandscapeList({
       className="zelvo-landscape-list"
       count={zelvos.length}
       extents={extents}
+      startsBelowFold={startsBelowFold}
       slotProps={slotProps}
       itemKey={(index) => `${zelvos[index]?.id}-${index}`}
       renderItem={(index) =>

@@ -108,8 +108,10 @@ describe("featured banner", () => {
     expect(state().current).toBe(2);
     rerender(banner(2));
     expect(document.querySelectorAll("[data-zelvo-banner-dot]")).toHaveLength(2);
+    // The pages off screen are built once the first frame is out; only the pager's timer is left.
+    advance(16);
     expect(vi.getTimerCount()).toBe(1);
-    advance(5_000);
+    advance(5_000 - 16);
     expect(state()).toMatchObject({ current: 2, shown: 2 });
   });
 

@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ZEKit } from "../../../services/ze_kit";
+import { useAfterFirstFrame } from "../../../widgets/ze_after_frame";
 
 const PERIOD = 5_000;
 const SLIDE = 240;
@@ -209,6 +210,8 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
     downX.current = undefined;
     pager.pointerUp();
   };
+  // The first frame builds only the page on screen; the others follow it.
+  const everyPage = useAfterFirstFrame();
   const pages: ReactNode[] = [];
   for (let page = 0; page < pager.pageCount; page++) {
     pages.push(
@@ -221,7 +224,7 @@ function PagesView({ itemCount, isIndicatorInside, itemBuilder }: ZelvoFeaturedB
         inert={page !== pager.page}
         style={{ flex: "0 0 100%", height: "100%", padding: "0 16px", boxSizing: "border-box" }}
       >
-        {itemBuilder(pager.itemOf(page))}
+        {(everyPage || page === pager.page) && itemBuilder(pager.itemOf(page))}
       </div>,
     );
   }
