@@ -31,6 +31,8 @@ import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 type Interactor = ZelvoMainPageInteractor;
 interface TabProps {
   interactor: Interactor;
+  /** hidden while the page's first frame is drawn: its views are built after that frame */
+  deferBody?: boolean;
 }
 
 const hasData = (list: ZEListWrapper<unknown>) => list.data.length > 0;
@@ -177,7 +179,7 @@ function ListArea({ interactor, tick, appearance }: TabProps & { tick: ZelvoCard
 }
 
 /** The Active tab: shortcut chips over the Discover feed or the list of the current filters. */
-export function ZelvoActiveTab({ interactor }: TabProps) {
+export function ZelvoActiveTab({ interactor, deferBody = false }: TabProps) {
   const tick = useZelvoCardTick(interactor);
   // The body follows the request states and the chip; smaller parts bind to their own values.
   // A reloaded series row stays "succeed", so its items are followed too.
@@ -191,6 +193,7 @@ export function ZelvoActiveTab({ interactor }: TabProps) {
     i.group.state,
   ]);
   const appearance = ZEKit.appearance;
+  if (deferBody) return <div className="zelvo-active-tab" />;
   const error = interactor.activeTabErrorStatus();
   if (error) {
     return (

@@ -72,7 +72,17 @@ function positionView(
 }
 
 /** The browser's Ended tab: recently ended, archived series and the user's own ended list. */
-export function ZelvoEndedTab({ interactor }: { interactor: ZelvoMainPageInteractor }) {
+/**
+ * `deferBody`: the tab is hidden while the page's first frame is drawn, so it keeps its loads and
+ * timers but builds its views only after that frame.
+ */
+export function ZelvoEndedTab({
+  interactor,
+  deferBody = false,
+}: {
+  interactor: ZelvoMainPageInteractor;
+  deferBody?: boolean;
+}) {
   useEffect(() => {
     const timer = interactor.scheduleEndedFirstLoad();
     return () => interactor.clearTimer(timer);
@@ -152,7 +162,7 @@ export function ZelvoEndedTab({ interactor }: { interactor: ZelvoMainPageInterac
       data-state={`${endedState} ${archivedSeriesListState} ${myEndedState}`}
       style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
-      {body}
+      {deferBody ? null : body}
     </div>
   );
 }

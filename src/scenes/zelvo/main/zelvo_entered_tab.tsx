@@ -16,7 +16,17 @@ const centred = {
 } as const;
 
 /** The browser's Entered tab: the competitions the signed-in user has entered. */
-export function ZelvoEnteredTab({ interactor }: { interactor: ZelvoMainPageInteractor }) {
+/**
+ * `deferBody`: the tab is hidden while the page's first frame is drawn, so it keeps its loads and
+ * timers but builds its views only after that frame.
+ */
+export function ZelvoEnteredTab({
+  interactor,
+  deferBody = false,
+}: {
+  interactor: ZelvoMainPageInteractor;
+  deferBody?: boolean;
+}) {
   useEffect(() => {
     const timer = interactor.scheduleEnteredFirstLoad();
     return () => interactor.clearTimer(timer);
@@ -73,7 +83,7 @@ export function ZelvoEnteredTab({ interactor }: { interactor: ZelvoMainPageInter
       data-state={state}
       style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
-      {body}
+      {deferBody ? null : body}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { useAfterFirstFrame } from "../../../widgets/ze_after_frame";
 import { ZECurrencyView, ZECurrencyViewAddition } from "../../../widgets/ze_currency_view";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
@@ -162,6 +163,7 @@ const TAB_VIEWS = [
 /** All three tabs stay mounted; the hidden ones keep their scroll positions, timers and loads. */
 function TabContent({ interactor }: Props) {
   const selectedKey = useSelector((i: ZelvoMainPageInteractor) => i.tabDescriptors[i.currentIndex]?.key);
+  const drawn = useAfterFirstFrame();
   return (
     <div
       className="zelvo-main-tabs"
@@ -186,7 +188,7 @@ function TabContent({ interactor }: Props) {
               pointerEvents: shown ? "auto" : "none",
             }}
           >
-            <View interactor={interactor} />
+            <View interactor={interactor} deferBody={!shown && !drawn} />
           </div>
         );
       })}
