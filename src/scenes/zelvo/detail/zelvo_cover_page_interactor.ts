@@ -72,9 +72,9 @@ export abstract class ZelvoCoverPageInteractor extends ZEPageInteractor {
     return this.coverBaseHeight - this.topInset - ZELVO_NAV_HEIGHT;
   }
 
-  /** The title's height as the navigation title's threshold counts it. */
-  protected get navigationTitleHeight(): number {
-    return this.titleKey.height;
+  /** The title's height as the navigation title's threshold counts it, from its drawn height. */
+  protected navigationTitleHeight(drawn: number): number {
+    return drawn;
   }
 
   /** The last scroll offset; negative while the page is pulled down. */
@@ -88,9 +88,11 @@ export abstract class ZelvoCoverPageInteractor extends ZEPageInteractor {
     this._offset = x;
     const travel = this.travel;
     const base = this.coverBaseHeight;
-    this.showNavigationTitle = x >= travel + 20 + this.navigationTitleHeight;
+    // Measured once: every layer that follows the offset counts with the same height.
+    const title = this.titleKey.height;
+    this.showNavigationTitle = x >= travel + 20 + this.navigationTitleHeight(title);
     this.showNavigationBackground = x >= travel;
-    this.followOffset(x);
+    this.followOffset(x, title);
     if (x < 0) {
       this.coverHeight = base - x;
       this.coverWidth = this.coverHeight * this.coverAspectRatio;
@@ -106,8 +108,8 @@ export abstract class ZelvoCoverPageInteractor extends ZEPageInteractor {
     this.notifyListeners();
   }
 
-  /** The page's own layers that follow the offset; called before the cover is sized. */
-  protected followOffset(_x: number) {}
+  /** The page's own layers that follow the offset, given the title's drawn height; called before the cover is sized. */
+  protected followOffset(_x: number, _titleHeight: number) {}
 
   changeStatusBar() {
     this.context.setStatusBarStyle(this._showWhiteColor ? "light" : "unspecified");

@@ -639,18 +639,16 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
   }
 
   /** A multiple-skill title counts as at least 32 high: its skill badge sits beside it. */
-  protected override get navigationTitleHeight(): number {
-    const h = this.titleHeight;
-    return this.zelvo.isMultipleSkill && h < 32 ? 32 : h;
+  protected override navigationTitleHeight(drawn: number): number {
+    return this.zelvo.isMultipleSkill && drawn < 32 ? 32 : drawn;
   }
 
   /** The background panel and the floating header follow the offset too. */
-  protected override followOffset(x: number) {
+  protected override followOffset(x: number, h: number) {
     const zelvo = this.zelvo;
     const top = this.topInset;
     const travel = this.travel;
     const coverBase = this.coverBaseHeight;
-    const h = this.titleHeight;
     this.backgroundTop = Math.max(coverBase - x, NAV + top);
     const n = zelvo.myEntries.length;
     if (n > 4 && this._showMoreUserEntries) {
