@@ -3,6 +3,7 @@ import { ZENavigationBridge } from "./services/ze_bridge";
 import { ZEKit } from "./services/ze_kit";
 import { ZENetworkImageManager } from "./services/ze_network_image_manager";
 import { startServices } from "./services/ze_services";
+import { afterNextFrame } from "./widgets/ze_after_frame";
 import { ZEPageGuard } from "./widgets/ze_page_guard";
 
 /** The root view behind a last guard: whatever throws below it, the module still draws. */
@@ -21,7 +22,8 @@ export function App({ bridge = ZENavigationBridge.shared }: { bridge?: ZENavigat
 function AppPages({ bridge }: { bridge: ZENavigationBridge }) {
   const { pages, shown } = useSyncExternalStore(bridge.subscribe, bridge.getSnapshot);
   useEffect(startServices, []);
-  useEffect(startImageCacheAfterFirstFrame, []);
+  const hasPage = pages.length > 0;
+  useEffect(() => (hasPage ? startImageCacheAfterFirstFrame() : undefined), [hasPage]);
   ZEKit.of();
   return (
     <div id="zelvo-root" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
@@ -50,15 +52,7 @@ function AppPages({ bridge }: { bridge: ZENavigationBridge }) {
   );
 }
 
-/** SQLite and the stored image index load only once the first frame is on screen. */
+/** SQLite and the stored image index load only once the first page's first frame is on screen. */
 function startImageCacheAfterFirstFrame() {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame callback runs before the next paint; the task after it runs once that frame is out.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void ZENetworkImageManager.instance.start(), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextFrame(() => void ZENetworkImageManager.instance.start());
 }

@@ -4,6 +4,7 @@ import { App } from "./app";
 import { ZERoute } from "./scenes/services/ze_route";
 import { initializeNavigationBridge } from "./services/ze_bridge";
 import { ZEKit } from "./services/ze_kit";
+import { ZENetworkImageManager } from "./services/ze_network_image_manager";
 
 performance.mark("zelvo:start");
 
@@ -13,6 +14,8 @@ function initializeHostChannel() {
 }
 
 initializeNavigationBridge(ZERoute.routeFactory);
+// The image cache starts after the first page's first frame (see App), not with its first image.
+ZENetworkImageManager.instance.holdStartUntilCalled();
 initializeHostChannel();
 
 const root = document.getElementById("root");

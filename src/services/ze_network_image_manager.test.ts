@@ -339,6 +339,29 @@ describe("ZENetworkImageManager", () => {
     expect(cache.rows()).toEqual([]);
   });
 
+  it("while its start is held, an image asked for waits for the start and loads no SQLite before it", async () => {
+    const net = server();
+    let wasmLoads = 0;
+    const cache = manager({
+      fetch: net.fetch,
+      loadWasm: async () => {
+        wasmLoads += 1;
+        return wasm;
+      },
+    });
+    cache.holdStartUntilCalled();
+    let done = false;
+    const file = cache.getFile("https://img/a").then((blob) => {
+      done = true;
+      return blob;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([wasmLoads, net.calls, done]).toEqual([0, [], false]);
+    await cache.start();
+    expect(await file).toBeDefined();
+    expect([wasmLoads, net.calls, cache.hasIndex]).toEqual([1, ["https://img/a"], true]);
+  });
+
   it("forgets bytes a view could not decode", async () => {
     const net = server();
     const cache = manager({ fetch: net.fetch });

@@ -191,8 +191,30 @@ export class ZENetworkImageManager {
 
   /** Loads SQLite and the stored index; called once after the first frame. Never fails. */
   start(): Promise<void> {
+    this.hold?.release();
     this.started ??= this.open();
     return this.started;
+  }
+
+  private hold?: { promise: Promise<void>; release: () => void };
+
+  /**
+   * Until `start` is called, images asked for wait for it rather than loading SQLite themselves,
+   * so the module's first page is drawn before the cache's WebAssembly is fetched and compiled.
+   */
+  holdStartUntilCalled() {
+    if (this.started || this.hold) return;
+    let release = () => {};
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.hold = { promise, release };
+  }
+
+  /** The cache once started; while held, that waits for the module's own start. */
+  private async ready(): Promise<void> {
+    if (!this.started && this.hold) await this.hold.promise;
+    await this.start();
   }
 
   private async open(): Promise<void> {
@@ -354,7 +376,7 @@ export class ZENetworkImageManager {
   private async lookup(url: string): Promise<Blob | undefined> {
     // An address that must not be fetched ends in the failed face, without any request.
     if (fetchableImageURL(url, this.baseURL) === undefined) return undefined;
-    await this.start();
+    await this.ready();
     const row = this.entry(url);
     if (row && row.touched < ZEClock.now() - this.stalePeriod * 1000) {
       this.remove([row]);
@@ -373,7 +395,7 @@ export class ZENetworkImageManager {
 
   /** Forgets url, for bytes that turned out not to decode. */
   async invalidate(url: string) {
-    await this.start();
+    await this.ready();
     const row = this.entry(url);
     if (row) this.remove([row]);
   }
