@@ -61,6 +61,20 @@ describe("ZERefreshController", () => {
   });
 });
 
+/** A list whose rows and load-more switch are given at each render, with its controller and load spy. */
+function switchableList() {
+  const controller = new ZERefreshController();
+  const onLoad = vi.fn();
+  const list = (rows: string[], enableLoad: boolean) => (
+    <ZERefresher controller={controller} onLoad={onLoad} enableLoad={enableLoad}>
+      {rows.map((row) => (
+        <p key={row}>{row}</p>
+      ))}
+    </ZERefresher>
+  );
+  return { controller, onLoad, list };
+}
+
 describe("ZERefresher load-more", () => {
   let observed: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
   let observations = 0;
@@ -121,15 +135,7 @@ describe("ZERefresher load-more", () => {
   );
 
   it("after a refresh loads more only when the footer is seen in the new layout", () => {
-    const controller = new ZERefreshController();
-    const onLoad = vi.fn();
-    const list = (rows: string[], enableLoad: boolean) => (
-      <ZERefresher controller={controller} onLoad={onLoad} enableLoad={enableLoad}>
-        {rows.map((row) => (
-          <p key={row}>{row}</p>
-        ))}
-      </ZERefresher>
-    );
+    const { controller, onLoad, list } = switchableList();
     // An empty list that failed: its footer is in view, and there is nothing more to load.
     const { rerender } = render(list([], false));
     act(() => controller.noMoreData());
@@ -176,6 +182,25 @@ describe("ZERefresher load-more", () => {
     expect(observations).toBe(before + 1);
     act(() => observed?.([{ isIntersecting: false }]));
     act(() => observed?.([{ isIntersecting: true }]));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("a report made before the first page was drawn does not load it; the footer is asked about the rows drawn", () => {
+    const { onLoad, list } = switchableList();
+    // The first frame has no rows yet: the footer is seen in view.
+    const { rerender } = render(list([], false));
+    const seenEmpty = performance.now();
+    act(() => vi.advanceTimersByTime(16));
+    // On a slow start that report is delivered only once the first page is drawn.
+    rerender(list(["a", "b", "c"], true));
+    const before = observations;
+    act(() => observed?.([{ isIntersecting: true, time: seenEmpty }]));
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(observations).toBe(before + 1);
+    act(() => observed?.([{ isIntersecting: false, time: performance.now() }]));
+    expect(onLoad).not.toHaveBeenCalled();
+    // Scrolled to the end of the page drawn: now it loads.
+    act(() => observed?.([{ isIntersecting: true, time: performance.now() }]));
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 

@@ -5,6 +5,7 @@ import {
   type Ref,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -114,7 +115,17 @@ export function ZERefresher<T = unknown>({
 
   // A failing load-more is asked again only after a growing wait, while the footer stays in view.
   const rows = useRef(0);
-  rows.current = itemCount ?? items?.length ?? Children.count(children);
+  const rowCount = itemCount ?? items?.length ?? Children.count(children);
+  rows.current = rowCount;
+  // When other rows were last drawn: a footer report the observer made before then describes a
+  // layout without them (on a slow start it can come after the first page is drawn).
+  const rowsDrawnAt = useRef(0);
+  const drawnRows = useRef(rowCount);
+  useLayoutEffect(() => {
+    if (drawnRows.current === rowCount) return;
+    drawnRows.current = rowCount;
+    rowsDrawnAt.current = performance.now();
+  }, [rowCount]);
   const tryLoad = useRef(() => {});
   const backoff = useMemo(() => new ZELoadBackoff(() => tryLoad.current()), []);
   useEffect(() => () => backoff.dispose(), [backoff]);
@@ -215,6 +226,15 @@ export function ZERefresher<T = unknown>({
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
+        if (entry.time < rowsDrawnAt.current) {
+          // Seen in an older layout: only a report on the rows drawn now may load more.
+          footerVisible.current = false;
+          if (entry.isIntersecting) {
+            observer.unobserve(target);
+            observer.observe(target);
+          }
+          return;
+        }
         footerVisible.current = entry.isIntersecting;
         if (entry.isIntersecting) tryLoad.current();
         else backoff.reset();

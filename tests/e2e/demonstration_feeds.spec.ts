@@ -1,39 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { EXAMPLE_CATEGORIES } from "../../src/scenes/example/example_categories";
 import { eventsNamed, hostCall, lastSeq, moduleFrame, pullDown, topPage } from "./helpers";
 
 const PREFIX = "demo/example/";
-const CATEGORIES = [
-  "Abstract",
-  "Aerial",
-  "Animals",
-  "Black and White",
-  "Celebrities",
-  "City and Architecture",
-  "Commercial",
-  "Concert",
-  "Family",
-  "Fashion",
-  "Film",
-  "Fine Art",
-  "Food",
-  "Journalism",
-  "Landscapes",
-  "Macro",
-  "Nature",
-  "Night",
-  "Other",
-  "People",
-  "Performing Arts",
-  "Sport",
-  "Still Life",
-  "Street",
-  "Transportation",
-  "Travel",
-  "Underwater",
-  "Urban Exploration",
-  "Wedding",
-];
-
 /** The host on the browser with the test's clock held, then the page pushed as the host would. */
 async function openHeld(page: Page, name: string, args: Record<string, unknown> = {}) {
   await page.setViewportSize({ width: 1280, height: 960 });
@@ -138,7 +107,7 @@ test("the category grid shows 29 tiles in order, Other blurred without loading i
   const tiles = moduleFrame(page).locator(".example-grid-body .example-category");
   await expect(tiles).toHaveCount(29);
   expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("data-category")))).toEqual(
-    CATEGORIES,
+    EXAMPLE_CATEGORIES,
   );
   const other = tiles.nth(18).locator("img.example-category-other");
   expect(await other.evaluate((img) => getComputedStyle(img).filter)).toBe("blur(5px)");

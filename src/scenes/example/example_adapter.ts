@@ -2,6 +2,7 @@ import { ZEHTTPRequest, ZEHTTPResponse } from "../../services/ze_api";
 import { getValue, isMap, type ZEMap } from "../../services/ze_json";
 import { ZEListWrapper } from "../../services/ze_response";
 import { EXPhoto, EXTopCategory } from "../objects/example";
+import { EXAMPLE_CATEGORIES as CATEGORIES } from "./example_categories";
 
 // The canned replies of the demonstration feeds. Every name, place, count and id below is made up;
 // every picture is a relative address that the simulated host's photo generator serves.
@@ -55,38 +56,6 @@ const PHOTOS: readonly PhotoSeed[] = [
   ["1080000008", "Night ferry", "UNCATEGORIZED", 2048, 1300, true, false, 12, 1],
   ["1080000009", "Grandmother's hands", "FAMILY", 1610, 1000, false, false, 508, 39],
   ["1080000010", "Dune ridge", "LANDSCAPES", 2000, 1333, false, false, 86, 3],
-];
-
-const CATEGORIES: readonly string[] = [
-  "Abstract",
-  "Aerial",
-  "Animals",
-  "Black and White",
-  "Celebrities",
-  "City and Architecture",
-  "Commercial",
-  "Concert",
-  "Family",
-  "Fashion",
-  "Film",
-  "Fine Art",
-  "Food",
-  "Journalism",
-  "Landscapes",
-  "Macro",
-  "Nature",
-  "Night",
-  "Other",
-  "People",
-  "Performing Arts",
-  "Sport",
-  "Still Life",
-  "Street",
-  "Transportation",
-  "Travel",
-  "Underwater",
-  "Urban Exploration",
-  "Wedding",
 ];
 
 /** The enumeration name of a category: "Black and White" is "BLACK_AND_WHITE", "Other" "UNCATEGORIZED". */

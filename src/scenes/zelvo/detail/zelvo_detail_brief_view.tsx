@@ -8,10 +8,11 @@ import { ZEMarkdownExpandView } from "../../../widgets/markdown/ze_markdown_view
 import { onActivationKey } from "../../../widgets/ze_activation";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
-import type { ZEZelvoRequirement } from "../../objects/zelvo";
+import type { ZEZelvoPrizeGroup, ZEZelvoRequirement } from "../../objects/zelvo";
 import { ZEUtil } from "../../services/ze_util";
 import { ZEZelvoSeriesView } from "../widgets/ze_zelvo_series_view";
 import { ZelvoAdapter } from "../zelvo_adapter";
+import type { ZelvoCoverPageInteractor } from "./zelvo_cover_page_interactor";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 import { ZEPrizeSection } from "./zelvo_detail_prize_view";
 import { ZEFinalizingBox, ZETimelineBox } from "./zelvo_detail_timeline_view";
@@ -209,8 +210,15 @@ function TopThreeSection({ interactor }: { interactor: I }) {
   );
 }
 
-function PrizeSection({ interactor }: { interactor: I }) {
-  const [groups, showMorePrize] = useSelector((i: I) => [i.zelvo.prizeGroups, i.showMorePrize]);
+/** The prizes 24 below what comes before, unfolded as the page keeps it; the draft preview shows the same. */
+export function ZEPrizeBlock<P extends ZelvoCoverPageInteractor>({
+  interactor,
+  groupsOf,
+}: {
+  interactor: P;
+  groupsOf: (interactor: P) => ZEZelvoPrizeGroup[];
+}) {
+  const [groups, showMorePrize] = useSelector((i: P) => [groupsOf(i), i.showMorePrize]);
   return (
     <div style={{ paddingTop: 24 }}>
       <ZEPrizeSection
@@ -223,6 +231,8 @@ function PrizeSection({ interactor }: { interactor: I }) {
     </div>
   );
 }
+
+const prizeGroupsOf = (interactor: I) => interactor.zelvo.prizeGroups;
 
 /** The brief text, folded after four lines; the draft preview shows the same. */
 export function ZEBriefText({ text }: { text: string }) {
@@ -364,7 +374,7 @@ export function ZelvoDetailBriefView({ interactor }: { interactor: I }) {
       <CreatorSection interactor={interactor} />
       <StatusSection interactor={interactor} />
       <TopThreeSection interactor={interactor} />
-      <PrizeSection interactor={interactor} />
+      <ZEPrizeBlock interactor={interactor} groupsOf={prizeGroupsOf} />
       <BriefSection />
       <GuidelinesSection />
       <CategorySection />

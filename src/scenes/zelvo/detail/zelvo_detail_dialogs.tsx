@@ -5,17 +5,23 @@ import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEActionView, ZEActionViewAttributes } from "../../../widgets/ze_action_view";
 import {
-  ZEAlertViewAttributes,
   ZEButtonDescriptor,
   ZECustomDescriptor,
   type ZEDescriptor,
-  ZESpacingDescriptor,
   ZETextDescriptor,
 } from "../../../widgets/ze_alert_descriptor";
 import { ZEAlertView } from "../../../widgets/ze_alert_view";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
 import { ZEUtil } from "../../services/ze_util";
 import { createZelvoTipsCard } from "../widgets/zelvo_tips_card";
+import {
+  alertDialog,
+  alertForeground as foreground,
+  alertGrey as grey,
+  alertOutline as outline,
+  phaseTipsRows,
+  alertSpacer as spacer,
+} from "./zelvo_alert_parts";
 import type { ZelvoDetailModalType, ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 
 type I = ZelvoDetailPageInteractor;
@@ -30,16 +36,11 @@ const JOIN_REFUSALS = [
   "SUBMISSION_OVER_LIMIT",
 ];
 
-const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
-const grey = () => (ZEKit.isDark ? 0xffb3b3b6 : 0xff7a7a7a);
-
 /** "Rozev" below 2, "Davora" from 2 on. */
 const currency = (amount: number) => (amount < 2 ? ZEKit.i18n.detailRozev : ZEKit.i18n.detailDavora);
 
 const title = (text: string) => ZETextDescriptor.createTitleDescriptor(text);
-const spacer = (height = 16) => new ZESpacingDescriptor({ setter: (d) => (d.height = height) });
 const button = (text: string) => ZEButtonDescriptor.createButtonDescriptor(text);
-const outline = (text: string) => ZEButtonDescriptor.createButtonDescriptor(text, { appearance: "outline" });
 const custom = (view: ReactNode) => new ZECustomDescriptor({ setter: (d) => (d.view = view) });
 const body = (text: string) =>
   new ZETextDescriptor({
@@ -61,19 +62,19 @@ export function overlayShows(modalType: ZelvoDetailModalType, interactor: I): bo
   return state.isAllowedEntry || JOIN_REFUSALS.includes(state.notAllowedEntryType);
 }
 
+/** Every dialog of the screen closes through the same call. */
 function dialog(
   descriptors: ZEDescriptor[],
   onButtonTap: (index: number) => void,
   interactor: I,
   options: { background?: boolean } = {},
 ): ReactElement {
-  const attributes = new ZEAlertViewAttributes();
-  const close = () => interactor.closeRewardIntroduceView();
-  attributes.descriptors = descriptors;
-  attributes.onButtonTap = onButtonTap;
-  attributes.onClose = close;
-  if (options.background ?? true) attributes.onBackgroundTap = close;
-  return <ZEAlertView attributes={attributes} dismiss={close} />;
+  return alertDialog(
+    descriptors,
+    onButtonTap,
+    () => interactor.closeRewardIntroduceView(),
+    options.background ?? true,
+  );
 }
 
 function FeeRow({ fee }: { fee: number }) {
@@ -314,16 +315,7 @@ function tipsDialog(interactor: I): ReactElement {
   const card = (icon: string, heading: string, text: string) =>
     custom(createZelvoTipsCard(icon, text, heading, 40));
   return dialog(
-    [
-      spacer(8),
-      card("assets/scenes/zelvo/submit_tips_icon.png", t.detailTipsSubmit, t.detailTipsSubmitText),
-      spacer(8),
-      card("assets/scenes/zelvo/vote_tips_icon.png", t.detailVote, t.detailTipsVoteText),
-      spacer(8),
-      card("assets/scenes/zelvo/lateEntry_tips_icon.png", t.detailLateEntry, t.detailTipsLateEntryText),
-      spacer(8),
-      button(t.detailOK),
-    ],
+    phaseTipsRows(card, button(t.detailOK)),
     () => interactor.closeRewardIntroduceView(),
     interactor,
   );

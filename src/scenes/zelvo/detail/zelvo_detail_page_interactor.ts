@@ -8,9 +8,7 @@ import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
 import { ZEListWrapper, ZEResponse } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
-import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
 import { ZEUIGroupDescriptor } from "../../../widgets/ze_ui_descriptor";
 import { tapSeries } from "../../../widgets/ze_ui_descriptor_view";
@@ -35,6 +33,7 @@ import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
 import { type ZETime, ZEUtil } from "../../services/ze_util";
 import { ZelvoAdapter } from "../zelvo_adapter";
+import { ZELVO_NAV_HEIGHT, ZelvoCoverPageInteractor } from "./zelvo_cover_page_interactor";
 
 /** The overlay over the screen; none shows nothing, loading a progress view, the others a dialog. */
 export const ZelvoDetailModalType = {
@@ -81,7 +80,7 @@ const BROADCASTS = [
   "didSubmissionSucceed",
 ] as const;
 
-const NAV = 44;
+const NAV = ZELVO_NAV_HEIGHT;
 const PAGE_SIZE = 25;
 const REFETCH_TICKS = 60;
 const VOTE_ANIMATION_WINDOW = 3_600;
@@ -111,7 +110,7 @@ function coverOf(submission: ZEZelvoSubmission): ZECoverImage {
 }
 
 /** The competition screen: its load, phases and clock, scroll geometry and entries list. */
-export class ZelvoDetailPageInteractor extends ZEPageInteractor {
+export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
   /** Competitions whose vote button has played its animation since the module started. */
   static readonly zelvoVoteHasShowAnimation: string[] = [];
 
@@ -159,18 +158,8 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   isRefreshing = false;
   isLoadingMore = false;
   private _showMoreUserEntries = false;
-  private _showMorePrize = false;
-  showNavigationTitle = false;
-  showNavigationBackground = false;
   hasUnclaimedRewards = true;
-  private _showWhiteColor = false;
-  coverHeight: number;
-  coverWidth: number;
-  scrollProgress = 0;
-  readonly coverBaseHeight: number;
-  readonly coverAspectRatio = 375 / 395;
   private _currentIndex = 0;
-  private _offset = 0;
   backgroundTop: number;
   headerTop: number;
   /** entry id to the y of its tile inside the entries grid; the grid writes it */
@@ -178,9 +167,6 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   lastJumpDelta = 0;
   /** the grid writes it */
   entriesGridHeight = 0;
-  readonly scrollController = new ZEScrollController();
-  readonly topInset = ZEKit.insets.top;
-  readonly titleKey = new ZEViewKey();
   readonly claimAllButtonKey = new ZEViewKey();
   readonly creatorClaimButtonKey = new ZEViewKey();
   selectedEntry = ZEZelvoSubmission.from({});
@@ -203,29 +189,25 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   dragStartPosition = { x: 0, y: 0 };
   readonly refreshController = new ZERefreshController();
   readonly entriesRefreshController = new ZERefreshController();
-  readonly bottomBarHeight = 66 + ZEKit.insets.bottom;
   modalType: ZelvoDetailModalType = "none";
   refetchCountdown = REFETCH_TICKS;
   showVoteLottieAnimation = false;
   hasShownVoteAnimation: boolean;
   groupDescriptors: ZEUIGroupDescriptor[] = [];
   segmentedItems: ZESegmentedItemDescriptor[];
+  // A release can skip the last small pull (the list reports -0.2, then 3): the cover returns to
+  // its size at rest instead of staying stretched by that last report.
+  protected readonly restoresCoverAtRest = true;
 
   constructor(context: ZEPageContext) {
     super(context);
     const i18n = ZEKit.i18n;
-    this.coverBaseHeight = (this.W / 375) * 395;
-    this.coverHeight = this.coverBaseHeight;
-    this.coverWidth = this.W;
     this.backgroundTop = this.coverBaseHeight;
     this.headerTop = this.coverBaseHeight;
     this.segmentedItems = [tab("brief", i18n.detailTabBrief), tab("entries", i18n.detailTabEntries)];
     this.broadcastObserver.names.push(...BROADCASTS);
     this.id = routeId(context.data);
     this.series = typeof context.data.series === "string" ? context.data.series : "";
-    this.scrollController.setListener((pixels) => {
-      this.offset = pixels;
-    });
     this.lifecycleObserver.names.push("foreground");
     this.hasShownVoteAnimation = ZelvoDetailPageInteractor.zelvoVoteHasShowAnimation.includes(this.id);
   }
@@ -244,22 +226,6 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
   }
   set currentIndex(index: number) {
     this._currentIndex = index;
-    this.notifyListeners();
-  }
-
-  get showMorePrize() {
-    return this._showMorePrize;
-  }
-  set showMorePrize(value: boolean) {
-    this._showMorePrize = value;
-    this.notifyListeners();
-  }
-
-  get showWhiteColor() {
-    return this._showWhiteColor;
-  }
-  set showWhiteColor(value: boolean) {
-    this._showWhiteColor = value;
     this.notifyListeners();
   }
 
@@ -320,7 +286,6 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
       this.clearTimer(this.timer.id);
       this.timer = undefined;
     }
-    this.scrollController.setListener(undefined);
     this.refreshController.dispose();
     this.entriesRefreshController.dispose();
     super.dispose();
@@ -637,11 +602,6 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
 
   // ---- geometry and the status bar
 
-  /** Where the cover's lower edge meets the navigation bar. */
-  get travel(): number {
-    return this.coverBaseHeight - this.topInset - NAV;
-  }
-
   get titleHeight(): number {
     return this.titleKey.height;
   }
@@ -678,23 +638,17 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
     return this.travel + 20 + this.titleHeight;
   }
 
-  /** The last scroll offset; negative while the page is pulled down. */
-  get offset(): number {
-    return this._offset;
+  /** A multiple-skill title counts as at least 32 high: its skill badge sits beside it. */
+  protected override navigationTitleHeight(drawn: number): number {
+    return this.zelvo.isMultipleSkill && drawn < 32 ? 32 : drawn;
   }
 
-  /** The scroll listener's setter: every layer's position follows from the offset. */
-  set offset(x: number) {
-    if (!Number.isFinite(x)) return;
+  /** The background panel and the floating header follow the offset too. */
+  protected override followOffset(x: number, h: number) {
     const zelvo = this.zelvo;
     const top = this.topInset;
     const travel = this.travel;
     const coverBase = this.coverBaseHeight;
-    this._offset = x;
-    const h = this.titleHeight;
-    const t = zelvo.isMultipleSkill && h < 32 ? 32 : h;
-    this.showNavigationTitle = x >= travel + 20 + t;
-    this.showNavigationBackground = x >= travel;
     this.backgroundTop = Math.max(coverBase - x, NAV + top);
     const n = zelvo.myEntries.length;
     if (n > 4 && this._showMoreUserEntries) {
@@ -705,23 +659,6 @@ export class ZelvoDetailPageInteractor extends ZEPageInteractor {
       const a = this.titleGap;
       this.headerTop = x >= travel + 20 + h + a ? NAV + top - 20 - h - a : coverBase - x;
     }
-    if (x < 0) {
-      this.coverHeight = coverBase - x;
-      this.coverWidth = this.coverHeight * this.coverAspectRatio;
-    } else {
-      // A release can skip the last small pull (the list reports -0.2, then 3): the cover returns
-      // to its size at rest instead of staying stretched by that last report.
-      this.coverHeight = coverBase;
-      this.coverWidth = this.W;
-      this.scrollProgress = travel > 0 ? x / travel : 1;
-      this.showWhiteColor = this.scrollProgress <= 0.5;
-      this.changeStatusBar();
-    }
-    this.notifyListeners();
-  }
-
-  changeStatusBar() {
-    this.context.setStatusBarStyle(this._showWhiteColor ? "light" : "unspecified");
   }
 
   // ---- entries

@@ -6,8 +6,8 @@ import {
   statusInfoButton,
   ZEBriefText,
   ZEGuidelines,
+  ZEPrizeBlock,
 } from "../detail/zelvo_detail_brief_view";
-import { ZEPrizeSection } from "../detail/zelvo_detail_prize_view";
 import type { ZETimelineInput, ZETimelineOptions } from "../detail/zelvo_detail_timeline";
 import { ZETimelineBox } from "../detail/zelvo_detail_timeline_view";
 import { ZelvoAdapter } from "../zelvo_adapter";
@@ -102,20 +102,7 @@ function StatusBlock({ interactor }: { interactor: I }) {
   );
 }
 
-function PrizeBlock({ interactor }: { interactor: I }) {
-  const [groups, showMorePrize] = useSelector((i: I) => [i.zelvo.zelvoSetting.prizeGroups, i.showMorePrize]);
-  return (
-    <div style={{ paddingTop: 24 }}>
-      <ZEPrizeSection
-        prizeGroups={groups}
-        showMorePrize={showMorePrize}
-        onToggle={(value) => {
-          interactor.showMorePrize = value;
-        }}
-      />
-    </div>
-  );
-}
+const prizeGroupsOf = (interactor: I) => interactor.zelvo.zelvoSetting.prizeGroups;
 
 function BriefBlock() {
   const brief = useSelector((i: I) => i.zelvo.brief);
@@ -140,7 +127,7 @@ export function ZelvoPreviewBriefView({ interactor }: { interactor: I }) {
       style={{ padding: "0 16px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
       <StatusBlock interactor={interactor} />
-      <PrizeBlock interactor={interactor} />
+      <ZEPrizeBlock interactor={interactor} groupsOf={prizeGroupsOf} />
       <BriefBlock />
       <GuidelinesBlock />
       <CategoryBlock />

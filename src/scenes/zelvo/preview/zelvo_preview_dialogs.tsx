@@ -2,27 +2,27 @@ import type { ReactElement } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import {
-  ZEAlertViewAttributes,
   ZEButtonDescriptor,
   ZECustomDescriptor,
-  type ZEDescriptor,
-  ZESpacingDescriptor,
   ZETextDescriptor,
 } from "../../../widgets/ze_alert_descriptor";
 import { ZEAlertView } from "../../../widgets/ze_alert_view";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
 import { ZEUtil } from "../../services/ze_util";
+import {
+  alertDialog as dialog,
+  alertForeground as foreground,
+  alertGrey as grey,
+  alertOutline as outline,
+  phaseTipsRows,
+  alertSpacer as spacer,
+} from "../detail/zelvo_alert_parts";
 import { createZelvoTipsCard } from "../widgets/zelvo_tips_card";
 import type { ZelvoPreviewModalType, ZelvoPreviewPageInteractor } from "./zelvo_preview_page_interactor";
 
 type I = ZelvoPreviewPageInteractor;
 
-const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
-const grey = () => (ZEKit.isDark ? 0xffb3b3b6 : 0xff7a7a7a);
 const RED = 0xffff4d4f;
-
-const spacer = (height: number) => new ZESpacingDescriptor({ setter: (d) => (d.height = height) });
-const outline = (text: string) => ZEButtonDescriptor.createButtonDescriptor(text, { appearance: "outline" });
 
 /** The width a tips description lays out in: the text column inside the alert card. */
 export function tipsDescriptionWidth(): number {
@@ -32,15 +32,6 @@ export function tipsDescriptionWidth(): number {
 /** A tips card's height: the icon row's 44, the description, 16 below. */
 export function tipsCardHeight(description: string): number {
   return 44 + ZEUtil.sizeOfString(description, 400, 1.57, 14, tipsDescriptionWidth()).height + 16;
-}
-
-function dialog(descriptors: ZEDescriptor[], onButtonTap: (index: number) => void, close: () => void) {
-  const attributes = new ZEAlertViewAttributes();
-  attributes.descriptors = descriptors;
-  attributes.onButtonTap = onButtonTap;
-  attributes.onClose = close;
-  attributes.onBackgroundTap = close;
-  return <ZEAlertView attributes={attributes} dismiss={close} />;
 }
 
 /** "You have 3 chances…", the count of edits left (red at one or none), the question. */
@@ -120,24 +111,7 @@ function showZelvoStatusView(interactor: I): ReactElement {
   const t = ZEKit.i18n;
   const close = () => interactor.closeAlertView();
   return dialog(
-    [
-      spacer(8),
-      createZelvoTipsCardView(
-        "assets/scenes/zelvo/submit_tips_icon.png",
-        t.detailTipsSubmit,
-        t.detailTipsSubmitText,
-      ),
-      spacer(8),
-      createZelvoTipsCardView("assets/scenes/zelvo/vote_tips_icon.png", t.detailVote, t.detailTipsVoteText),
-      spacer(8),
-      createZelvoTipsCardView(
-        "assets/scenes/zelvo/lateEntry_tips_icon.png",
-        t.detailLateEntry,
-        t.detailTipsLateEntryText,
-      ),
-      spacer(8),
-      ZEButtonDescriptor.createButtonDescriptor(t.previewOK),
-    ],
+    phaseTipsRows(createZelvoTipsCardView, ZEButtonDescriptor.createButtonDescriptor(t.previewOK)),
     close,
     close,
   );

@@ -4,13 +4,11 @@ import { ZEKit } from "../../../services/ze_kit";
 import { ZEDataWrapper } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
-import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
-import { ZEViewKey } from "../../../widgets/ze_view_key";
 import { ZECoverImage } from "../../objects/image";
 import { ZEDraftZelvo } from "../../objects/zelvo_side";
 import { ZEErrorDescription } from "../../services/ze_error_description";
+import { ZelvoCoverPageInteractor } from "../detail/zelvo_cover_page_interactor";
 
 /** The overlay over the preview; none shows nothing, loading a progress view, the others a dialog. */
 export const ZelvoPreviewModalType = {
@@ -33,10 +31,8 @@ export class ZEZelvoPreviewWrapper extends ZEDataWrapper<ZEDraftZelvo> {
   }
 }
 
-const NAV = 44;
-
 /** The draft preview: its load, scroll geometry, overlay and the submission for review. */
-export class ZelvoPreviewPageInteractor extends ZEPageInteractor {
+export class ZelvoPreviewPageInteractor extends ZelvoCoverPageInteractor {
   // A draft has no dates: the preview shows this example timeline.
   readonly demoSubmissionSeconds = 90000;
   readonly demoLateEntrySeconds = 14400;
@@ -49,32 +45,15 @@ export class ZelvoPreviewPageInteractor extends ZEPageInteractor {
 
   readonly draft = new ZEZelvoPreviewWrapper();
   modalType: ZelvoPreviewModalType = "none";
-  showNavigationTitle = false;
-  showNavigationBackground = false;
-  private _showWhiteColor = false;
-  private _showMorePrize = false;
-  readonly coverBaseHeight: number;
-  coverHeight: number;
-  coverWidth: number;
-  readonly coverAspectRatio = 375 / 395;
-  scrollProgress = 0;
-  /** the last reported offset; negative while the page is pulled down */
-  offsetValue = 0;
-  readonly topInset = ZEKit.insets.top;
-  readonly bottomBarHeight = 66 + ZEKit.insets.bottom;
-  readonly titleKey = new ZEViewKey();
-  readonly scrollController = new ZEScrollController();
+  // The release reports every frame back to 0: the cover keeps the size of the last pull.
+  protected readonly restoresCoverAtRest = false;
   readonly segmentedItems: ZESegmentedItemDescriptor[];
   /** the draft's covers as the carousel draws them: the large photo, no credit */
   coverPhotos: ZECoverImage[] = [];
 
   constructor(context: ZEPageContext) {
     super(context);
-    const W = ZEKit.width;
     const t = ZEKit.i18n;
-    this.coverBaseHeight = (W / 375) * 395;
-    this.coverHeight = this.coverBaseHeight;
-    this.coverWidth = W;
     this.segmentedItems = [
       { key: "brief", title: t.previewTabBrief, showDot: false },
       {
@@ -84,7 +63,6 @@ export class ZelvoPreviewPageInteractor extends ZEPageInteractor {
         onTap: () => ZEKit.showToast(ZEKit.i18n.previewUnavailable, "none"),
       },
     ];
-    this.scrollController.setListener((pixels) => this.scrollListener(pixels));
   }
 
   get zelvo(): ZEDraftZelvo {
@@ -94,22 +72,6 @@ export class ZelvoPreviewPageInteractor extends ZEPageInteractor {
   /** The route's "id" as it was given; absent is null on the wire. */
   private get routeId(): unknown {
     return this.context.data.id ?? null;
-  }
-
-  get showWhiteColor() {
-    return this._showWhiteColor;
-  }
-  set showWhiteColor(value: boolean) {
-    this._showWhiteColor = value;
-    this.notifyListeners();
-  }
-
-  get showMorePrize() {
-    return this._showMorePrize;
-  }
-  set showMorePrize(value: boolean) {
-    this._showMorePrize = value;
-    this.notifyListeners();
   }
 
   /** Whether the draft may be edited: a draft, or a rejected one with submissions left. */
@@ -146,37 +108,6 @@ export class ZelvoPreviewPageInteractor extends ZEPageInteractor {
       }
       this.notifyListeners();
     });
-  }
-
-  scrollListener(pixels: number) {
-    this.offset = pixels;
-  }
-
-  get offset(): number {
-    return this.offsetValue;
-  }
-
-  set offset(x: number) {
-    if (!Number.isFinite(x)) return;
-    this.offsetValue = x;
-    const B = this.coverBaseHeight;
-    const travel = B - this.topInset - NAV;
-    this.showNavigationTitle = x >= travel + 20 + this.titleKey.height;
-    this.showNavigationBackground = x >= travel;
-    if (x < 0) {
-      this.coverHeight = B - x;
-      this.coverWidth = (B - x) * this.coverAspectRatio;
-    } else {
-      // The cover keeps the size of the last pull: the release reports every frame back to 0.
-      this.scrollProgress = travel > 0 ? x / travel : 1;
-      this.showWhiteColor = this.scrollProgress <= 0.5;
-      this.changeStatusBar();
-    }
-    this.notifyListeners();
-  }
-
-  changeStatusBar() {
-    this.context.setStatusBarStyle(this._showWhiteColor ? "light" : "unspecified");
   }
 
   /** Submit on a draft: confirm while submissions are left, else publish at once. */
