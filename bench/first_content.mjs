@@ -3,8 +3,12 @@
 
 export const RATIO_GOAL = 1.5;
 export const VIEWPORT = { width: 1280, height: 960 };
-/** The competitions tab's first cards: what the host's first screen shows once it has content. */
-export const MAIN_CONTENT = '.zelvo-main-tab[data-tab="active"] .zelvo-landscape-row [data-zelvo-id]';
+/**
+ * The competitions tab's first card, wherever it stands (the featured banner's when there is one):
+ * what the host's first screen shows once it has content. The list of all competitions is below
+ * that screen, so its rows are no sign of it.
+ */
+export const MAIN_CONTENT = '.zelvo-main-tab[data-tab="active"] [data-zelvo-id]';
 
 /** The simulated host's address, replies answered at once unless `query` says otherwise. */
 export function hostURL(baseURL, query = {}) {
