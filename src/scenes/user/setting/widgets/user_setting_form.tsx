@@ -3,6 +3,7 @@ import { assetURL } from "../../../../services/ze_assets";
 import { cssColor } from "../../../../services/ze_colors";
 import { ZEKit } from "../../../../services/ze_kit";
 import type { ZEFocusNode } from "../../../../widgets/ze_focus_node";
+import { ZEForwardArrow } from "../../../../widgets/ze_forward_arrow";
 
 // The pieces the settings forms share: the Save pill, field labels, field boxes and error rows.
 
@@ -272,24 +273,7 @@ export function UserSettingGroupView({
               {row.title}
             </span>
             {row.accessory}
-            {row.onTap && (
-              <svg
-                aria-hidden="true"
-                width={16}
-                height={16}
-                viewBox="0 0 16 16"
-                style={{ marginLeft: 4, flex: "none" }}
-              >
-                <path
-                  d="M6 3.5 10.5 8 6 12.5"
-                  fill="none"
-                  stroke={cssColor(0xff6e6e76)}
-                  strokeWidth={1.6}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-            )}
+            {row.onTap && <ZEForwardArrow color={0xff6e6e76} style={{ marginLeft: 4 }} />}
           </>
         );
         const style: CSSProperties = {
