@@ -124,14 +124,12 @@ async function scrollThroughCards(browser, baseURL, cards) {
   await frame.waitForSelector(CARD, { timeout: 20_000 });
   // Images and the first tick settle before measuring.
   await page.waitForTimeout(1500);
-  return frame
-    .evaluate(scrollListToEnd, {
-      scope: '.zelvo-main-tab[data-tab="active"]',
-      count: cards,
-      step: 120,
-      limit: 60_000,
-    })
-    .finally(() => page.close());
+  return scrollListToEnd(frame, {
+    scope: '.zelvo-main-tab[data-tab="active"]',
+    count: cards,
+    step: 120,
+    limit: 60_000,
+  }).finally(() => page.close());
 }
 
 /** The table with each page's own wait read from the module's code. */

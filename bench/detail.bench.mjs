@@ -3,6 +3,7 @@
 // and render time of one tick of its one-second clock. Its first-content figure is in the table of
 // every page (browser.bench.mjs).
 import { hostURL, moduleFrame, VIEWPORT } from "./first_content.mjs";
+import { longestFrame, watchFrames } from "./frame_watch.mjs";
 import { framesRow } from "./scroll_frames.mjs";
 
 export const name = "competition screen";
@@ -27,40 +28,8 @@ function timeTicks() {
   };
 }
 
-/** Longest long-animation-frame entry (or frame gap) while `drive` runs in the module frame. */
-function measureFrames(frame, drive) {
-  return frame.evaluate(async (source) => {
-    let longest = 0;
-    let observed = false;
-    let observer;
-    if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
-      observed = true;
-      observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-      });
-      observer.observe({ type: "long-animation-frame" });
-    }
-    let gap = 0;
-    let last = performance.now();
-    let running = true;
-    const watch = () => {
-      const now = performance.now();
-      gap = Math.max(gap, now - last);
-      last = now;
-      if (running) requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-    // biome-ignore lint/security/noGlobalEval: the benchmark's own driver, written above
-    const driver = globalThis.eval(source);
-    await driver();
-    running = false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    observer?.disconnect();
-    return { longest: observed ? longest : gap, gap, observed };
-  }, drive);
-}
-
-const SCROLL_BRIEF = `async () => {
+// Runs in the module's frame: scrolls the Brief tab to its end and back, three times.
+async function scrollBrief() {
   const scroller = document.querySelector(".zelvo-detail-list .ze-refresher-scroll");
   for (let round = 0; round < 3; round++) {
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
@@ -72,7 +41,13 @@ const SCROLL_BRIEF = `async () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }
-}`;
+}
+
+/** Longest long-animation-frame entry (or frame gap) while the Brief tab scrolls. */
+async function measureScroll(frame) {
+  const watch = await watchFrames(frame, () => frame.evaluate(scrollBrief));
+  return { longest: longestFrame(watch), gap: watch.gap, observed: watch.observed };
+}
 
 async function openScreen(browser, baseURL) {
   const page = await browser.newPage({ viewport: VIEWPORT });
@@ -89,34 +64,25 @@ async function pullAndRelease(page, frame) {
   const box = await frame.locator(".zelvo-detail-list .ze-refresher-scroll").boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + 150;
-  const result = frame.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let longest = 0;
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-        });
-        observer.observe({ type: "long-animation-frame" });
-        window.benchStopPull = () => {
-          observer.disconnect();
-          resolve(longest);
-        };
-      }),
+  const watch = await watchFrames(
+    frame,
+    async () => {
+      for (let round = 0; round < 3; round++) {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + 260, { steps: 20 });
+        await page.mouse.up();
+        await page.waitForTimeout(1200);
+      }
+    },
+    { gaps: false, settle: 0 },
   );
-  for (let round = 0; round < 3; round++) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 260, { steps: 20 });
-    await page.mouse.up();
-    await page.waitForTimeout(1200);
-  }
-  await frame.evaluate(() => window.benchStopPull());
-  return result;
+  return watch.longest;
 }
 
 export async function run({ browser, baseURL, median }) {
   const { page, frame } = await openScreen(browser, baseURL);
-  const scroll = await measureFrames(frame, SCROLL_BRIEF);
+  const scroll = await measureScroll(frame);
   const pull = await pullAndRelease(page, frame);
   await page.waitForTimeout(5000);
   const ticks = await frame.evaluate(() => window.benchTicks);

@@ -1,48 +1,48 @@
 // The competition screen's Entries tab in the simulated host, replies answered at once: the longest
 // animation frame while scrolling the grid end to end with 500 entries loaded.
 
+import { longestFrame, watchFrames } from "./frame_watch.mjs";
+
 export const name = "entries grid";
 
 const LONG_ENTRIES = "zelvo-2";
 const TARGET = 500;
 
-// In the module's window: scrolls to the end until `count` entries are loaded, then scrolls the
-// whole grid from the top to the end, reporting the longest animation frame on the way.
-async function scrollGrid({ count, limit }) {
+// In the module's window: scrolls to the end until `count` entries are loaded (or `limit` ms pass).
+async function loadGrid({ count, limit }) {
   const scroller = document.querySelector(".zelvo-detail-list .ze-refresher-scroll");
   const loaded = () =>
     Number(document.querySelector("[data-testid=entries-grid]")?.getAttribute("data-count") ?? 0);
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const started = performance.now();
   while (loaded() < count && performance.now() - started < limit) {
     scroller.scrollTop = scroller.scrollHeight;
-    await frame();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
-  let longest = 0;
-  let observed = false;
-  let observer;
-  if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
-    observed = true;
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-    });
-    observer.observe({ type: "long-animation-frame" });
-  }
+}
+
+// In the module's window, under a frame watch: scrolls the whole grid from the top to the end.
+// The jump to the top counts as a frame of the scroll but not towards the gaps between frames.
+async function scrollGrid() {
+  const scroller = document.querySelector(".zelvo-detail-list .ze-refresher-scroll");
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   scroller.scrollTop = 0;
   await frame();
-  let gap = 0;
-  let last = performance.now();
+  window.benchFrameWatch.gapsFromNow();
   const distance = Math.max(120, scroller.scrollHeight / 1500);
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
     scroller.scrollTop += distance;
     await frame();
-    const now = performance.now();
-    gap = Math.max(gap, now - last);
-    last = now;
   }
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  observer?.disconnect();
-  return { loaded: loaded(), longest: observed ? longest : gap, gap, observed };
+}
+
+/** Loads `count` entries, then the longest animation frame scrolling the grid end to end. */
+async function scrollThroughGrid(frame, { count, limit }) {
+  await frame.evaluate(loadGrid, { count, limit });
+  const watch = await watchFrames(frame, () => frame.evaluate(scrollGrid));
+  const loaded = await frame.evaluate(() =>
+    Number(document.querySelector("[data-testid=entries-grid]")?.getAttribute("data-count") ?? 0),
+  );
+  return { loaded, longest: longestFrame(watch), gap: watch.gap, observed: watch.observed };
 }
 
 export async function run({ browser, baseURL }) {
@@ -58,7 +58,7 @@ export async function run({ browser, baseURL }) {
     .click();
   await frame().waitForSelector("[data-testid=entry-tile]", { timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const result = await frame().evaluate(scrollGrid, { count: TARGET, limit: 120_000 });
+  const result = await scrollThroughGrid(frame(), { count: TARGET, limit: 120_000 });
   await page.close();
   return [
     {

@@ -84,7 +84,7 @@ async function footprint(browser, baseURL, target, count) {
 
 // Scrolls the list to its end (waiting for load-more pages up to `count` rows).
 function scrollToEnd(frame, scope, count) {
-  return frame().evaluate(scrollListToEnd, { scope, count, step: 0, limit: 90_000 });
+  return scrollListToEnd(frame(), { scope, count, step: 0, limit: 90_000 });
 }
 
 const mb = (bytes) => `${(bytes / 1_048_576).toFixed(1)} MB`;

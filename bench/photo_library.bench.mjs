@@ -16,15 +16,13 @@ async function scrollThroughPhotos(browser, baseURL, photos) {
   await frame.waitForSelector(".photo-library-tile", { timeout: 20_000 });
   // The first photos decode before measuring.
   await page.waitForTimeout(1500);
-  return frame
-    .evaluate(scrollListToEnd, {
-      scope: ".photo-zelvo-library",
-      rows: { selector: ".photo-library-tile" },
-      count: photos,
-      step: 120,
-      limit: 60_000,
-    })
-    .finally(() => page.close());
+  return scrollListToEnd(frame, {
+    scope: ".photo-zelvo-library",
+    rows: { selector: ".photo-library-tile" },
+    count: photos,
+    step: 120,
+    limit: 60_000,
+  }).finally(() => page.close());
 }
 
 export async function run({ browser, baseURL }) {

@@ -1,10 +1,13 @@
+import { longestFrame, watchFrames } from "./frame_watch.mjs";
+
 // Runs in the module's window: scrolls the list inside `scope` to its end, waiting there while
-// load-more brings it up to `count` rows, and reports the longest animation frame on the way.
+// load-more brings it up to `count` rows. It leaves its row count on `window` to read once the
+// last frames have settled.
 // `rows` says how the rows are counted: `{ attribute, name }` reads a number the list element
 // states (by default the competition list's "data-count"), `{ selector }` counts mounted elements,
 // `{ operation }` counts the host's log of that request (pages loaded). `step` is the distance of one frame; 0 crosses the whole list in about
 // 1,500 frames.
-export async function scrollListToEnd({
+async function scrollInPage({
   scope,
   rows: counter = { attribute: ".zelvo-landscape-list", name: "data-count" },
   count,
@@ -22,35 +25,26 @@ export async function scrollListToEnd({
       (item) => item.event === "request" && item.data?.operation === counter.operation,
     ).length;
   };
-  let longest = 0;
-  let observed = false;
-  let observer;
-  if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
-    observed = true;
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-    });
-    observer.observe({ type: "long-animation-frame" });
-  }
+  window.benchRows = rows;
   const distance = step > 0 ? step : Math.max(120, scroller.scrollHeight / 1500);
-  let longestDelta = 0;
-  let last = performance.now();
-  const started = last;
+  const started = performance.now();
   while (performance.now() - started < limit) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    const now = performance.now();
-    longestDelta = Math.max(longestDelta, now - last);
-    last = now;
     scroller.scrollTop += distance;
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
     if (rows() >= count && atEnd) break;
   }
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  observer?.disconnect();
-  // The browser reports every animation frame whose work took over 50 ms; where it cannot, the
-  // longest gap between frames stands in (it also counts time the main thread was idle, such as
-  // software rasterising in a headless browser without a GPU).
-  return { rows: rows(), longest: observed ? longest : longestDelta, gap: longestDelta, observed };
+}
+
+/**
+ * Scrolls the list of `frame` to its end (see `scrollInPage` for the options): the rows reached,
+ * the longest animation frame on the way (long-animation-frame entries, else frame gaps), the
+ * longest gap between frames, and whether the browser reported the entries.
+ */
+export async function scrollListToEnd(frame, options) {
+  const watch = await watchFrames(frame, () => frame.evaluate(scrollInPage, options));
+  const rows = await frame.evaluate(() => window.benchRows());
+  return { rows, longest: longestFrame(watch), gap: watch.gap, observed: watch.observed };
 }
 
 /** The bench row of one scroll: its longest animation frame against the 50 ms budget. */

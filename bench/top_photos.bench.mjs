@@ -14,16 +14,14 @@ async function scrollThroughTopPhotos(browser, baseURL) {
   await frame.waitForSelector(".top-photo-tile", { timeout: 20_000 });
   // The first photos decode before measuring.
   await page.waitForTimeout(1500);
-  return frame
-    .evaluate(scrollListToEnd, {
-      scope: ".top-photos",
-      // The pages loaded so far, from the host's log of the module's requests.
-      rows: { operation: "getTopPhotoList" },
-      count: PAGES,
-      step: 120,
-      limit: 60_000,
-    })
-    .finally(() => page.close());
+  return scrollListToEnd(frame, {
+    scope: ".top-photos",
+    // The pages loaded so far, from the host's log of the module's requests.
+    rows: { operation: "getTopPhotoList" },
+    count: PAGES,
+    step: 120,
+    limit: 60_000,
+  }).finally(() => page.close());
 }
 
 export async function run({ browser, baseURL }) {

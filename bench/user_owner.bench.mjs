@@ -17,15 +17,13 @@ async function scrollThroughRows(browser, baseURL, rows) {
   await frame.waitForSelector(".user-owner-photo-row", { timeout: 20_000 });
   // The first photos decode before measuring.
   await page.waitForTimeout(1500);
-  return frame
-    .evaluate(scrollListToEnd, {
-      scope: ".user-owner-list",
-      rows: { selector: ".user-owner-photo-row" },
-      count: rows,
-      step: 120,
-      limit: 60_000,
-    })
-    .finally(() => page.close());
+  return scrollListToEnd(frame, {
+    scope: ".user-owner-list",
+    rows: { selector: ".user-owner-photo-row" },
+    count: rows,
+    step: 120,
+    limit: 60_000,
+  }).finally(() => page.close());
 }
 
 export async function run({ browser, baseURL }) {

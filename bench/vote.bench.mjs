@@ -2,6 +2,7 @@
 // advance, settle). No animation frame may take over 50 ms, and the median frame's script time
 // stays under a quarter of a 60 Hz frame.
 import { hostURL, moduleFrame } from "./first_content.mjs";
+import { watchFrames } from "./frame_watch.mjs";
 import { voteArguments } from "./vote_arguments.mjs";
 
 export const name = "voting cards";
@@ -73,21 +74,13 @@ async function openVote(browser, baseURL, args, options = {}) {
   return { context, page, frame };
 }
 
-/** The longest animation frame (long-animation-frame entries, over 50 ms) while `action` runs. */
+/**
+ * The longest animation frame (long-animation-frame entries, over 50 ms) while `action` runs and
+ * half a second after. No gap loop: `instrument` times every animation-frame callback.
+ */
 async function longestDuring(frame, action) {
-  await frame.evaluate(() => {
-    window.benchLong = 0;
-    window.benchObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLong = Math.max(window.benchLong, entry.duration);
-    });
-    window.benchObserver.observe({ type: "long-animation-frame" });
-  });
-  await action();
-  await frame.page().waitForTimeout(500);
-  return frame.evaluate(() => {
-    window.benchObserver.disconnect();
-    return window.benchLong;
-  });
+  const watch = await watchFrames(frame, action, { gaps: false, settle: 500 });
+  return watch.longest;
 }
 
 /** A slow drag right and back with the like animation following the card, then a pinch with its settle. */
@@ -144,39 +137,33 @@ export async function run({ browser, baseURL, median }) {
   // Photos and the set-up settle before measuring.
   await page.waitForTimeout(1500);
   await frame().evaluate(() => {
-    window.benchLongest = 0;
-    window.benchObserved = PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame") ?? false;
-    if (window.benchObserved) {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          window.benchLongest = Math.max(window.benchLongest, entry.duration);
-      }).observe({ type: "long-animation-frame" });
-    }
     window.benchRecording = true;
   });
   let done = 0;
-  for (let i = 0; i < SWIPES; i++) {
-    const stack = i % 2 === 0 ? "top" : "bottom";
-    const card = frame().locator(`[data-stack="${stack}"] [data-depth="0"]`);
-    const box = await card.boundingBox();
-    if (!box) break;
-    const x = box.x + 40;
-    const y = box.y + box.height / 3;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + 180, y + 12, { steps: 12 });
-    await page.mouse.up();
-    await frame().waitForSelector(`.zelvo-vote-cards[data-page="${i + 1}"]:not([data-animating])`, {
-      timeout: 10_000,
-    });
-    done += 1;
-  }
-  await page.waitForTimeout(100);
-  const result = await frame().evaluate(() => ({
-    frames: [...window.benchFrames],
-    longest: window.benchLongest,
-    observed: window.benchObserved,
-  }));
+  const swipes = async () => {
+    for (let i = 0; i < SWIPES; i++) {
+      const stack = i % 2 === 0 ? "top" : "bottom";
+      const card = frame().locator(`[data-stack="${stack}"] [data-depth="0"]`);
+      const box = await card.boundingBox();
+      if (!box) break;
+      const x = box.x + 40;
+      const y = box.y + box.height / 3;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + 180, y + 12, { steps: 12 });
+      await page.mouse.up();
+      await frame().waitForSelector(`.zelvo-vote-cards[data-page="${i + 1}"]:not([data-animating])`, {
+        timeout: 10_000,
+      });
+      done += 1;
+    }
+  };
+  const watch = await watchFrames(frame(), swipes, { gaps: false });
+  const result = {
+    frames: await frame().evaluate(() => [...window.benchFrames]),
+    longest: watch.longest,
+    observed: watch.observed,
+  };
   await page.close();
   const script = median(result.frames);
   const none = (ms) => (ms === 0 ? "none over 50 ms" : `${ms.toFixed(1)} ms`);
