@@ -5,8 +5,8 @@ import { ZEPageContext } from "../widgets/ze_page_context";
 import { type HostTestOptions, hostTestEnvironment } from "./page_test_environment";
 
 /** What a page class offers the bridge. */
-export interface ZETestPage {
-  createWithProviders(context: ZEPageContext): ZEPageScope;
+export interface ZETestPage<S extends ZEPageScope = ZEPageScope> {
+  createWithProviders(context: ZEPageContext): S;
 }
 
 /**
@@ -18,7 +18,12 @@ export function pageViewTestEnvironment(options: HostTestOptions = {}) {
     {
       scopes: [] as ZEPageScope[],
       /** Opens a page as the bridge would, and renders it. */
-      open(page: ZETestPage, route: string, args: ZEMap = {}, id = `p-${env.scopes.length}`) {
+      open<S extends ZEPageScope>(
+        page: ZETestPage<S>,
+        route: string,
+        args: ZEMap = {},
+        id = `p-${env.scopes.length}`,
+      ) {
         return env.show(page.createWithProviders(new ZEPageContext(id, route, args)));
       },
       /** Renders a scope built by the test, and disposes it after the test. */
