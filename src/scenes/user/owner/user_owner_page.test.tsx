@@ -5,6 +5,7 @@ import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEAppearance } from "../../../services/ze_observer";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
+import { eightPerCharacter } from "../../../test/text_measurers";
 import type { ZEPageScope } from "../../../widgets/ze_page";
 import { ZEUserProgressValue } from "../../objects/user";
 import { setTextMeasurer } from "../../services/ze_text_layout";
@@ -26,16 +27,7 @@ const env = pageViewTestEnvironment({
 });
 let scope: ZEPageScope<UserOwnerPageInteractor> | undefined;
 
-beforeEach(() => {
-  setTextMeasurer({
-    line: (text, style) => ({ width: text.length * 8, height: style.fontSize ?? 14 }),
-    block: (text, style, maxWidth) => ({
-      width: Math.min(text.length * 8, maxWidth),
-      height: style.fontSize ?? 14,
-      didExceedMaxLines: false,
-    }),
-  });
-});
+beforeEach(() => setTextMeasurer(eightPerCharacter));
 afterEach(() => setTextMeasurer());
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

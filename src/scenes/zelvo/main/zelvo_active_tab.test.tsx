@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
+import { eightPerCharacter } from "../../../test/text_measurers";
 import type { ZEPageScope } from "../../../widgets/ze_page";
 import { ZEFilterGroup, ZEFilterItem } from "../../objects/filter";
 import { setTextMeasurer } from "../../services/ze_text_layout";
@@ -48,14 +49,7 @@ const env = pageViewTestEnvironment({ start: T0 });
 let scope: ZEPageScope | undefined;
 
 beforeEach(() => {
-  setTextMeasurer({
-    line: (text, style) => ({ width: text.length * 8, height: style.fontSize ?? 14 }),
-    block: (text, style, maxWidth) => ({
-      width: Math.min(text.length * 8, maxWidth),
-      height: style.fontSize ?? 14,
-      didExceedMaxLines: false,
-    }),
-  });
+  setTextMeasurer(eightPerCharacter);
   vi.mocked(texts.zelvoCardCountdown).mockClear();
 });
 afterEach(() => setTextMeasurer());
