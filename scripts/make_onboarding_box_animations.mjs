@@ -2,14 +2,9 @@
 // whose lid flies open with a burst of the prize's colour (Davora gold, or Vyrel violet for "_rozev").
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { animation, keys, layer, still } from "./lottie.mjs";
 
 const SIZE = 200;
-const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
-const still = (k) => ({ a: 0, k });
-const keys = (frames) => ({
-  a: 1,
-  k: frames.map(([t, s], index) => (index < frames.length - 1 ? { t, s, ...ease } : { t, s })),
-});
 const rgba = (hex) => [...[0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255), 1];
 
 const rect = (x, y, w, h, r, color) => ({
@@ -29,19 +24,13 @@ const circle = (x, y, d, color) => ({
   ],
 });
 
-function layer(ind, nm, op, ks, shapes) {
-  return {
-    ddd: 0,
+/** A layer at the middle of the square, its transform changed by `ks`. */
+const boxLayer = (ind, nm, op, ks, shapes) =>
+  layer(
     ind,
-    ty: 4,
     nm,
-    sr: 1,
-    ip: 0,
     op,
-    st: 0,
-    bm: 0,
-    ao: 0,
-    ks: {
+    {
       o: still(100),
       r: still(0),
       p: still([SIZE / 2, SIZE / 2, 0]),
@@ -50,16 +39,13 @@ function layer(ind, nm, op, ks, shapes) {
       ...ks,
     },
     shapes,
-  };
-}
+  );
 
 // Lottie draws a layer's first shape on top: the ribbon comes before the box it ties.
 const body = (color) => [rect(0, 30, 20, 80, 0, "F0A81E"), rect(0, 30, 120, 80, 10, color)];
 const lid = (color) => [rect(0, -16, 20, 28, 0, "F0A81E"), rect(0, -16, 136, 28, 8, color)];
 
-function animation(nm, op, layers) {
-  return { v: "5.7.4", nm, fr: 30, ip: 0, op, w: SIZE, h: SIZE, ddd: 0, assets: [], layers };
-}
+const boxAnimation = (nm, op, layers) => animation(nm, op, SIZE, SIZE, layers);
 
 function closedBox() {
   const op = 45;
@@ -68,9 +54,9 @@ function closedBox() {
     [22, [SIZE / 2, SIZE / 2 - 8, 0]],
     [44, [SIZE / 2, SIZE / 2, 0]],
   ]);
-  return animation("onboarding box", op, [
-    layer(1, "lid", op, { p: bob }, lid("6360FF")),
-    layer(2, "body", op, { p: bob }, body("4B47D6")),
+  return boxAnimation("onboarding box", op, [
+    boxLayer(1, "lid", op, { p: bob }, lid("6360FF")),
+    boxLayer(2, "body", op, { p: bob }, body("4B47D6")),
   ]);
 }
 
@@ -102,9 +88,9 @@ function openingBox(burst) {
       [20, [100]],
     ]),
   };
-  return animation("onboarding box open", op, [
-    layer(1, "lid", op, lidMoves, lid("6360FF")),
-    layer(
+  return boxAnimation("onboarding box open", op, [
+    boxLayer(1, "lid", op, lidMoves, lid("6360FF")),
+    boxLayer(
       2,
       "body",
       op,
@@ -117,7 +103,7 @@ function openingBox(burst) {
       },
       body("4B47D6"),
     ),
-    layer(3, "burst", op, glow, [circle(0, 0, 90, burst), circle(0, 0, 140, "FFFFFF")]),
+    boxLayer(3, "burst", op, glow, [circle(0, 0, 90, burst), circle(0, 0, 140, "FFFFFF")]),
   ]);
 }
 

@@ -2,14 +2,9 @@
 // hand of the vote guide. Run with `node scripts/make_vote_animations.mjs` after changing them.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { animation, keys, layer, still } from "./lottie.mjs";
 
 const out = join(import.meta.dirname, "../src/assets/animation");
-const still = (k) => ({ a: 0, k });
-const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
-const keys = (frames) => ({
-  a: 1,
-  k: frames.map(([t, s], n) => (n < frames.length - 1 ? { t, s, ...ease } : { t, s })),
-});
 const transform = (p = [0, 0]) => ({
   ty: "tr",
   p: still(p),
@@ -18,33 +13,7 @@ const transform = (p = [0, 0]) => ({
   r: still(0),
   o: still(100),
 });
-const layer = (ind, nm, op, ks, shapes) => ({
-  ddd: 0,
-  ind,
-  ty: 4,
-  nm,
-  sr: 1,
-  ip: 0,
-  op,
-  st: 0,
-  bm: 0,
-  ks,
-  ao: 0,
-  shapes,
-});
 const fill = (rgb) => ({ ty: "fl", c: still([...rgb, 1]), o: still(100), r: 1 });
-const animation = (nm, op, w, h, layers) => ({
-  v: "5.7.4",
-  nm,
-  fr: 30,
-  ip: 0,
-  op,
-  w,
-  h,
-  ddd: 0,
-  assets: [],
-  layers,
-});
 
 // A heart from two cubic lobes, 60 wide, centred on (0, 0).
 const heart = {

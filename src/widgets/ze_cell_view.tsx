@@ -1,6 +1,7 @@
 import { assetURL } from "../services/ze_assets";
 import { cssColor } from "../services/ze_colors";
 import { ZEKit } from "../services/ze_kit";
+import { ZEForwardArrow } from "./ze_forward_arrow";
 import { ZETintedIcon } from "./ze_tinted_icon";
 
 export interface ZECellViewProps {
@@ -59,22 +60,7 @@ export function ZECellView({
           )}
         </div>
       )}
-      <svg
-        aria-hidden="true"
-        width={16}
-        height={16}
-        viewBox="0 0 16 16"
-        style={{ marginLeft: 4, flex: "none" }}
-      >
-        <path
-          d="M6 3.5 10.5 8 6 12.5"
-          fill="none"
-          stroke={cssColor(secondary)}
-          strokeWidth={1.6}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <ZEForwardArrow color={secondary} style={{ marginLeft: 4 }} />
       {showsSeparator && (
         <div
           className="ze-cell-separator"

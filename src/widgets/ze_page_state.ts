@@ -1,4 +1,5 @@
 import { ZEAppLifecycle, type ZEAppLifecycleState } from "../services/ze_app_lifecycle";
+import { afterNextFrame } from "./ze_after_frame";
 import type { ZEPageInteractor } from "./ze_page_interactor";
 
 /**
@@ -8,8 +9,7 @@ import type { ZEPageInteractor } from "./ze_page_interactor";
 export class ZEPageState<I extends ZEPageInteractor = ZEPageInteractor> {
   private isMounted = false;
   private rebuild?: () => void;
-  private frameRequest?: number;
-  private frameTimer?: ReturnType<typeof setTimeout>;
+  private cancelPostFrame?: () => void;
   private readonly appLifecycleListener = (state: ZEAppLifecycleState) =>
     this.didChangeAppLifecycleState(state);
 
@@ -56,27 +56,15 @@ export class ZEPageState<I extends ZEPageInteractor = ZEPageInteractor> {
 
   dispose() {
     ZEAppLifecycle.app.remove(this.appLifecycleListener);
-    this.cancelPostFrame();
+    this.cancelPostFrame?.();
+    this.cancelPostFrame = undefined;
   }
 
   // After the first paint: the next animation frame, then the task after it.
   private schedulePostFrame() {
-    const afterPaint = () => {
-      this.frameRequest = undefined;
-      this.frameTimer = setTimeout(() => {
-        this.frameTimer = undefined;
-        if (this.isMounted) this.interactor.postFrameCallback();
-      }, 0);
-    };
-    if (typeof requestAnimationFrame === "function") this.frameRequest = requestAnimationFrame(afterPaint);
-    else afterPaint();
-  }
-
-  private cancelPostFrame() {
-    if (this.frameRequest !== undefined && typeof cancelAnimationFrame === "function")
-      cancelAnimationFrame(this.frameRequest);
-    if (this.frameTimer !== undefined) clearTimeout(this.frameTimer);
-    this.frameRequest = undefined;
-    this.frameTimer = undefined;
+    this.cancelPostFrame = afterNextFrame(() => {
+      this.cancelPostFrame = undefined;
+      if (this.isMounted) this.interactor.postFrameCallback();
+    });
   }
 }

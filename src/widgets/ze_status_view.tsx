@@ -7,6 +7,15 @@ import type { ZEInsets } from "../services/ze_kit";
 import { ZEKit } from "../services/ze_kit";
 import type { ZESize } from "./ze_navigation_view";
 
+/** A box that fills the rest of a column and centres the status view (empty, error) in it. */
+export const centredStatusBox = {
+  flex: "1 1 auto",
+  minHeight: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 export interface ZEStatusViewProps {
   /** only left and right are used */
   padding?: Pick<ZEInsets, "left" | "right">;

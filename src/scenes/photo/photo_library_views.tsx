@@ -3,7 +3,7 @@ import { cssColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
 import { useSelector } from "../../widgets/ze_page";
 import { ZERefresher } from "../../widgets/ze_refresher";
-import { ZEEmptyView, ZEErrorView } from "../../widgets/ze_status_view";
+import { centredStatusBox, ZEEmptyView, ZEErrorView } from "../../widgets/ze_status_view";
 import type { ZEWrappedImage } from "../objects/base";
 import { networkImage } from "../widgets/ze_network_image";
 import { PHOTO_GRID_GAP, type PhotoLibraryInteractor, photoTileSide } from "./photo_library_interactor";
@@ -38,26 +38,18 @@ export const PhotoLibraryTile = memo(function PhotoLibraryTile({ cell, side, int
   );
 });
 
-const centred = {
-  flex: "1 1 auto",
-  minHeight: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
-
 /** The error view of a first load that failed with nothing on screen; retry loads the first page. */
 export function PhotoLibraryErrorView({ interactor }: { interactor: PhotoLibraryInteractor }) {
   const list = interactor.photoList;
   return (
-    <div style={centred} className="photo-library-error">
+    <div style={centredStatusBox} className="photo-library-error">
       {ZEErrorView.errorView(list.error, list.statusCode, () => interactor.onRefreshPhotoList())}
     </div>
   );
 }
 
 export function PhotoLibraryCentred({ children }: { children: ReactNode }) {
-  return <div style={centred}>{children}</div>;
+  return <div style={centredStatusBox}>{children}</div>;
 }
 
 /**

@@ -1,12 +1,19 @@
 // The views both profile pages draw alike: the header's cover, avatar with skill ring and level
 // card, and the photo tiles. Each reads the shown user from the page's interactor.
-import type { CSSProperties, MouseEvent } from "react";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { assetURL } from "../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
 import { ZECircleProgressView } from "../../widgets/ze_circle_progress_view";
 import { useSelector } from "../../widgets/ze_page";
 import type { ZEPageInteractor } from "../../widgets/ze_page_interactor";
+import {
+  type ZERefreshController,
+  ZERefresher,
+  ZERefresherFooterView,
+  ZERefresherHeaderView,
+} from "../../widgets/ze_refresher";
+import { useScrollController, type ZEScrollController } from "../../widgets/ze_scroll_controller";
 import { ZEEdgeInsets } from "../objects/base";
 import type { ZEImage } from "../objects/image";
 import type { ZEUserProgressValue, ZEV1User } from "../objects/user";
@@ -14,7 +21,7 @@ import { PhotoAdapter } from "../photo/photo_adapter";
 import { ZEUtil } from "../services/ze_util";
 import { avatarImage } from "../widgets/ze_avatar_view";
 import { screenWidth } from "../widgets/ze_placeholder_views";
-import { profileTileSide } from "./user_placeholder";
+import { profileHeaderHeight, profileTileSide } from "./user_placeholder";
 
 /** A page that shows one user's profile. */
 export interface ZEProfileInteractor extends ZEPageInteractor {
@@ -122,7 +129,87 @@ export function ProfileNavigationTitle({ page }: { page: string }) {
   );
 }
 
+// ---- the list
+
+/** A profile page whose rows scroll under a tab bar that floats once its row has gone by. */
+interface ZEProfileListInteractor extends ZEPageInteractor {
+  readonly refreshController: ZERefreshController;
+  readonly scrollController: ZEScrollController;
+  readonly isTabFloating: boolean;
+}
+type L = ZEProfileListInteractor;
+
+const compactHeader = new ZERefresherHeaderView(false);
+
+function ProfileFloatingAnchor({ page, tab }: { page: string; tab: ReactNode }) {
+  const floating = useSelector((i: L) => i.isTabFloating);
+  // Sticky inside the scroll element, so pointers and the wheel reach the list under it natively.
+  return (
+    <div
+      className={`${page}-floating-anchor`}
+      style={{ position: "sticky", top: ZEKit.insets.top + 44, height: 0, zIndex: 2 }}
+    >
+      {floating && tab}
+    </div>
+  );
+}
+
+/** The page's pull-to-refresh list of rows, with the floating copy of the tab bar `floatingTab`. */
+export function ProfileList({
+  interactor,
+  page,
+  floatingTab,
+  onRefresh,
+  onLoad,
+  style,
+  children,
+}: {
+  interactor: L;
+  page: string;
+  floatingTab: ReactNode;
+  onRefresh: () => void;
+  onLoad: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const scrollRef = useScrollController(interactor.scrollController, "y");
+  return (
+    <ZERefresher
+      controller={interactor.refreshController}
+      header={compactHeader}
+      footer={ZERefresherFooterView.visible}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      onScroll={(offset) => interactor.scrollController.notify(offset)}
+      scrollRef={scrollRef}
+      className={`${page}-list`}
+      style={style}
+      top={<ProfileFloatingAnchor page={page} tab={floatingTab} />}
+    >
+      {children}
+    </ZERefresher>
+  );
+}
+
 // ---- header
+
+/** The header row's box, with the cover behind what `children` lays over it. */
+export function ProfileHeader({ page, children }: { page: string; children: ReactNode }) {
+  return (
+    <div
+      className={`${page}-header`}
+      style={{
+        position: "relative",
+        width: screenWidth(),
+        height: profileHeaderHeight(),
+        overflow: "hidden",
+      }}
+    >
+      <ProfileCover />
+      {children}
+    </div>
+  );
+}
 
 /** The cover behind the header, veiled and fading into the page at its bottom. */
 export function ProfileCover() {

@@ -4,16 +4,13 @@ import type { ZERequestState } from "../../services/ze_response";
 import { useSelector } from "../../widgets/ze_page";
 import type { ZEPageInteractor } from "../../widgets/ze_page_interactor";
 import { ZERefresher } from "../../widgets/ze_refresher";
-import { ZEEmptyView, type ZEEmptyViewProps, ZEErrorView } from "../../widgets/ze_status_view";
+import {
+  centredStatusBox,
+  ZEEmptyView,
+  type ZEEmptyViewProps,
+  ZEErrorView,
+} from "../../widgets/ze_status_view";
 import type { ZEPagedList } from "./ze_paged_list";
-
-const centred = {
-  flex: "1 1 auto",
-  minHeight: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 export interface ZEStateBodyProps {
   state: ZERequestState;
@@ -39,7 +36,7 @@ export function ZEStateBody({
   let body: ReactNode;
   if (state === "succeed") body = content();
   else if (state === "failed")
-    body = <div style={centred}>{ZEErrorView.errorView(error, statusCode, onRetry)}</div>;
+    body = <div style={centredStatusBox}>{ZEErrorView.errorView(error, statusCode, onRetry)}</div>;
   else body = skeleton();
   return (
     <div
@@ -90,7 +87,7 @@ function PagedRows<T>({
     if (empty === null) return null;
     // No pull-to-refresh here: the page is reopened to look again.
     return (
-      <div style={centred}>
+      <div style={centredStatusBox}>
         <ZEEmptyView
           padding={{ left: 40, right: 40 }}
           image="assets/icon/empty_icon.png"

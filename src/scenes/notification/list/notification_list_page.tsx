@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { ZEForwardArrow } from "../../../widgets/ze_forward_arrow";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
@@ -92,21 +93,6 @@ function GroupAvatars({ users }: { users: readonly ZEUser[] }) {
   );
 }
 
-function ForwardArrow() {
-  return (
-    <svg aria-hidden="true" width={16} height={16} viewBox="0 0 16 16" style={{ flex: "none" }}>
-      <path
-        d="M6 3.5 10.5 8 6 12.5"
-        fill="none"
-        stroke={cssColor(0xff6e6e76)}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The row of a grouped notification: the senders' avatars, the text and time, and a forward arrow. */
 export function buildGroupItemView(
   text: string,
@@ -122,7 +108,7 @@ export function buildGroupItemView(
       <div style={{ width: 16, flex: "none" }} />
       <ZENotificationTextColumn text={text} time={time} color={color} maxWidth={screenWidth() - 144} />
       <div style={{ flex: "1 1 0" }} />
-      <ForwardArrow />
+      <ZEForwardArrow color={0xff6e6e76} />
       <div style={{ width: 16, flex: "none" }} />
     </ZENotificationRowFrame>
   );

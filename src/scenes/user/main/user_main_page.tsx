@@ -11,19 +11,18 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../../widgets/ze_refresher";
-import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEImage } from "../../objects/image";
 import { ZENoPhotosView } from "../../widgets/ze_no_photos_view";
 import { screenWidth, ZEShimmer } from "../../widgets/ze_placeholder_views";
-import { profileHeaderHeight, profileStatWidth, UserPlaceholder } from "../user_placeholder";
+import { profileStatWidth, UserPlaceholder } from "../user_placeholder";
 import {
   oneLine,
   ProfileAvatarBlock,
-  ProfileCover,
   ProfileExperienceCard,
+  ProfileHeader,
+  ProfileList,
   ProfileNavigationBackground,
   ProfileNavigationTitle,
   ProfilePhotoRow,
@@ -35,7 +34,6 @@ import { UserMainPageInteractor, type UserMainRow } from "./user_main_page_inter
 type I = UserMainPageInteractor;
 
 const ZERO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
-const compactHeader = new ZERefresherHeaderView(false);
 const RED = 0xffff4d4f;
 
 // ---- rows
@@ -43,23 +41,14 @@ const RED = 0xffff4d4f;
 function HeaderRow() {
   const isBlocked = useSelector((i: I) => i.user.isBlocked);
   return (
-    <div
-      className="user-main-header"
-      style={{
-        position: "relative",
-        width: screenWidth(),
-        height: profileHeaderHeight(),
-        overflow: "hidden",
-      }}
-    >
-      <ProfileCover />
+    <ProfileHeader page="user-main">
       <ProfileAvatarBlock className="user-main" />
       {!isBlocked && (
         <div style={{ position: "absolute", left: 16, top: ZEKit.insets.top + 44 + 124 }}>
           <ProfileExperienceCard className="user-main" width={screenWidth() - 32} />
         </div>
       )}
-    </div>
+    </ProfileHeader>
   );
 }
 
@@ -203,37 +192,19 @@ const RowView = memo(function RowView({
   return <>{buildRow(interactor, row)}</>;
 });
 
-function FloatingTabBar() {
-  const floating = useSelector((i: I) => i.isTabFloating);
-  // Sticky inside the scroll element, so pointers and the wheel reach the list under it natively.
+function RowList({ interactor }: { interactor: I }) {
+  const modules = useSelector((i: I) => i.modules, Object.is);
   return (
-    <div
-      className="user-main-floating-anchor"
-      style={{ position: "sticky", top: ZEKit.insets.top + 44, height: 0, zIndex: 2 }}
-    >
-      {floating && (
+    <ProfileList
+      interactor={interactor}
+      page="user-main"
+      floatingTab={
         <div className="user-main-floating-tab">
           <UserMainTabBar />
         </div>
-      )}
-    </div>
-  );
-}
-
-function ProfileList({ interactor }: { interactor: I }) {
-  const modules = useSelector((i: I) => i.modules, Object.is);
-  const scrollRef = useScrollController(interactor.scrollController, "y");
-  return (
-    <ZERefresher
-      controller={interactor.refreshController}
-      header={compactHeader}
-      footer={ZERefresherFooterView.visible}
+      }
       onRefresh={() => interactor.onRefreshing()}
       onLoad={() => interactor.requestMorePhotoList()}
-      onScroll={(offset) => interactor.scrollController.notify(offset)}
-      scrollRef={scrollRef}
-      className="user-main-list"
-      top={<FloatingTabBar />}
     >
       {modules.map((row, index) => (
         <RowView
@@ -244,7 +215,7 @@ function ProfileList({ interactor }: { interactor: I }) {
           appearance={ZEKit.appearance}
         />
       ))}
-    </ZERefresher>
+    </ProfileList>
   );
 }
 
@@ -282,7 +253,7 @@ function Body({ interactor }: { interactor: I }) {
       className="user-main-body"
       style={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex" }}
     >
-      <ProfileList interactor={interactor} />
+      <RowList interactor={interactor} />
     </div>
   );
 }

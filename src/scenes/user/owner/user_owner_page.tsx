@@ -12,21 +12,18 @@ import {
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
-import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../../widgets/ze_refresher";
-import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import { PhotoAdapter, PhotosListSort } from "../../photo/photo_adapter";
 import { ZEShimmer } from "../../widgets/ze_placeholder_views";
 import { UserPlaceholder } from "../user_placeholder";
-import { ProfileNavigationBackground, ProfileNavigationTitle } from "../user_profile_views";
+import { ProfileList, ProfileNavigationBackground, ProfileNavigationTitle } from "../user_profile_views";
 import { UserOwnerPageInteractor } from "./user_owner_page_interactor";
 import { AssetImage, textColor, UserOwnerRowView, UserOwnerTabBar, unbutton } from "./user_owner_views";
 
 type I = UserOwnerPageInteractor;
 
 const ZERO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
-const compactHeader = new ZERefresherHeaderView(false);
 /** The host's own tab bar lies over the bottom of the page. */
 const HOST_TAB_BAR = 49;
 
@@ -148,41 +145,23 @@ function Navigation({ interactor }: { interactor: I }) {
 
 // ---- body
 
-function FloatingTabBar({ interactor }: { interactor: I }) {
-  const floating = useSelector((i: I) => i.isTabFloating);
-  // Sticky inside the scroll element, so pointers and the wheel reach the list under it natively.
-  return (
-    <div
-      className="user-owner-floating-anchor"
-      style={{ position: "sticky", top: ZEKit.insets.top + 44, height: 0, zIndex: 2 }}
-    >
-      {floating && <UserOwnerTabBar interactor={interactor} type="positioned" />}
-    </div>
-  );
-}
-
 function OwnerList({ interactor }: { interactor: I }) {
   const modules = useSelector((i: I) => i.modules, Object.is);
-  const scrollRef = useScrollController(interactor.scrollController, "y");
   return (
-    <ZERefresher
-      controller={interactor.refreshController}
-      header={compactHeader}
-      footer={ZERefresherFooterView.visible}
+    <ProfileList
+      interactor={interactor}
+      page="user-owner"
+      floatingTab={<UserOwnerTabBar interactor={interactor} type="positioned" />}
       onRefresh={() => interactor.onPulldownToRefresh()}
       onLoad={() => interactor.onPullupToLoadingMore()}
-      onScroll={(offset) => interactor.scrollController.notify(offset)}
-      scrollRef={scrollRef}
-      className="user-owner-list"
       style={{ marginBottom: ZEKit.insets.bottom + HOST_TAB_BAR }}
-      top={<FloatingTabBar interactor={interactor} />}
     >
       {modules.map((row, index) => {
         // Rows are positional: a row of the same kind at the same place is the same view.
         const key = `${index}-${row.key}`;
         return <UserOwnerRowView key={key} interactor={interactor} row={row} appearance={ZEKit.appearance} />;
       })}
-    </ZERefresher>
+    </ProfileList>
   );
 }
 

@@ -13,15 +13,15 @@ import { ZENoPhotosView } from "../../widgets/ze_no_photos_view";
 import { screenWidth } from "../../widgets/ze_placeholder_views";
 import { ZelvoFeaturedBannerWidget } from "../../zelvo/widgets/zelvo_featured_banner";
 import type { UserStateItem } from "../user_adapter";
-import { profileHeaderHeight, profileStatWidth } from "../user_placeholder";
+import { profileStatWidth } from "../user_placeholder";
 import {
   AssetImage,
   experienceProgress,
   levelBadgeGeometry,
   oneLine,
   ProfileAvatarBlock,
-  ProfileCover,
   ProfileExperienceCard,
+  ProfileHeader,
   ProfilePhotoRow,
   skillBadge,
   skillProgress,
@@ -75,16 +75,7 @@ function CurrencyCard() {
 function HeaderRow({ interactor }: { interactor: I }) {
   const top = ZEKit.insets.top;
   return (
-    <div
-      className="user-owner-header"
-      style={{
-        position: "relative",
-        width: screenWidth(),
-        height: profileHeaderHeight(),
-        overflow: "hidden",
-      }}
-    >
-      <ProfileCover />
+    <ProfileHeader page="user-owner">
       <ProfileAvatarBlock
         className="user-owner"
         label={ZEKit.i18n.userOwnerEditProfile}
@@ -104,7 +95,7 @@ function HeaderRow({ interactor }: { interactor: I }) {
         <ProfileExperienceCard className="user-owner" width={screenWidth() - 32 - 8 - 135} />
         <CurrencyCard />
       </div>
-    </div>
+    </ProfileHeader>
   );
 }
 

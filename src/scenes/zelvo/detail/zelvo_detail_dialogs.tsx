@@ -136,6 +136,18 @@ function Runs({
   );
 }
 
+/** The top of both join dialogs, the one that can pay and the one that falls short: title, fee and balance. */
+function feeAndBalance(fee: number, asset: number) {
+  return [
+    title(ZEKit.i18n.detailJoinThisZelvo),
+    spacer(),
+    custom(<FeeRow fee={fee} />),
+    spacer(),
+    custom(<BalanceChip asset={asset} />),
+    spacer(),
+  ];
+}
+
 function joinDialog(interactor: I): ReactElement | null {
   const t = ZEKit.i18n;
   const state = interactor.entryState;
@@ -145,12 +157,7 @@ function joinDialog(interactor: I): ReactElement | null {
   if (state.isAllowedEntry) {
     return dialog(
       [
-        title(t.detailJoinThisZelvo),
-        spacer(),
-        custom(<FeeRow fee={fee} />),
-        spacer(),
-        custom(<BalanceChip asset={asset} />),
-        spacer(),
+        ...feeAndBalance(fee, asset),
         custom(
           <Runs
             testId="deduction"
@@ -184,12 +191,7 @@ function joinDialog(interactor: I): ReactElement | null {
       cancel.titleColor = foreground();
       return dialog(
         [
-          title(t.detailJoinThisZelvo),
-          spacer(),
-          custom(<FeeRow fee={fee} />),
-          spacer(),
-          custom(<BalanceChip asset={asset} />),
-          spacer(),
+          ...feeAndBalance(fee, asset),
           custom(
             <Runs
               testId="shortfall"

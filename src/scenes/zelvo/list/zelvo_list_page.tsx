@@ -9,17 +9,9 @@ import {
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZERefresher } from "../../../widgets/ze_refresher";
-import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
+import { centredStatusBox, ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
 import { cardColumnSkeleton, useZelvoCardTick, ZelvoLandscapeList } from "../main/zelvo_list_pieces";
 import { ZelvoListPageInteractor } from "./zelvo_list_page_interactor";
-
-const centred = {
-  flex: "1 1 auto",
-  minHeight: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 function ListBody({ interactor }: { interactor: ZelvoListPageInteractor }) {
   const [state, data, hasNextPage] = useSelector((i: ZelvoListPageInteractor) => [
@@ -47,7 +39,7 @@ function ListBody({ interactor }: { interactor: ZelvoListPageInteractor }) {
     body = cardColumnSkeleton(4);
   } else if (state === "succeed") {
     body = (
-      <div style={centred}>
+      <div style={centredStatusBox}>
         <ZEEmptyView
           padding={{ left: 40, right: 40 }}
           spacing={20}
@@ -59,7 +51,7 @@ function ListBody({ interactor }: { interactor: ZelvoListPageInteractor }) {
     );
   } else if (state === "failed") {
     body = (
-      <div style={centred}>
+      <div style={centredStatusBox}>
         {ZEErrorView.errorView(list.error, list.statusCode, () => interactor.requestZelvoList(true))}
       </div>
     );

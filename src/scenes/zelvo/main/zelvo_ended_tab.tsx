@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { ZEKit } from "../../../services/ze_kit";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
-import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
+import { centredStatusBox, ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
 import type { ZelvoCardTick } from "../widgets/zelvo_card";
 import { zelvoSeriesPortraitViewGroupView } from "../widgets/zelvo_series_rows";
 import { ZEListWrappersZelvoExtension } from "../zelvo_adapter";
@@ -20,14 +20,6 @@ import {
 import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
 const { isRequestingEmpty, isResponseEmpty } = ZEListWrappersZelvoExtension;
-
-const centred = {
-  flex: "1 1 auto",
-  minHeight: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** "See all" of "Recently Ended": the type alone, whatever the browser's eligibility flag. */
 function goZelvoList(type: string) {
@@ -105,7 +97,7 @@ export function ZelvoEndedTab({
   if (isResponseEmpty(myEnded) && isResponseEmpty(archivedSeriesList) && isResponseEmpty(ended)) {
     const failure = interactor.endedTabErrorStatus();
     body = (
-      <div style={centred}>
+      <div style={centredStatusBox}>
         {failure ? (
           ZEErrorView.errorView(failure[0], failure[1], () => interactor.requestEndedAllData())
         ) : (

@@ -2,18 +2,10 @@ import { type ReactNode, useEffect } from "react";
 import { ZEKit } from "../../../services/ze_kit";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZERefresher } from "../../../widgets/ze_refresher";
-import { ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
+import { centredStatusBox, ZEEmptyView, ZEErrorView } from "../../../widgets/ze_status_view";
 import type { ZEV1Zelvo } from "../../objects/zelvo";
 import { cardColumnSkeleton, useZelvoCardTick, ZelvoLandscapeList } from "./zelvo_list_pieces";
 import type { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
-
-const centred = {
-  flex: "1 1 auto",
-  minHeight: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** The browser's Entered tab: the competitions the signed-in user has entered. */
 /**
@@ -56,7 +48,7 @@ export function ZelvoEnteredTab({
   } else if (state === "succeed") {
     const i18n = ZEKit.i18n;
     body = (
-      <div style={centred}>
+      <div style={centredStatusBox}>
         <ZEEmptyView
           image="assets/icon/empty_icon.png"
           imageSize={{ width: 260, height: 260 }}
@@ -71,7 +63,7 @@ export function ZelvoEnteredTab({
       interactor.entered.statusCode,
     ];
     body = (
-      <div style={centred}>
+      <div style={centredStatusBox}>
         {ZEErrorView.errorView(error, status, () => interactor.requestZelvoList(true, "entered"))}
       </div>
     );

@@ -1,6 +1,5 @@
 import { assetURL } from "../../../../services/ze_assets";
 import { ZEKit } from "../../../../services/ze_kit";
-import { ZENavigationView } from "../../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
   useSelector,
@@ -9,12 +8,11 @@ import {
 } from "../../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../../widgets/ze_page_context";
 import {
-  blurOnBackgroundTap,
   fieldTextStyle,
   UserSettingErrorSlot,
   UserSettingFieldBox,
   UserSettingLabel,
-  UserSettingSavePill,
+  userSettingFormView,
 } from "../widgets/user_setting_form";
 import { UserSettingAddressPageInteractor } from "./user_setting_address_page_interactor";
 
@@ -121,31 +119,18 @@ function DetailBox({ interactor }: { interactor: I }) {
   );
 }
 
-function SavePill({ interactor }: { interactor: I }) {
-  const enabled = useSelector((i: I) => i.buttonHighLight);
-  return <UserSettingSavePill enabled={enabled} onTap={() => interactor.saveChange()} />;
-}
-
 function UserSettingAddressPageView({ interactor }: ZEPageProps<I>) {
-  return ZEKit.view({
-    navigationBuilder: () => (
-      <ZENavigationView
-        backgroundColor={0x00000000}
-        backButtonType="arrow"
-        title={ZEKit.i18n.addressTitle}
-        rightView={<SavePill interactor={interactor} />}
-      />
-    ),
-    body: () => (
-      <div
-        className="user-setting-address-body"
-        onClick={blurOnBackgroundTap}
-        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "32px 16px 0" }}
-      >
+  return userSettingFormView({
+    interactor,
+    title: ZEKit.i18n.addressTitle,
+    backButtonType: "arrow",
+    className: "user-setting-address-body",
+    children: (
+      <>
         <CountryBox interactor={interactor} />
         <CityBox interactor={interactor} />
         <DetailBox interactor={interactor} />
-      </div>
+      </>
     ),
   });
 }

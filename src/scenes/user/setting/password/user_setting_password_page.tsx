@@ -1,6 +1,5 @@
 import { assetURL } from "../../../../services/ze_assets";
 import { ZEKit } from "../../../../services/ze_kit";
-import { ZENavigationView } from "../../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
   useSelector,
@@ -9,12 +8,11 @@ import {
 } from "../../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../../widgets/ze_page_context";
 import {
-  blurOnBackgroundTap,
   fieldTextStyle,
   UserSettingErrorSlot,
   UserSettingFieldBox,
   UserSettingLabel,
-  UserSettingSavePill,
+  userSettingFormView,
 } from "../widgets/user_setting_form";
 import {
   type UserSettingPasswordField,
@@ -23,20 +21,26 @@ import {
 
 type I = UserSettingPasswordPageInteractor;
 
-function PasswordField({
-  interactor,
-  field,
-  label,
-  hint,
-  autoComplete,
-}: {
-  interactor: I;
-  field: UserSettingPasswordField;
-  label: string;
-  hint: string;
-  autoComplete: "current-password" | "new-password";
-}) {
+/** Each field's label and hint, and what the browser may fill it with. */
+function fieldTexts(field: UserSettingPasswordField) {
+  const i18n = ZEKit.i18n;
+  switch (field) {
+    case "current":
+      return {
+        label: i18n.passwordCurrent,
+        hint: i18n.passwordCurrentHint,
+        autoComplete: "current-password",
+      };
+    case "new":
+      return { label: i18n.passwordNew, hint: i18n.passwordNewHint, autoComplete: "new-password" };
+    case "confirm":
+      return { label: i18n.passwordConfirm, hint: i18n.passwordConfirmHint, autoComplete: "new-password" };
+  }
+}
+
+function PasswordField({ interactor, field }: { interactor: I; field: UserSettingPasswordField }) {
   const [text, secret] = useSelector((i: I) => [i.text(field), i.isSecret(field)]);
+  const { label, hint, autoComplete } = fieldTexts(field);
   const id = `user-setting-password-${field}`;
   return (
     <>
@@ -95,58 +99,22 @@ function ConfirmError() {
   return <UserSettingErrorSlot message={mismatch ? ZEKit.i18n.passwordMismatch : ""} gap={0} />;
 }
 
-function SavePill({ interactor }: { interactor: I }) {
-  const enabled = useSelector((i: I) => i.buttonHighLight);
-  return <UserSettingSavePill enabled={enabled} onTap={() => interactor.saveChange()} />;
-}
-
-function PasswordBody({ interactor }: { interactor: I }) {
-  const i18n = ZEKit.i18n;
-  return (
-    <div
-      className="user-setting-password-body"
-      onClick={blurOnBackgroundTap}
-      style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "32px 16px 0" }}
-    >
-      <PasswordField
-        interactor={interactor}
-        field="current"
-        label={i18n.passwordCurrent}
-        hint={i18n.passwordCurrentHint}
-        autoComplete="current-password"
-      />
-      <CurrentError />
-      <PasswordField
-        interactor={interactor}
-        field="new"
-        label={i18n.passwordNew}
-        hint={i18n.passwordNewHint}
-        autoComplete="new-password"
-      />
-      <NewError />
-      <PasswordField
-        interactor={interactor}
-        field="confirm"
-        label={i18n.passwordConfirm}
-        hint={i18n.passwordConfirmHint}
-        autoComplete="new-password"
-      />
-      <ConfirmError />
-    </div>
-  );
-}
-
 function UserSettingPasswordPageView({ interactor }: ZEPageProps<I>) {
-  return ZEKit.view({
-    navigationBuilder: () => (
-      <ZENavigationView
-        backgroundColor={0x00000000}
-        backButtonType="cross"
-        title={ZEKit.i18n.passwordTitle}
-        rightView={<SavePill interactor={interactor} />}
-      />
+  return userSettingFormView({
+    interactor,
+    title: ZEKit.i18n.passwordTitle,
+    backButtonType: "cross",
+    className: "user-setting-password-body",
+    children: (
+      <>
+        <PasswordField interactor={interactor} field="current" />
+        <CurrentError />
+        <PasswordField interactor={interactor} field="new" />
+        <NewError />
+        <PasswordField interactor={interactor} field="confirm" />
+        <ConfirmError />
+      </>
     ),
-    body: () => <PasswordBody interactor={interactor} />,
   });
 }
 

@@ -3,6 +3,10 @@ import { assetURL } from "../../../../services/ze_assets";
 import { cssColor } from "../../../../services/ze_colors";
 import { ZEKit } from "../../../../services/ze_kit";
 import type { ZEFocusNode } from "../../../../widgets/ze_focus_node";
+import { ZEForwardArrow } from "../../../../widgets/ze_forward_arrow";
+import { type ZENavigationBackButtonType, ZENavigationView } from "../../../../widgets/ze_navigation_view";
+import { useSelector } from "../../../../widgets/ze_page";
+import type { ZEPageInteractor } from "../../../../widgets/ze_page_interactor";
 
 // The pieces the settings forms share: the Save pill, field labels, field boxes and error rows.
 
@@ -54,6 +58,55 @@ export function UserSettingSavePill({ enabled, onTap }: { enabled: boolean; onTa
       {ZEKit.i18n.settingSave}
     </button>
   );
+}
+
+/** A form that saves what was typed with the Save pill, lit while there is something to save. */
+export interface UserSettingFormInteractor extends ZEPageInteractor {
+  readonly buttonHighLight: boolean;
+  saveChange(): void;
+}
+
+function FormSavePill({ interactor }: { interactor: UserSettingFormInteractor }) {
+  const enabled = useSelector((i: UserSettingFormInteractor) => i.buttonHighLight);
+  return <UserSettingSavePill enabled={enabled} onTap={() => interactor.saveChange()} />;
+}
+
+/**
+ * A form page: the bar with its title and Save pill over the scrolling form `children` in a body
+ * of class `className`, where a tap on the bare form takes the focus from its fields.
+ */
+export function userSettingFormView({
+  interactor,
+  title,
+  backButtonType,
+  className,
+  children,
+}: {
+  interactor: UserSettingFormInteractor;
+  title: string;
+  backButtonType: ZENavigationBackButtonType;
+  className: string;
+  children: ReactNode;
+}) {
+  return ZEKit.view({
+    navigationBuilder: () => (
+      <ZENavigationView
+        backgroundColor={0x00000000}
+        backButtonType={backButtonType}
+        title={title}
+        rightView={<FormSavePill interactor={interactor} />}
+      />
+    ),
+    body: () => (
+      <div
+        className={className}
+        onClick={blurOnBackgroundTap}
+        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "32px 16px 0" }}
+      >
+        {children}
+      </div>
+    ),
+  });
 }
 
 /** The small label above a field. */
@@ -272,24 +325,7 @@ export function UserSettingGroupView({
               {row.title}
             </span>
             {row.accessory}
-            {row.onTap && (
-              <svg
-                aria-hidden="true"
-                width={16}
-                height={16}
-                viewBox="0 0 16 16"
-                style={{ marginLeft: 4, flex: "none" }}
-              >
-                <path
-                  d="M6 3.5 10.5 8 6 12.5"
-                  fill="none"
-                  stroke={cssColor(0xff6e6e76)}
-                  strokeWidth={1.6}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-            )}
+            {row.onTap && <ZEForwardArrow color={0xff6e6e76} style={{ marginLeft: 4 }} />}
           </>
         );
         const style: CSSProperties = {
