@@ -1,38 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../services/ze_json";
 import { ZEKit } from "../../services/ze_kit";
-import { FakeHost } from "../../test/fake_host";
-import type { ZEPageScope } from "../../widgets/ze_page";
-import { ZEPageContext } from "../../widgets/ze_page_context";
+import { pageViewTestEnvironment, type ZETestPage } from "../../test/page_view_test_environment";
 import { ExampleAlertViewListPage } from "./alerts/example_alert_view_list_page";
 import { ExampleCounterPage } from "./counter/example_counter_page";
 import { ExampleImagePage } from "./image/example_image_page";
 import { ExampleMainPage } from "./main/example_main_page";
 import { ExampleProviderPage, observeProviderRenders } from "./provider/example_provider_page";
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
+const env = pageViewTestEnvironment();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  vi.useRealTimers();
-  fake.uninstall();
-});
-
-async function open(page: { createWithProviders(c: ZEPageContext): ZEPageScope }, data: ZEMap = {}) {
-  const scope = page.createWithProviders(new ZEPageContext(`p-${scopes.length}`, "demo", data));
-  scopes.push(scope);
-  const view = render(scope.element);
+async function open(page: ZETestPage, data: ZEMap = {}) {
+  const { view } = env.open(page, "demo", data);
   await act(() => vi.advanceTimersByTimeAsync(0));
   return view;
 }
@@ -91,7 +71,7 @@ describe("the alert demonstration page", () => {
   it("the rows' native forms reach the host as the maps they are", async () => {
     await open(ExampleAlertViewListPage);
     fireEvent.click(screen.getByRole("button", { name: "action-view-native-complex" }));
-    const [call] = fake.events("showActionView");
+    const [call] = env.fake.events("showActionView");
     const data = call.data as ZEMap;
     expect(data.actions).toEqual(["青岑", { title: "岚川" }, { title: { value: "雾港" } }]);
     expect(data.cancel).toEqual({ value: "取消" });
@@ -119,7 +99,7 @@ describe("the small pages", () => {
     expect(container.querySelectorAll(".example-image-tile")).toHaveLength(10);
     expect(log).toHaveBeenCalledTimes(10);
     expect(log.mock.calls[0][0]).toBe('createWidget:{"type":"image","value":"photos/example/feed-0-26.svg"}');
-    expect(fake.events("request")).toEqual([]);
+    expect(env.fake.events("request")).toEqual([]);
     log.mockRestore();
   });
 

@@ -1,19 +1,12 @@
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../services/ze_json";
-import { pageTestEnvironment } from "../../test/page_test_environment";
-import type { ZEPageScope } from "../../widgets/ze_page";
-import { ZEPageContext } from "../../widgets/ze_page_context";
+import { pageViewTestEnvironment, type ZETestPage } from "../../test/page_view_test_environment";
 import { UserBlockedListPage } from "./block/user_blocked_list_page";
 import { UserFollowerListPage } from "./follower/user_follower_list_page";
 import { UserFollowingListPage } from "./following/user_following_list_page";
 
-const env = pageTestEnvironment<never>(Date.UTC(2025, 4, 1, 12));
-const scopes: ZEPageScope[] = [];
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-});
+const env = pageViewTestEnvironment({ start: Date.UTC(2025, 4, 1, 12), screen: { width: 390 } });
 
 const later = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -30,10 +23,8 @@ const USERS = [
   { id: "c", username: "cy", isDeleted: true },
 ];
 
-function open(page: { createWithProviders(context: ZEPageContext): ZEPageScope }, route: string) {
-  const scope = page.createWithProviders(new ZEPageContext("p-1", route, { id: "u1" }));
-  scopes.push(scope);
-  return render(scope.element);
+function open(page: ZETestPage, route: string) {
+  return env.open(page, route, { id: "u1" }, "p-1").view;
 }
 
 const pushes = () => env.fake.bridgeCalls("push").map((call) => (call.data as ZEMap).arguments);

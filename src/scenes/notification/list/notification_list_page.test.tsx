@@ -1,18 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { pageTestEnvironment } from "../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { NotificationListPage } from "./notification_list_page";
-import type { NotificationListPageInteractor } from "./notification_list_page_interactor";
 
-const env = pageTestEnvironment<NotificationListPageInteractor>(Date.UTC(2025, 4, 1, 12));
-const scopes: ZEPageScope[] = [];
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-});
+const env = pageViewTestEnvironment({ start: Date.UTC(2025, 4, 1, 12), screen: { width: 390 } });
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const user = (id: string) => ({ __typename: "User", id, username: id, avatar: `${id}.svg` });
@@ -38,9 +30,7 @@ const reply = (nodes: unknown[]) => ({
 });
 
 function open() {
-  const scope = NotificationListPage.createWithProviders(new ZEPageContext("n-1", "notification/list", {}));
-  scopes.push(scope);
-  render(scope.element);
+  env.open(NotificationListPage, "notification/list", {}, "n-1");
 }
 
 const pushes = () =>

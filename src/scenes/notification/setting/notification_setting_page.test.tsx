@@ -1,27 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { assetURL } from "../../../services/ze_assets";
 import type { ZEMap } from "../../../services/ze_json";
-import { pageTestEnvironment } from "../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { NotificationSettingPage } from "./notification_setting_page";
-import type { NotificationSettingPageInteractor } from "./notification_setting_page_interactor";
 
-const env = pageTestEnvironment<NotificationSettingPageInteractor>(Date.UTC(2025, 4, 1, 12));
-const scopes: ZEPageScope[] = [];
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-});
+const env = pageViewTestEnvironment({ start: Date.UTC(2025, 4, 1, 12), screen: { width: 390 } });
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function open(args: ZEMap) {
-  const scope = NotificationSettingPage.createWithProviders(
-    new ZEPageContext("s-1", "notification/setting", args),
-  );
-  scopes.push(scope);
-  render(scope.element);
+  env.open(NotificationSettingPage, "notification/setting", args, "s-1");
 }
 
 describe("the notification settings page", () => {

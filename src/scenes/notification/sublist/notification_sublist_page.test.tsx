@@ -1,27 +1,16 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { pageTestEnvironment } from "../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { NotificationSublistPage } from "./notification_sublist_page";
 import type { NotificationSublistPageInteractor } from "./notification_sublist_page_interactor";
 
-const env = pageTestEnvironment<NotificationSublistPageInteractor>(Date.UTC(2025, 4, 1, 12));
-const scopes: ZEPageScope[] = [];
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-});
+const env = pageViewTestEnvironment({ start: Date.UTC(2025, 4, 1, 12), screen: { width: 390 } });
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function open(args: ZEMap) {
-  const scope = NotificationSublistPage.createWithProviders(
-    new ZEPageContext("sub-1", "notification/sublist", args),
-  );
-  scopes.push(scope);
-  render(scope.element);
-  return scope.interactor as NotificationSublistPageInteractor;
+  return env.open(NotificationSublistPage, "notification/sublist", args, "sub-1").scope
+    .interactor as NotificationSublistPageInteractor;
 }
 
 describe("the notification sublist", () => {

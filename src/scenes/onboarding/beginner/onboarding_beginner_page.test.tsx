@@ -1,13 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { pageTestEnvironment } from "../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { OnboardingBeginnerPage } from "./onboarding_beginner_page";
 
-const env = pageTestEnvironment<ZEPageScope>(Date.UTC(2026, 5, 10, 12));
-afterEach(cleanup);
+const env = pageViewTestEnvironment({ start: Date.UTC(2026, 5, 10, 12), screen: { width: 390 } });
 
 type Spec = { type?: string; done?: boolean; claimed?: boolean; completed?: number; required?: number };
 const group = (tasks: Spec[], isClaimed = false) => ({
@@ -34,9 +31,7 @@ async function open(reply: unknown) {
   env.fake
     .onRequest("Stat.getBeginnerTask", () => reply)
     .onRequest("Stat.claimTaskPrize", () => new Promise(() => {}));
-  const scope = OnboardingBeginnerPage.createWithProviders(new ZEPageContext("b-1", "onboarding/beginner"));
-  env.opened.push(scope);
-  render(scope.element);
+  const { scope } = env.open(OnboardingBeginnerPage, "onboarding/beginner", {}, "b-1");
   await act(async () => {
     vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(1);

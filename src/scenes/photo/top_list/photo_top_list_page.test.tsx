@@ -1,43 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { PhotoTopListPage } from "./photo_top_list_page";
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
-  ZEKit.height = 0;
-});
+const env = pageViewTestEnvironment({ resetScreen: true });
 
 function serve(nodes: ZEMap[]) {
-  fake.onRequest("Photo.getTopPhotoList", () => ({
+  env.fake.onRequest("Photo.getTopPhotoList", () => ({
     status: 200,
     data: { getTopPhotos: { edges: nodes.map((node) => ({ cursor: node.id, node })) } },
   }));
 }
 
 async function open() {
-  const scope = PhotoTopListPage.createWithProviders(new ZEPageContext("top-1", "photo/toplist", {}));
-  scopes.push(scope);
-  render(scope.element);
+  env.open(PhotoTopListPage, "photo/toplist", {}, "top-1");
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
 
@@ -49,7 +26,7 @@ const tile = (id: string) => {
 
 describe("the top photos page", () => {
   it("shows twelve squares of the tile width while the first page loads", async () => {
-    fake.onRequest("Photo.getTopPhotoList", () => new Promise(() => {}));
+    env.fake.onRequest("Photo.getTopPhotoList", () => new Promise(() => {}));
     await open();
     expect(screen.getByText("Top Photos")).toBeInTheDocument();
     const squares = document.querySelectorAll<HTMLElement>(".photo-square-placeholder .ze-shimmer-shape");
@@ -91,7 +68,7 @@ describe("the top photos page", () => {
     if (!more) throw new Error("no more icon");
     more.getBoundingClientRect = () => ({ left: 157, top: 112, width: 24, height: 24 }) as DOMRect;
     fireEvent.click(more, { clientX: 160, clientY: 120 });
-    const [call] = fake.events("showEntityActionView");
+    const [call] = env.fake.events("showEntityActionView");
     expect(call.data).toMatchObject({
       anchor: { x: 157, y: 112, width: 24, height: 24 },
       context: { x: 16, y: 104, width: 173, height: 86.5 },

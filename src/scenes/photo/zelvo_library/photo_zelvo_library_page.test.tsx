@@ -1,10 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { PhotoZelvoLibraryPage } from "./photo_zelvo_library_page";
 
 const renders = vi.hoisted(() => ({ marks: new Map<string, number>(), photos: 0 }));
@@ -31,30 +28,14 @@ vi.mock("../../widgets/ze_network_image", async (importOriginal) => {
   };
 });
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
+const env = pageViewTestEnvironment({ resetScreen: true });
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
   renders.marks.clear();
   renders.photos = 0;
 });
 
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
-  ZEKit.height = 0;
-});
-
 function serve(count: number) {
-  fake.onRequest("Photo.getZelvoPhotoLibrary", () => ({
+  env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => ({
     status: 200,
     data: {
       getZelvoPhotoLibrary: {
@@ -69,11 +50,7 @@ function serve(count: number) {
 }
 
 async function open(args: ZEMap) {
-  const scope = PhotoZelvoLibraryPage.createWithProviders(
-    new ZEPageContext("lib-1", "photo/zelvo/library", args),
-  );
-  scopes.push(scope);
-  render(scope.element);
+  const { scope } = env.open(PhotoZelvoLibraryPage, "photo/zelvo/library", args, "lib-1");
   await act(() => vi.advanceTimersByTimeAsync(50));
   return scope;
 }
@@ -82,7 +59,7 @@ const badges = () => [...document.querySelectorAll<HTMLButtonElement>(".photo-ti
 
 describe("the competition photo library", () => {
   it("shows seven skeleton rows of three squares while the first page loads", async () => {
-    fake.onRequest("Photo.getZelvoPhotoLibrary", () => new Promise(() => {}));
+    env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => new Promise(() => {}));
     await open({});
     expect(document.querySelectorAll(".photo-placeholder-row")).toHaveLength(7);
     const squares = document.querySelectorAll<HTMLElement>(".photo-placeholder-row .ze-shimmer-shape");
@@ -111,12 +88,12 @@ describe("the competition photo library", () => {
     expect(screen.getByText("Zelvo Library Empty")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Upload from Device" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(fake.bridgeCalls("push").map((call) => (call.data as ZEMap).arguments)).toEqual([args]);
+    expect(env.fake.bridgeCalls("push").map((call) => (call.data as ZEMap).arguments)).toEqual([args]);
   });
 
   it("the limit dialog names the competition's limit; its button closes it", async () => {
     serve(1);
-    fake.onRequest("Photo.publishPhotoForSubmission", () => ({
+    env.fake.onRequest("Photo.publishPhotoForSubmission", () => ({
       status: 200,
       data: {},
       error: { code: 30040, message: "" },
@@ -130,6 +107,6 @@ describe("the competition photo library", () => {
     fireEvent.click(screen.getByText("Got It"));
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.queryByText("Submission Limit Reached")).toBeNull();
-    expect(fake.events("pop").map((call) => call.data)).toEqual([{ skip: 2 }]);
+    expect(env.fake.events("pop").map((call) => call.data)).toEqual([{ skip: 2 }]);
   });
 });

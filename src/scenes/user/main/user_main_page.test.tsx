@@ -1,20 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../services/ze_account";
 import type { ZEMap } from "../../../services/ze_json";
-import { pageTestEnvironment } from "../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { UserMainPage } from "./user_main_page";
 import type { UserMainPageInteractor } from "./user_main_page_interactor";
 
-const env = pageTestEnvironment<never>(Date.UTC(2025, 4, 1, 12));
-const scopes: ZEPageScope[] = [];
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  ZEAccount.center.owner.update({});
-});
+const env = pageViewTestEnvironment({ start: Date.UTC(2025, 4, 1, 12), screen: { width: 390 } });
+afterEach(() => ZEAccount.center.owner.update({}));
 
 const later = (ms = 50) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -27,10 +20,7 @@ function serve(user: ZEMap, photos: ZEMap[]) {
 }
 
 function open(id: string) {
-  const scope = UserMainPage.createWithProviders(new ZEPageContext("m-1", "user/main", { id }));
-  scopes.push(scope);
-  render(scope.element);
-  return scope.interactor as UserMainPageInteractor;
+  return env.open(UserMainPage, "user/main", { id }, "m-1").scope.interactor as UserMainPageInteractor;
 }
 
 const banned = { id: "p1", isBanned: true, urls: { small: "s.png" }, uploader: { id: "u2" } };

@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../services/ze_account";
-import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEAppearance } from "../../../services/ze_observer";
-import { FakeHost } from "../../../test/fake_host";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
+import { eightPerCharacter } from "../../../test/text_measurers";
 import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEUserProgressValue } from "../../objects/user";
 import { setTextMeasurer } from "../../services/ze_text_layout";
 import { UserPlaceholder } from "../user_placeholder";
@@ -21,40 +20,15 @@ import {
   UserOwnerRows,
 } from "./user_owner_views";
 
-let fake: FakeHost;
+const env = pageViewTestEnvironment({
+  start: Date.UTC(2025, 4, 1, 12),
+  screen: { width: 390, height: 844, insets: { left: 0, top: 47, right: 0, bottom: 34 } },
+  resetScreen: true,
+});
 let scope: ZEPageScope<UserOwnerPageInteractor> | undefined;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2025, 4, 1, 12));
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-  ZEKit.insets = { left: 0, top: 47, right: 0, bottom: 34 };
-  setTextMeasurer({
-    line: (text, style) => ({ width: text.length * 8, height: style.fontSize ?? 14 }),
-    block: (text, style, maxWidth) => ({
-      width: Math.min(text.length * 8, maxWidth),
-      height: style.fontSize ?? 14,
-      didExceedMaxLines: false,
-    }),
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = undefined;
-  setTextMeasurer();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
-  ZEKit.height = 0;
-  ZEKit.insets = { left: 0, top: 0, right: 0, bottom: 0 };
-});
+beforeEach(() => setTextMeasurer(eightPerCharacter));
+afterEach(() => setTextMeasurer());
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -72,11 +46,11 @@ function user(change: ZEMap = {}): ZEMap {
 }
 
 async function open(map: ZEMap = user(), photos = 0) {
-  fake.onRequest("UserCenter.getUserByAccessToken", () => ({
+  env.fake.onRequest("UserCenter.getUserByAccessToken", () => ({
     status: 200,
     data: { getUserByAccessToken: map },
   }));
-  fake.onRequest("Photo.getPhotoLibrary", () => ({
+  env.fake.onRequest("Photo.getPhotoLibrary", () => ({
     status: 200,
     data: {
       getPhotoLibrary: {
@@ -89,10 +63,7 @@ async function open(map: ZEMap = user(), photos = 0) {
     },
   }));
   ZEAccount.center.update({ token: "t", user: map });
-  scope = UserOwnerPage.createWithProviders(
-    new ZEPageContext("owner-1", "user/owner", {}),
-  ) as ZEPageScope<UserOwnerPageInteractor>;
-  render(scope.element);
+  scope = env.open(UserOwnerPage, "user/owner", {}, "owner-1").scope as ZEPageScope<UserOwnerPageInteractor>;
   await later(50);
   return scope.interactor;
 }
@@ -103,12 +74,10 @@ const RENDER = { timeout: 20_000 };
 describe("the own profile page", RENDER, () => {
   it("shows the skeleton until the user arrives, then the header, banners, tabs and stats", async () => {
     let answer: (reply: unknown) => void = () => {};
-    fake.onRequest("UserCenter.getUserByAccessToken", () => new Promise((resolve) => (answer = resolve)));
+    env.fake.onRequest("UserCenter.getUserByAccessToken", () => new Promise((resolve) => (answer = resolve)));
     ZEAccount.center.update({ token: "t", user: user() });
-    scope = UserOwnerPage.createWithProviders(
-      new ZEPageContext("owner-1", "user/owner", {}),
-    ) as ZEPageScope<UserOwnerPageInteractor>;
-    render(scope.element);
+    scope = env.open(UserOwnerPage, "user/owner", {}, "owner-1")
+      .scope as ZEPageScope<UserOwnerPageInteractor>;
     await later(50);
     expect(document.querySelector(".user-owner-skeleton")).not.toBeNull();
     answer({ status: 200, data: { getUserByAccessToken: user() } });
@@ -137,7 +106,7 @@ describe("the own profile page", RENDER, () => {
     expect(document.querySelector(".user-owner-vip-veil")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Claim" }));
     expect(
-      fake.events("request").filter((c) => (c.data as ZEMap).operation === "claimOmbrexReward"),
+      env.fake.events("request").filter((c) => (c.data as ZEMap).operation === "claimOmbrexReward"),
     ).toHaveLength(0);
   });
 

@@ -1,36 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../services/ze_account";
-import { ZEKit } from "../../../services/ze_kit";
 import { ZEBroadcast } from "../../../services/ze_observer";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { UserSettingPage } from "./user_setting_page";
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  vi.useRealTimers();
-  fake.uninstall();
-});
+const env = pageViewTestEnvironment();
 
 async function open(user: Record<string, unknown> = {}) {
   ZEAccount.center.update({ token: "t", user: { id: "me", ...user } });
-  const scope = UserSettingPage.createWithProviders(new ZEPageContext("set-1", "user/setting", {}));
-  scopes.push(scope);
-  render(scope.element);
+  env.open(UserSettingPage, "user/setting", {}, "set-1");
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
 
@@ -56,6 +35,6 @@ describe("the settings page", () => {
     expect(card.textContent).toContain("Are you sure you want to log out?");
     fireEvent.click(target(card) as Element);
     expect(document.querySelector(".ze-alert-card")).toBeNull();
-    expect(fake.events()).toEqual([]);
+    expect(env.fake.events()).toEqual([]);
   });
 });

@@ -1,13 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../services/ze_account";
-import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { setTextMeasurer } from "../../services/ze_text_layout";
 import * as texts from "./zelvo_detail_bar_texts";
 import { barButtons, submitLabel, votingProgress } from "./zelvo_detail_bar_texts";
@@ -57,18 +55,13 @@ function zelvoMap(extra: ZEMap = {}): ZEMap {
   };
 }
 
-let fake: FakeHost;
+const env = pageViewTestEnvironment({
+  start: T0,
+  screen: { width: 390, height: 844, insets: { left: 0, top: 47, right: 0, bottom: 34 } },
+});
 let scope: ZEPageScope<ZelvoDetailPageInteractor> | undefined;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-  ZEKit.insets = { left: 0, top: 47, right: 0, bottom: 34 };
   ZEAccount.center.update({ user: { id: "me", isBeginnerTaskCompleted: true } });
   setTextMeasurer({
     line: () => ({ width: 10, height: 26 }),
@@ -81,23 +74,16 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = undefined;
   setTextMeasurer();
   ZEAccount.center.update({});
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
 });
 
 async function openDetail(map: ZEMap, width = 390) {
   ZEKit.width = width;
-  fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 200, data: { getZelvoById: map } }));
-  fake.onRequest("Stat.getZelvoCreatorRewards", () => ({ status: 200, data: {} }));
-  fake.onRequest("Zelvo.getZelvoEntryList", () => ({ status: 200, data: {} }));
-  scope = ZelvoDetailPage.createWithProviders(new ZEPageContext("d1", "zelvo/detail", { id: "z1" }));
-  render(scope.element);
+  env.fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 200, data: { getZelvoById: map } }));
+  env.fake.onRequest("Stat.getZelvoCreatorRewards", () => ({ status: 200, data: {} }));
+  env.fake.onRequest("Zelvo.getZelvoEntryList", () => ({ status: 200, data: {} }));
+  scope = env.open(ZelvoDetailPage, "zelvo/detail", { id: "z1" }, "d1").scope;
   await act(async () => {
     vi.advanceTimersToNextFrame();
     for (let k = 0; k < 6; k++) await vi.advanceTimersByTimeAsync(1);
@@ -281,9 +267,8 @@ describe("bad input", () => {
   });
 
   it("a skeleton while the first reply is out, and the error view with Refresh after a failure", async () => {
-    fake.onRequest("Zelvo.getZelvoDetail", () => new Promise(() => {}));
-    scope = ZelvoDetailPage.createWithProviders(new ZEPageContext("d1", "zelvo/detail", { id: "z1" }));
-    render(scope.element);
+    env.fake.onRequest("Zelvo.getZelvoDetail", () => new Promise(() => {}));
+    scope = env.open(ZelvoDetailPage, "zelvo/detail", { id: "z1" }, "d1").scope;
     await act(async () => {
       vi.advanceTimersToNextFrame();
       await vi.advanceTimersByTimeAsync(1);
@@ -291,15 +276,14 @@ describe("bad input", () => {
     expect(screen.getByTestId("detail-skeleton")).toBeTruthy();
     cleanup();
     scope.dispose();
-    fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 500, data: {} }));
-    scope = ZelvoDetailPage.createWithProviders(new ZEPageContext("d2", "zelvo/detail", { id: "z1" }));
-    render(scope.element);
+    env.fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 500, data: {} }));
+    scope = env.open(ZelvoDetailPage, "zelvo/detail", { id: "z1" }, "d2").scope;
     await act(async () => {
       vi.advanceTimersToNextFrame();
       for (let k = 0; k < 6; k++) await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByText("Server Error.")).toBeTruthy();
-    fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 200, data: { getZelvoById: zelvoMap() } }));
+    env.fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 200, data: { getZelvoById: zelvoMap() } }));
     await act(async () => {
       fireEvent.click(screen.getByText("Refresh"));
       for (let k = 0; k < 6; k++) await vi.advanceTimersByTimeAsync(1);

@@ -1,40 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { ZelvoListPage } from "./zelvo_list_page";
 import type { ZelvoListPageInteractor } from "./zelvo_list_page_interactor";
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2025, 4, 1, 12));
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
+const env = pageViewTestEnvironment({
+  start: Date.UTC(2025, 4, 1, 12),
+  screen: { width: 390 },
+  resetScreen: true,
 });
 
 function open(args: ZEMap) {
-  const scope = ZelvoListPage.createWithProviders(new ZEPageContext("list-1", "zelvo/list", args));
-  scopes.push(scope);
-  render(scope.element);
-  return scope;
+  return env.open(ZelvoListPage, "zelvo/list", args, "list-1").scope;
 }
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const page = (ids: string[]) => ({
@@ -45,7 +23,7 @@ const page = (ids: string[]) => ({
 describe("the see-all page", () => {
   it("shows its title, four skeleton cards while the first page loads, then the cards of its type", async () => {
     let answer: (reply: unknown) => void = () => {};
-    fake.onRequest("Zelvo.getEndedZelvoList", () => new Promise((resolve) => (answer = resolve)));
+    env.fake.onRequest("Zelvo.getEndedZelvoList", () => new Promise((resolve) => (answer = resolve)));
     open({ type: "myEnded" });
     expect(screen.getByText("My Zelvos")).toBeInTheDocument();
     await later(50);
@@ -60,25 +38,25 @@ describe("the see-all page", () => {
     ["an empty list", page([])],
     ["a reply without its list", { status: 200, data: {} }],
   ])("shows the empty view for %s, with no toast", async (_, reply) => {
-    fake.onRequest("Zelvo.getEndedZelvoList", () => reply);
+    env.fake.onRequest("Zelvo.getEndedZelvoList", () => reply);
     open({ type: "ended" });
     await later(50);
     expect(
       screen.getByText("There are no active Zelvos with these filters at this moment."),
     ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
-    expect(fake.events("showToast")).toEqual([]);
+    expect(env.fake.events("showToast")).toEqual([]);
   });
 
   it.each([
     [400, "Bad Request."],
     [502, "Server Error."],
   ])("a first load failing with %i shows %j and Refresh loads again", async (status, text) => {
-    fake.onRequest("Zelvo.getEndedZelvoList", () => ({ status, data: {} }));
+    env.fake.onRequest("Zelvo.getEndedZelvoList", () => ({ status, data: {} }));
     open({ type: "ended" });
     await later(50);
     expect(screen.getByText(text)).toBeInTheDocument();
-    fake.onRequest("Zelvo.getEndedZelvoList", () => page(["a"]));
+    env.fake.onRequest("Zelvo.getEndedZelvoList", () => page(["a"]));
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await later(0);
     expect(document.querySelectorAll('[data-zelvo-card="end"]')).toHaveLength(1);
@@ -132,7 +110,7 @@ describe("load-more against a failing server", () => {
   /** Opens a list of three with a next page; `answer` replies to each load-more, whose times it keeps. */
   async function openFailing(answer: (count: number) => unknown) {
     const asked: number[] = [];
-    fake.onRequest("Zelvo.getEndedZelvoList", (data) => {
+    env.fake.onRequest("Zelvo.getEndedZelvoList", (data) => {
       if (data.cursor === undefined) return more(["a", "b", "c"]);
       asked.push(Date.now());
       return answer(asked.length);

@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
+import { eightPerCharacter } from "../../../test/text_measurers";
 import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEFilterGroup, ZEFilterItem } from "../../objects/filter";
 import { setTextMeasurer } from "../../services/ze_text_layout";
 import * as texts from "../widgets/zelvo_card_texts";
@@ -47,42 +45,19 @@ const page = (key: string, nodes: ZEMap[], hasNextPage = false) => ({
   },
 });
 
-let fake: FakeHost;
+const env = pageViewTestEnvironment({ start: T0 });
 let scope: ZEPageScope | undefined;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-  setTextMeasurer({
-    line: (text, style) => ({ width: text.length * 8, height: style.fontSize ?? 14 }),
-    block: (text, style, maxWidth) => ({
-      width: Math.min(text.length * 8, maxWidth),
-      height: style.fontSize ?? 14,
-      didExceedMaxLines: false,
-    }),
-  });
+  setTextMeasurer(eightPerCharacter);
   vi.mocked(texts.zelvoCardCountdown).mockClear();
 });
-
-afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = undefined;
-  setTextMeasurer();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-});
+afterEach(() => setTextMeasurer());
 
 function answerDiscover(all: ZEMap[], status = 200) {
   const reply = (key: string, nodes: ZEMap[]) => () =>
     status === 200 ? page(key, nodes) : { status, data: {} };
-  fake
+  env.fake
     .onRequest("Zelvo.getActiveZelvoList", reply("getActiveZelvos", []))
     .onRequest("Zelvo.getActiveZelvoSeriesList", reply("getDiscoverThemes", []))
     .onRequest("Zelvo.getFilteredZelvoList", reply("getFilteredZelvoFeed", all))
@@ -92,15 +67,14 @@ function answerDiscover(all: ZEMap[], status = 200) {
 }
 
 async function openBrowser() {
-  scope = ZelvoMainPage.createWithProviders(new ZEPageContext("main-1", "zelvo/main", {}));
-  render(scope.element);
+  scope = env.open(ZelvoMainPage, "zelvo/main", {}, "main-1").scope;
   await act(async () => {
     vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(1);
   });
 }
 
-const operations = () => fake.events("request").map((call) => String((call.data as ZEMap).operation));
+const operations = () => env.fake.events("request").map((call) => String((call.data as ZEMap).operation));
 const countdownsOf = (id: string) =>
   vi.mocked(texts.zelvoCardCountdown).mock.calls.filter(([item]) => item.id === id).length;
 
@@ -113,12 +87,12 @@ describe("the Active tab", () => {
         getDiscoverThemes: { edges: ids.map((id) => ({ node: { id, title: id } })), pageInfo: {} },
       },
     });
-    fake.onRequest("Zelvo.getActiveZelvoSeriesList", series(["s1"]));
+    env.fake.onRequest("Zelvo.getActiveZelvoSeriesList", series(["s1"]));
     await openBrowser();
     const shown = () =>
       [...document.querySelectorAll("[data-series-id]")].map((el) => el.getAttribute("data-series-id"));
     expect(shown()).toEqual(["s1"]);
-    fake.onRequest("Zelvo.getActiveZelvoSeriesList", series(["s2", "s3"]));
+    env.fake.onRequest("Zelvo.getActiveZelvoSeriesList", series(["s2", "s3"]));
     await act(async () => {
       (scope!.interactor as ZelvoMainPageInteractor).requestActiveZelvoSeriesListData();
       await vi.advanceTimersByTimeAsync(1);
@@ -168,12 +142,12 @@ describe("the Active tab", () => {
       "getFilteredZelvoList",
       "getActiveZelvoGroupList",
     ])
-      fake.onRequest(`Zelvo.${operation}`, () => ({ status: 200, data: {} }));
+      env.fake.onRequest(`Zelvo.${operation}`, () => ({ status: 200, data: {} }));
     await openBrowser();
     expect(document.querySelector(".zelvo-chip-bar")).not.toBeNull();
     expect(screen.queryByText("Refresh")).toBeNull();
     expect(document.querySelectorAll(".zelvo-landscape-row, .ze-shimmer-shape")).toHaveLength(0);
-    expect(fake.events("showToast")).toEqual([]);
+    expect(env.fake.events("showToast")).toEqual([]);
   });
 
   it.each([
@@ -182,7 +156,7 @@ describe("the Active tab", () => {
   ])("shows a chip's empty list (%s) with Clear Filters, which returns to Discover", async (_, reply) => {
     answerDiscover([zelvo("a", 30 * 24 * HOUR)]);
     await openBrowser();
-    fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
+    env.fake.onRequest("Zelvo.getFilteredZelvoList", () => reply);
     await act(async () => {
       fireEvent.click(document.querySelector('.zelvo-chip[data-chip="1"]') as Element);
     });

@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
-import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
-import { createWithProviders, type ZEPageScope } from "../../../widgets/ze_page";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
+import { createWithProviders } from "../../../widgets/ze_page";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEZelvoView } from "../widgets/zelvo_card";
 import { ZelvoEndedTab } from "./zelvo_ended_tab";
@@ -12,26 +10,7 @@ import { ZelvoEnteredTab } from "./zelvo_entered_tab";
 import { ZelvoMainPageInteractor } from "./zelvo_main_page_interactor";
 
 const T0 = Date.UTC(2025, 4, 1, 12);
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
-});
+const env = pageViewTestEnvironment({ start: T0, screen: { width: 390 }, resetScreen: true });
 
 function connection(key: string, ids: string[], hasNextPage = false): ZEMap {
   return {
@@ -48,11 +27,11 @@ const idList = (prefix: string, n: number) => Array.from({ length: n }, (_, i) =
 
 /** Answers the Ended tab's three lists; a reply of `undefined` never arrives. */
 function serveEnded(ended: unknown, series: unknown, mine: unknown) {
-  fake.onRequest("Zelvo.getEndedZelvoList", (data) => {
+  env.fake.onRequest("Zelvo.getEndedZelvoList", (data) => {
     const reply = data.isEntered === true ? mine : ended;
     return reply === undefined ? new Promise(() => {}) : reply;
   });
-  fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => series);
+  env.fake.onRequest("Zelvo.getArchivedZelvoSeriesList", () => series);
 }
 
 function EnteredPage({ interactor }: { interactor: ZelvoMainPageInteractor }) {
@@ -64,15 +43,13 @@ function EndedPage({ interactor }: { interactor: ZelvoMainPageInteractor }) {
 
 function open(tab: "entered" | "ended") {
   const interactor = new ZelvoMainPageInteractor(new ZEPageContext("main-1", "zelvo/main", {}));
-  const scope = createWithProviders(interactor, tab === "entered" ? EnteredPage : EndedPage);
-  scopes.push(scope);
-  render(scope.element);
+  env.show(createWithProviders(interactor, tab === "entered" ? EnteredPage : EndedPage));
   return interactor;
 }
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const labels = () =>
-  fake.events("request").map((call) => {
+  env.fake.events("request").map((call) => {
     const payload = call.data as ZEMap;
     const data = payload.data as ZEMap;
     return data.isEntered === true ? `${String(payload.operation)}(mine)` : String(payload.operation);
@@ -94,7 +71,7 @@ function pull(element: Element) {
 
 describe("the Entered tab", () => {
   it("shows nothing before its first load 120 ms after it is built, then the skeleton", async () => {
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => new Promise(() => {}));
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => new Promise(() => {}));
     open("entered");
     await later(119);
     expect(tabLists()).toEqual([]);
@@ -108,7 +85,7 @@ describe("the Entered tab", () => {
     ["no entries", connection("getUserEnteredZelvos", [])],
     ["a reply without its list", { status: 200, data: {} }],
   ])("shows the empty view without a button for %s", async (_, reply) => {
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => reply);
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => reply);
     open("entered");
     await later(200);
     expect(screen.getByText("You haven't entered any Zelvos")).toBeInTheDocument();
@@ -117,11 +94,11 @@ describe("the Entered tab", () => {
   });
 
   it("shows the error text for the failed reply's status and retries with Refresh", async () => {
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => ({ status: 503, data: {} }));
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => ({ status: 503, data: {} }));
     open("entered");
     await later(200);
     expect(screen.getByText("Server Error.")).toBeInTheDocument();
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => connection("getUserEnteredZelvos", ["a", "b"]));
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => connection("getUserEnteredZelvos", ["a", "b"]));
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await later(0);
     // The first card 16 from the top, every card with 16 below it.
@@ -138,10 +115,10 @@ describe("the Entered tab", () => {
   });
 
   it("keeps the listed entries when a reload fails", async () => {
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => connection("getUserEnteredZelvos", ["a", "b"]));
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => connection("getUserEnteredZelvos", ["a", "b"]));
     const interactor = open("entered");
     await later(200);
-    fake.onRequest("Zelvo.getEnteredZelvoList", () => ({ status: 500, data: {} }));
+    env.fake.onRequest("Zelvo.getEnteredZelvoList", () => ({ status: 500, data: {} }));
     await act(async () => interactor.requestZelvoList(true, "entered"));
     await later(0);
     expect(document.querySelectorAll('[data-zelvo-card="entered"]')).toHaveLength(2);
@@ -206,7 +183,7 @@ describe("the Ended tab", () => {
     const seeAll = document.querySelector('[data-zelvo-section-title="Recently Ended"] [data-zelvo-see-all]');
     fireEvent.click(seeAll as Element);
     await later(0);
-    const push = fake.bridgeCalls("push").at(-1)?.data as ZEMap;
+    const push = env.fake.bridgeCalls("push").at(-1)?.data as ZEMap;
     expect([push.name, push.arguments]).toEqual(["zelvo/list", { type: "ended" }]);
   });
 
@@ -215,7 +192,7 @@ describe("the Ended tab", () => {
     open("ended");
     await later(200);
     expect(screen.getByText("Bad Request.")).toBeInTheDocument();
-    fake.calls.length = 0;
+    env.fake.calls.length = 0;
     serveEnded(connection("getEndedZelvos", ["e0"]), series, connection("getEndedZelvos", ["m0"]));
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await later(0);
@@ -224,7 +201,7 @@ describe("the Ended tab", () => {
       "getArchivedZelvoSeriesList",
       "getEndedZelvoList(mine)",
     ]);
-    expect(fake.events("requestAccount")).toEqual([]);
+    expect(env.fake.events("requestAccount")).toEqual([]);
     expect(document.querySelectorAll('[data-zelvo-card="myEnd"]')).toHaveLength(1);
   });
 
@@ -232,7 +209,7 @@ describe("the Ended tab", () => {
     serveEnded(connection("getEndedZelvos", ["e0"]), series, connection("getEndedZelvos", ["m0"]));
     open("ended");
     await later(200);
-    fake.calls.length = 0;
+    env.fake.calls.length = 0;
     pull(document.querySelector("[data-zelvo-tab='ended'] .ze-refresher-scroll") as Element);
     await later(0);
     expect(tabLists()).toEqual([
@@ -240,6 +217,6 @@ describe("the Ended tab", () => {
       "getArchivedZelvoSeriesList",
       "getEndedZelvoList(mine)",
     ]);
-    expect(fake.events("requestAccount")).toHaveLength(1);
+    expect(env.fake.events("requestAccount")).toHaveLength(1);
   });
 });

@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { setTextMeasurer } from "../../services/ze_text_layout";
 import { timelineGeometry } from "../detail/zelvo_detail_timeline";
 import { PREVIEW_TIMELINE_OPTIONS, previewTimelineInput } from "./zelvo_preview_brief_view";
@@ -15,19 +13,14 @@ import type { ZelvoPreviewPageInteractor } from "./zelvo_preview_page_interactor
 const T0 = Date.UTC(2025, 4, 1, 12, 0, 0);
 const UUID = "p1";
 
-let fake: FakeHost;
+const env = pageViewTestEnvironment({
+  start: T0,
+  screen: { width: 375, height: 812, insets: { left: 0, top: 44, right: 0, bottom: 34 } },
+});
 let scope: ZEPageScope<ZelvoPreviewPageInteractor> | undefined;
 let measured: number[] = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 375;
-  ZEKit.height = 812;
-  ZEKit.insets = { left: 0, top: 44, right: 0, bottom: 34 };
   measured = [];
   // 6 per character, 20 a line; the block measurer records the widths asked for.
   setTextMeasurer({
@@ -38,16 +31,7 @@ beforeEach(() => {
     },
   });
 });
-
-afterEach(() => {
-  cleanup();
-  scope?.dispose();
-  scope = undefined;
-  setTextMeasurer();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-});
+afterEach(() => setTextMeasurer());
 
 function draft(extra: ZEMap = {}): ZEMap {
   return {
@@ -70,12 +54,11 @@ const flush = () =>
   });
 
 async function open(map: ZEMap | undefined, args: ZEMap = { id: "draft-1" }) {
-  fake.onRequest("Zelvo.getDraftZelvo", () => ({
+  env.fake.onRequest("Zelvo.getDraftZelvo", () => ({
     status: 200,
     data: map === undefined ? {} : { getUserZelvoById: map },
   }));
-  scope = ZelvoPreviewPage.createWithProviders(new ZEPageContext(UUID, "zelvo/preview", args));
-  render(scope.element);
+  scope = env.open(ZelvoPreviewPage, "zelvo/preview", args, UUID).scope;
   await act(async () => {
     vi.advanceTimersToNextFrame();
   });
@@ -87,7 +70,7 @@ const tap = (testId: string) => act(async () => fireEvent.click(screen.getByTest
 const modal = () => screen.queryByTestId("preview-overlay")?.dataset.modal ?? "none";
 const alertText = (text: string) =>
   within(document.querySelector(".ze-alert-backdrop") as HTMLElement).getByText(text);
-const hostEvents = () => fake.events().map((call) => call.event);
+const hostEvents = () => env.fake.events().map((call) => call.event);
 
 describe("bottom bar by status, review status and submissions left", () => {
   it.each([
@@ -106,12 +89,12 @@ describe("bottom bar by status, review status and submissions left", () => {
     ],
     ["in review", "IN_REVIEW", "PENDING", 4, false, false, "zelvoUnderReview", "zelvoUnderReview"],
   ])("%s", async (_, status, reviewStatus, left, edit, submit, onEdit, onSubmit) => {
-    fake.onRequest("Zelvo.publishDraftZelvo", () => new Promise(() => {}));
+    env.fake.onRequest("Zelvo.publishDraftZelvo", () => new Promise(() => {}));
     const interactor = await open(draft({ status, reviewStatus, publishCountLeft: left }));
     expect(screen.getByTestId("preview-edit").dataset.enabled).toBe(String(edit));
     expect(screen.getByTestId("preview-submit").dataset.enabled).toBe(String(submit));
     await tap("preview-edit");
-    if (onEdit === "pop") expect(fake.bridgeCalls("pop")).toHaveLength(1);
+    if (onEdit === "pop") expect(env.fake.bridgeCalls("pop")).toHaveLength(1);
     else expect(modal()).toBe(onEdit);
     act(() => interactor.closeAlertView());
     await tap("preview-submit");
@@ -172,16 +155,16 @@ describe("confirmation", () => {
 describe("publishing", () => {
   it("disables the back gesture, broadcasts, shows the dialog over the skeleton, reloads", async () => {
     let publishReply: (reply: unknown) => void = () => {};
-    fake.onRequest("Zelvo.publishDraftZelvo", () => new Promise((resolve) => (publishReply = resolve)));
+    env.fake.onRequest("Zelvo.publishDraftZelvo", () => new Promise((resolve) => (publishReply = resolve)));
     const interactor = await open(draft({ publishCountLeft: 5 }));
     await tap("preview-submit");
     await act(async () => fireEvent.click(alertText("Submit")));
     expect(modal()).toBe("loading");
-    const before = fake.calls.length;
-    fake.onRequest("Zelvo.getDraftZelvo", () => new Promise(() => {}));
+    const before = env.fake.calls.length;
+    env.fake.onRequest("Zelvo.getDraftZelvo", () => new Promise(() => {}));
     await act(async () => publishReply({ status: 200, data: {} }));
     await flush();
-    const after = fake.calls.slice(before).map((call) => [call.event, call.data]);
+    const after = env.fake.calls.slice(before).map((call) => [call.event, call.data]);
     expect(after).toEqual([
       ["notifyViewController", { uuid: UUID, name: "zelvo/preview", data: { backResponseType: "disabled" } }],
       ["postNotification", { name: "didPublishDraftZelvo", data: { id: "draft-1" } }],
@@ -194,7 +177,7 @@ describe("publishing", () => {
   });
 
   it.each([["Got it"], ["cross"], ["backdrop"]])("%s leaves 100 ms later to tab 3", async (how) => {
-    fake.onRequest("Zelvo.publishDraftZelvo", () => ({ status: 200, data: {} }));
+    env.fake.onRequest("Zelvo.publishDraftZelvo", () => ({ status: 200, data: {} }));
     await open(draft({ publishCountLeft: 0 }));
     await tap("preview-submit");
     await flush();
@@ -206,17 +189,17 @@ describe("publishing", () => {
     await act(async () => fireEvent.click(element));
     expect(modal()).toBe("none");
     await act(async () => vi.advanceTimersByTimeAsync(99));
-    expect(fake.events("pop")).toHaveLength(0);
+    expect(env.fake.events("pop")).toHaveLength(0);
     cleanup();
     scope?.dispose();
     scope = undefined;
     // The wait outlives the page.
     await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(fake.events("pop").map((call) => call.data)).toEqual([{ index: 0, subindex: 3 }]);
+    expect(env.fake.events("pop").map((call) => call.data)).toEqual([{ index: 0, subindex: 3 }]);
   });
 
   it("a failure closes the overlay and toasts the error, the draft as it was", async () => {
-    fake.onRequest("Zelvo.publishDraftZelvo", () => ({
+    env.fake.onRequest("Zelvo.publishDraftZelvo", () => ({
       status: 200,
       data: {},
       error: { code: 1, message: "Not now" },
@@ -225,7 +208,7 @@ describe("publishing", () => {
     await tap("preview-submit");
     await flush();
     expect(modal()).toBe("none");
-    expect(fake.events("showToast").map((call) => call.data)).toEqual([
+    expect(env.fake.events("showToast").map((call) => call.data)).toEqual([
       expect.objectContaining({ message: "Not now", style: "error" }),
     ]);
     expect(hostEvents()).not.toContain("postNotification");
@@ -235,17 +218,17 @@ describe("publishing", () => {
 
   it("a numeric id: the load and the broadcast send the number, the publish sends text or nothing", async () => {
     const published: unknown[] = [];
-    fake.onRequest("Zelvo.publishDraftZelvo", (data) => {
+    env.fake.onRequest("Zelvo.publishDraftZelvo", (data) => {
       published.push(data.id);
       return { status: 200, data: {} };
     });
     await open(draft({ publishCountLeft: 0 }), { id: 42 });
-    const loads = fake.events("request").map((call) => (call.data as ZEMap).data);
+    const loads = env.fake.events("request").map((call) => (call.data as ZEMap).data);
     expect(loads[0]).toEqual({ id: 42 });
     await tap("preview-submit");
     await flush();
     expect(published).toEqual([""]);
-    expect(fake.events("postNotification")[0].data).toEqual({
+    expect(env.fake.events("postNotification")[0].data).toEqual({
       name: "didPublishDraftZelvo",
       data: { id: 42 },
     });
@@ -270,14 +253,13 @@ describe("load", () => {
   });
 
   it("a failed load shows the error view; Refresh loads again", async () => {
-    fake.onRequest("Zelvo.getDraftZelvo", () => ({ status: 500, data: {} }));
-    scope = ZelvoPreviewPage.createWithProviders(new ZEPageContext(UUID, "zelvo/preview", { id: "d" }));
-    render(scope.element);
+    env.fake.onRequest("Zelvo.getDraftZelvo", () => ({ status: 500, data: {} }));
+    scope = env.open(ZelvoPreviewPage, "zelvo/preview", { id: "d" }, UUID).scope;
     await act(async () => vi.advanceTimersToNextFrame());
     await flush();
     expect(screen.getByTestId("preview-error")).toBeInTheDocument();
     expect(screen.queryByTestId("preview-bottom-bar")).toBeNull();
-    fake.onRequest("Zelvo.getDraftZelvo", () => ({ status: 200, data: { getUserZelvoById: draft() } }));
+    env.fake.onRequest("Zelvo.getDraftZelvo", () => ({ status: 200, data: { getUserZelvoById: draft() } }));
     await act(async () => fireEvent.click(within(screen.getByTestId("preview-error")).getByRole("button")));
     await flush();
     expect(screen.getByTestId("preview-title")).toHaveTextContent("Morning Light");
@@ -286,7 +268,7 @@ describe("load", () => {
 
 describe("scroll geometry and status bar", () => {
   const styles = () =>
-    fake
+    env.fake
       .events("notifyViewController")
       .map((call) => ((call.data as ZEMap).data as ZEMap).statusBarStyle)
       .filter((style) => style !== undefined);
@@ -334,7 +316,7 @@ describe("header and tips", () => {
     await open(draft());
     const tabs = screen.getByTestId("preview-tabs");
     await act(async () => fireEvent.click(within(tabs).getByText("Entries(0)")));
-    expect(fake.events("showToast").map((call) => call.data)).toEqual([
+    expect(env.fake.events("showToast").map((call) => call.data)).toEqual([
       expect.objectContaining({ message: "Unavailable in preview mode", style: "none" }),
     ]);
     expect(within(tabs).getByText("Brief").closest("[aria-selected]")?.getAttribute("aria-selected")).toBe(

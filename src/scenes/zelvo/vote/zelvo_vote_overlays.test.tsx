@@ -1,11 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
-import { ZEKit } from "../../../services/ze_kit";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { overlayLayers, type ZEVoteOverlayFlags } from "./zelvo_vote_overlays";
 import { ZelvoVotePage } from "./zelvo_vote_page";
 import type { ZelvoVotePageInteractor } from "./zelvo_vote_page_interactor";
@@ -39,32 +35,14 @@ describe("the overlay's layers", () => {
   });
 });
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
+const env = pageViewTestEnvironment({ start: Date.UTC(2025, 4, 1, 12), resetScreen: true });
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2025, 4, 1, 12));
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  fake.onRequest("Stat.getBeginnerTask", () => ({ status: 200, data: {} }));
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
+  env.fake.onRequest("Stat.getBeginnerTask", () => ({ status: 200, data: {} }));
   ZEPrefs();
   await vi.advanceTimersByTimeAsync(0);
   for (const key of Object.values(ZEPrefsKey)) await ZEPrefs().remove(key);
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
-  ZEKit.height = 0;
 });
 
 async function open(skips?: number) {
@@ -74,14 +52,15 @@ async function open(skips?: number) {
     })),
   };
   if (skips !== undefined) info.skipVoteRemaining = skips;
-  const scope = ZelvoVotePage.createWithProviders(
-    new ZEPageContext("vote-1", "zelvo/vote", {
+  const { scope } = env.open(
+    ZelvoVotePage,
+    "zelvo/vote",
+    {
       zelvo: { id: "z1", title: "Golden", brief: "A **brief**" },
       voteData: { getZelvoVoteRivalsInfo: info },
-    }),
+    },
+    "vote-1",
   );
-  scopes.push(scope);
-  render(scope.element);
   await later(200);
   return scope.interactor as ZelvoVotePageInteractor;
 }
@@ -124,7 +103,7 @@ describe("the voting screen's overlays", () => {
     expect(ZEPrefs().getBool(ZEPrefsKey.doNotShowSkipLimitModule)).toBe(true);
     fireEvent.click(screen.getByText("Skip"));
     expect(layers()).toBe("");
-    expect(fake.events("showToast").length).toBe(1);
+    expect(env.fake.events("showToast").length).toBe(1);
   });
 
   it("the no-detail alert's box is stored only by its button; the end alerts leave", async () => {
@@ -148,7 +127,7 @@ describe("the voting screen's overlays", () => {
       screen.getByText("Voting period has ended for this zelvo, check out other zelvo!"),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByText("Okay"));
-    expect(fake.bridgeCalls("pop").length).toBe(1);
+    expect(env.fake.bridgeCalls("pop").length).toBe(1);
   });
 
   it("a photo's tap opens the viewer in place of the page; a tap on the viewer's background closes it", async () => {

@@ -1,44 +1,19 @@
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZEClock } from "../../../services/ze_clock";
+import { cleanup } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
-import { FakeHost } from "../../../test/fake_host";
-import type { ZEPageScope } from "../../../widgets/ze_page";
-import { ZEPageContext } from "../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { ZelvoVotePage } from "./zelvo_vote_page";
 import type { ZelvoVotePageInteractor } from "./zelvo_vote_page_interactor";
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2025, 4, 1, 12));
-  ZEClock.set(() => Date.now());
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-  ZEKit.insets = { left: 0, top: 47, right: 0, bottom: 34 };
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  ZEClock.reset();
-  vi.useRealTimers();
-  fake.uninstall();
-  ZEKit.width = 0;
-  ZEKit.height = 0;
-  ZEKit.insets = { left: 0, top: 0, right: 0, bottom: 0 };
+const env = pageViewTestEnvironment({
+  start: Date.UTC(2025, 4, 1, 12),
+  screen: { width: 390, height: 844, insets: { left: 0, top: 47, right: 0, bottom: 34 } },
+  resetScreen: true,
 });
 
 function open(args: ZEMap) {
-  const scope = ZelvoVotePage.createWithProviders(new ZEPageContext("vote-1", "zelvo/vote", args));
-  scopes.push(scope);
-  render(scope.element);
-  return scope.interactor as ZelvoVotePageInteractor;
+  return env.open(ZelvoVotePage, "zelvo/vote", args, "vote-1").scope.interactor as ZelvoVotePageInteractor;
 }
 
 const voteData = (groups: unknown[]) => ({ getZelvoVoteRivalsInfo: { groups } });

@@ -1,12 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { pageTestEnvironment } from "../../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../../widgets/ze_page";
-import { ZEPageContext } from "../../../../widgets/ze_page_context";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { pageViewTestEnvironment } from "../../../../test/page_view_test_environment";
 import { ActivityInviteMainPage } from "./activity_invite_main_page";
 
-const env = pageTestEnvironment<ZEPageScope>(Date.UTC(2026, 5, 10, 12));
-afterEach(cleanup);
+const env = pageViewTestEnvironment({ start: Date.UTC(2026, 5, 10, 12), screen: { width: 390 } });
 
 const reward = (type: string, value: number) => ({ type, value });
 const OVERVIEW = {
@@ -33,11 +30,7 @@ async function open(total: number, friends = 3) {
         },
       },
     }));
-  const scope = ActivityInviteMainPage.createWithProviders(
-    new ZEPageContext("invite-1", "activity/invite/main"),
-  );
-  env.opened.push(scope);
-  render(scope.element);
+  const { scope } = env.open(ActivityInviteMainPage, "activity/invite/main", {}, "invite-1");
   await act(async () => {
     vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,37 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../../services/ze_account";
-import { ZEKit } from "../../../../services/ze_kit";
-import { FakeHost } from "../../../../test/fake_host";
-import type { ZEPageScope } from "../../../../widgets/ze_page";
-import { ZEPageContext } from "../../../../widgets/ze_page_context";
+import { pageViewTestEnvironment } from "../../../../test/page_view_test_environment";
 import { UserSettingAccountPage } from "./user_setting_account_page";
 
-let fake: FakeHost;
-const scopes: ZEPageScope[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeHost().install();
-  ZEKit.initialize();
-  ZEKit.width = 390;
-  ZEKit.height = 844;
-});
-
-afterEach(() => {
-  cleanup();
-  for (const scope of scopes.splice(0)) scope.dispose();
-  vi.useRealTimers();
-  fake.uninstall();
-});
+const env = pageViewTestEnvironment();
 
 async function open(user: Record<string, unknown>) {
   ZEAccount.center.update({ token: "t", user: { id: "me", ...user } });
-  const scope = UserSettingAccountPage.createWithProviders(
-    new ZEPageContext("acc-1", "user/setting/account", {}),
-  );
-  scopes.push(scope);
-  render(scope.element);
+  env.open(UserSettingAccountPage, "user/setting/account", {}, "acc-1");
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
 
@@ -73,12 +50,12 @@ describe("the e-mail page", () => {
     expect(save.getAttribute("aria-disabled")).toBe("false");
     fireEvent.click(save);
     expect(screen.getByText("Enter a valid email address")).toBeInTheDocument();
-    expect(fake.events("request")).toEqual([]);
+    expect(env.fake.events("request")).toEqual([]);
   });
 
   it("a pending address offers Send, and a sent mail shows Sent and the success row", async () => {
-    fake.onRequest("UserCenter.sendVerifyEmailLink", () => ({ status: 200, data: {} }));
-    fake.on("requestAccount", () => ({ status: 200, data: {} }));
+    env.fake.onRequest("UserCenter.sendVerifyEmailLink", () => ({ status: 200, data: {} }));
+    env.fake.on("requestAccount", () => ({ status: 200, data: {} }));
     await open({ email: "mira@example.com", shadowEmail: "new@example.com" });
     expect(field().value).toBe("new@example.com");
     const verify = screen.getByRole("button", { name: "Send" });
@@ -89,7 +66,7 @@ describe("the e-mail page", () => {
     expect(document.querySelector(".user-account-verification")?.getAttribute("data-marker")).toBe("success");
     fireEvent.click(screen.getByRole("button", { name: "Sent" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(fake.events("request")).toHaveLength(1);
+    expect(env.fake.events("request")).toHaveLength(1);
     fireEvent.change(field(), { target: { value: "x@example.com" } });
     expect(screen.queryByRole("button", { name: "Sent" })).toBeNull();
     expect(document.querySelector(".user-account-verification")).toBeNull();

@@ -1,20 +1,13 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { pageTestEnvironment } from "../../../../test/page_test_environment";
-import type { ZEPageScope } from "../../../../widgets/ze_page";
-import { ZEPageContext } from "../../../../widgets/ze_page_context";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { pageViewTestEnvironment } from "../../../../test/page_view_test_environment";
 import { UserSettingLanguagePage } from "./user_setting_language_page";
 
-const env = pageTestEnvironment<ZEPageScope>(Date.UTC(2026, 5, 10, 12));
-afterEach(cleanup);
+const env = pageViewTestEnvironment({ start: Date.UTC(2026, 5, 10, 12), screen: { width: 390 } });
 
 describe("the language page", () => {
   it("lists English then Chinese with one separator, and its taps send nothing", async () => {
-    const scope = UserSettingLanguagePage.createWithProviders(
-      new ZEPageContext("lang-1", "user/setting/language"),
-    );
-    env.opened.push(scope);
-    render(scope.element);
+    env.open(UserSettingLanguagePage, "user/setting/language", {}, "lang-1");
     const rows = [...document.querySelectorAll(".user-setting-row")];
     expect(rows.map((row) => row.textContent)).toEqual(["English", "Chinese"]);
     expect(rows.map((row) => row.querySelector(".user-setting-separator") !== null)).toEqual([true, false]);
