@@ -1,26 +1,13 @@
-import { asMap, type JsonMap } from "./navigator";
-
-export interface PreviewAsset {
-  id: string;
-  url: string;
-}
+import { asMap } from "./navigator";
+import { type PreviewPhoto, readPreviewPhotos } from "./preview_photos";
 
 export interface AssetPreview {
   readonly id: number;
-  readonly assets: readonly PreviewAsset[];
+  readonly assets: readonly PreviewPhoto[];
   readonly index: number;
 }
 
 type Listener = () => void;
-
-function urlOf(asset: JsonMap): string {
-  const urls = asMap(asset.urls);
-  for (const key of ["large", "medium", "small"]) {
-    const url = urls[key];
-    if (typeof url === "string" && url !== "") return url;
-  }
-  return "";
-}
 
 /** The host's full-screen photo viewer for `previewAssets`: one at a time, closed by the person. */
 export class AssetPreviews {
@@ -44,16 +31,9 @@ export class AssetPreviews {
 
   /** {"assets": [{"id", "urls"}], "index"}; entries that are not maps are skipped. */
   show(data: unknown) {
-    const map = asMap(data);
-    const assets = (Array.isArray(map.assets) ? map.assets : [])
-      .filter((item) => typeof item === "object" && item !== null && !Array.isArray(item))
-      .map((item) => {
-        const asset = asMap(item);
-        return { id: typeof asset.id === "string" ? asset.id : "", url: urlOf(asset) };
-      });
-    const index = typeof map.index === "number" && Number.isInteger(map.index) ? map.index : 0;
+    const { photos, index } = readPreviewPhotos(asMap(data));
     this.seq += 1;
-    this.set({ id: this.seq, assets, index: Math.min(Math.max(index, 0), Math.max(assets.length - 1, 0)) });
+    this.set({ id: this.seq, assets: photos, index });
   }
 
   close() {

@@ -2,7 +2,6 @@ import type { Container } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { DeviceLibraryPage } from "./device_library_page";
 import { PhotoPreviewPage } from "./photo_preview_page";
-import { PhotoPreviewUploader } from "./photo_preview_uploader";
 import { PhotoReviewPage } from "./photo_review_page";
 import { SeriesDetailPage } from "./series_detail_page";
 import { UserDraftsList } from "./user_drafts_list";
@@ -74,10 +73,9 @@ export function HostPage({ host, container }: { host: SimHost; container: Contai
           <UserDraftsList host={host} open={(id) => pushFromHost(host, "zelvo/preview", { id })} />
         )}
         {container.name === "photo/device/library" && <DeviceLibraryPage host={host} container={container} />}
-        {container.name === "photo/preview" && <PhotoPreviewPage container={container} />}
+        {container.name === "photo/preview" && <PhotoPreviewPage host={host} container={container} />}
         {container.name === "photo/review" && <PhotoReviewPage host={host} container={container} />}
         {container.name === "zelvo/series/detail" && <SeriesDetailPage host={host} container={container} />}
-        {container.name === "photo/preview" && <PhotoPreviewUploader host={host} container={container} />}
         {!isTabRoot && <ArgumentList args={container.arguments} />}
       </div>
     </section>

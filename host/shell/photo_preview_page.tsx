@@ -1,38 +1,55 @@
+import { useState } from "react";
 import type { Container } from "../navigator";
-import { asMap } from "../navigator";
+import { readPreviewPhotos } from "../preview_photos";
+import type { SimHost } from "../sim_host";
 
-/** The host's photo viewer: the photo at "index" of "assets", its neighbours beside it, the other keys as text. */
-export function PhotoPreviewPage({ container }: { container: Container }) {
-  const args = container.arguments;
-  const assets = (Array.isArray(args.assets) ? args.assets : []).map(asMap);
-  const index = typeof args.index === "number" ? args.index : 0;
-  const { assets: _assets, ...rest } = args;
+/**
+ * The host's photo viewer: the chosen photo large with its uploader (a link to that user's profile,
+ * unless the competition still hides its entrants), and the neighbours the module sent beneath it.
+ */
+export function PhotoPreviewPage({ host, container }: { host: SimHost; container: Container }) {
+  const preview = readPreviewPhotos(container.arguments);
+  const [index, setIndex] = useState(preview.index);
+  const photo = preview.photos[index];
+  const uploader = preview.showsUploader ? photo?.uploader : undefined;
   return (
     <>
-      <div className="device-grid" data-testid="photo-preview">
-        {assets.map((asset, k) => {
-          const urls = asMap(asset.urls);
-          const url = typeof urls.small === "string" ? urls.small : "";
-          return (
-            <img
+      {photo?.url ? (
+        <img className="photo-preview-photo" data-testid="photo-preview-photo" src={photo.url} alt="" />
+      ) : (
+        <p className="host-note">No photo</p>
+      )}
+      {uploader && (
+        <button
+          className="host-button"
+          data-testid="preview-uploader"
+          onClick={() =>
+            void host.navigator.push(
+              "user/main",
+              { id: uploader.id },
+              host.navigator.isModulePage("user/main"),
+            )
+          }
+        >
+          {`By ${uploader.name}`}
+        </button>
+      )}
+      {preview.photos.length > 1 && (
+        <div className="device-grid" data-testid="photo-preview">
+          {preview.photos.map((item, k) => (
+            <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open
               key={k}
-              src={url}
-              alt=""
-              data-current={k === index}
-              style={{
-                width: 96,
-                height: 96,
-                objectFit: "cover",
-                outline: k === index ? "3px solid #6360ff" : "none",
-              }}
-            />
-          );
-        })}
-      </div>
-      <pre className="host-args" data-testid="photo-preview-keys">
-        {JSON.stringify(rest, null, 2)}
-      </pre>
+              className="device-photo"
+              aria-label={`Photo ${k + 1} of ${preview.photos.length}`}
+              aria-pressed={k === index}
+              onClick={() => setIndex(k)}
+            >
+              {item.url ? <img src={item.url} alt="" data-current={k === index} /> : null}
+            </button>
+          ))}
+        </div>
+      )}
     </>
   );
 }

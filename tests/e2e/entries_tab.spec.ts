@@ -59,6 +59,9 @@ test("the long list pages by 25 while scrolling; a tile opens the host's preview
   await expect(photos).toHaveCount(7);
   await expect(photos.nth(3)).toHaveAttribute("data-current", "true");
   await expect(page.getByTestId("host-page-arguments").last()).toContainText('"isShowUser": false');
+  // Before the prize deadline the host keeps the entrants to itself.
+  await expect(page.getByTestId("photo-preview-photo")).toBeVisible();
+  await expect(page.getByTestId("preview-uploader")).toHaveCount(0);
   await expect(page.getByTestId("host-page-arguments").last()).toContainText(
     '"scene": "zelvoSubmissionList"',
   );
