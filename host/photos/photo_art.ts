@@ -42,11 +42,34 @@ export function photoSvg(name: string, width = 600, height = 400): string {
   );
 }
 
+// The guideline icons: one white shape each on a transparent ground, since the views tint an icon
+// through its shape and a photo would come out as a solid square.
+const GLYPHS: Readonly<Record<string, string>> = {
+  "glyph-frame":
+    '<rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="#fff" stroke-width="2"/>',
+  "glyph-tune":
+    '<path d="M4 7h10M18 7h2M4 17h2M10 17h10" stroke="#fff" stroke-width="2" stroke-linecap="round"/>' +
+    '<circle cx="16" cy="7" r="2.5" fill="#fff"/><circle cx="8" cy="17" r="2.5" fill="#fff"/>',
+  "glyph-person": '<circle cx="12" cy="8" r="4" fill="#fff"/><path d="M4 21a8 8 0 0 1 16 0z" fill="#fff"/>',
+  "glyph-camera":
+    '<path d="M3 8h4l2-3h6l2 3h4v11H3z" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>' +
+    '<circle cx="12" cy="13" r="3.5" fill="#fff"/>',
+};
+
+/** The picture served under a folder and name: a glyph in "glyphs", a photo everywhere else. */
+export function artSvg(folder: string, name: string): string {
+  const glyph = folder === "glyphs" ? GLYPHS[name] : undefined;
+  return glyph === undefined
+    ? photoSvg(name)
+    : `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${glyph}</svg>`;
+}
+
 /** Every photo the simulated world names, by folder; the build writes each as a file. */
 export const PHOTO_NAMES: Readonly<Record<string, readonly string[]>> = {
   covers: Array.from({ length: 48 }, (_, i) => `cover-${i}`),
   entries: Array.from({ length: 96 }, (_, i) => `entry-${i}`),
   logos: Array.from({ length: 8 }, (_, i) => `logo-${i}`),
+  glyphs: Object.keys(GLYPHS),
   // the signed-in user and the seven others
   avatars: Array.from({ length: 8 }, (_, i) => `avatar-${1001 + i}`),
   backgrounds: Array.from({ length: 8 }, (_, i) => `background-${1001 + i}`),

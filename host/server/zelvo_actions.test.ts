@@ -102,9 +102,15 @@ describe("claims", () => {
     expect(coins()).toBe(before + davora);
   });
 
-  it("creator rewards go to the creator once", async () => {
-    const id = DETAIL_CASES.ownCreationFinal;
+  it("creator rewards go to the creator once, and only once they are final", async () => {
     const before = coins() as number;
+    for (const running of [DETAIL_CASES.ownCreation, DETAIL_CASES.ownCreationMaxed]) {
+      expect((await call("claimZelvoCreatorRewards", { id: running }, "Stat")).error?.code).toBe(30033);
+      expect(zelvo(running).isCreatorRewardsClaimed).toBe(false);
+    }
+    expect(coins()).toBe(before);
+
+    const id = DETAIL_CASES.ownCreationFinal;
     const first = await call("claimZelvoCreatorRewards", { id }, "Stat");
     expect(first.data.claimCreatorRewards).toEqual([{ type: "COIN", value: 1000 }]);
     expect(coins()).toBe(before + 1000);

@@ -153,8 +153,10 @@ serve("Stat", "claimZelvoCreatorRewards", (data) => {
     return failure(200, 30032, "Only the creator can claim these rewards.");
   if (zelvo.isCreatorRewardsClaimed === true)
     return failure(200, 30031, "These rewards have already been claimed.");
+  // The reward grows with the entries until the competition completes; only then is it paid.
+  const { davora: total, isFinal } = creatorRewardTotal(zelvo, now);
+  if (!isFinal) return failure(200, 30033, "These rewards are not final yet.");
   zelvo.isCreatorRewardsClaimed = true;
-  const total = creatorRewardTotal(zelvo);
   if (total > 0) credit("COIN", total);
   return ok({ claimCreatorRewards: total > 0 ? [{ type: "COIN", value: total }] : [] });
 });

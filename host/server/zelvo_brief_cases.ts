@@ -19,7 +19,7 @@ export const BRIEF_CASES = {
 const LONG_BRIEF =
   "Light is the subject this time, **not the scenery**. Show us the moment it does something you " +
   "did not expect: a reflection that doubles a street, a shadow that draws a second figure, a glow " +
-  "that turns a window into a lantern.<br>Read the [community guidelines](https://guidelines.example/photos) " +
+  "that turns a window into a lantern.\n\nRead the [community guidelines](https://guidelines.example/photos) " +
   "and the [judging notes](https://guidelines.example/judging) before you enter. **Entries must be your " +
   "own work**, taken in the last twelve months, and edited lightly: colour and exposure only. The " +
   "judges look for intent, timing and how the light carries the picture.";

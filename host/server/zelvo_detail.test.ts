@@ -119,16 +119,22 @@ describe("entries", () => {
     ]);
   });
 
-  it("ranks entries once voting has begun, not before", async () => {
-    const zelvos = sessionZelvoWorld().zelvos;
-    const voting = zelvos.find(
-      (zelvo) => Date.parse(String(zelvo.votingStartTime)) < T0 && zelvo.status === "ACTIVE",
-    );
-    const ranked = await call("Zelvo", "getZelvoEntryList", { id: voting?.id, cursor: "" });
-    const edges = (ranked.data.getZelvoEntries as Connection).edges;
-    expect(edges.map((edge) => edge.node.rank).slice(0, 3)).toEqual([1, 2, 3]);
-    const open = await call("Zelvo", "getZelvoEntryList", { id: "zelvo-0", cursor: "" });
-    expect((open.data.getZelvoEntries as Connection).edges[0].node.rank).toBe(0);
+  it("ranks entries by their votes in every phase, and gives a running competition's own entries their place", async () => {
+    const page = async (id: string) =>
+      (
+        (await call("Zelvo", "getZelvoEntryList", { id, cursor: "" })).data.getZelvoEntries as Connection
+      ).edges.map((edge) => edge.node);
+    const open = await page(DETAIL_CASES.ownVariety);
+    expect(open.map((entry) => entry.rank).slice(0, 3)).toEqual([1, 2, 3]);
+    const votes = open.map((entry) => Number(entry.integral));
+    expect(votes).toEqual([...votes].sort((a, b) => b - a));
+
+    const id = DETAIL_CASES.longEntries;
+    const own = ((await detail(id)).myEntries as Map[])[0];
+    expect(own.rank).toBeGreaterThan(50);
+    expect(own.rank).toBeLessThanOrEqual(75);
+    const completed = ((await detail(DETAIL_CASES.manyAwards)).myEntries as Map[]).map((entry) => entry.rank);
+    expect(completed).toContain(7);
   });
 
   it.each([
@@ -158,4 +164,27 @@ describe("entries", () => {
       });
     },
   );
+});
+
+describe("competitions the lists do not show", () => {
+  it("answers the developer menu's ids with a competition, its entries and rival pairs, and lists neither", async () => {
+    expect((await detail("37")).id).toBe("37");
+    const entries = await call("Zelvo", "getZelvoEntryList", { id: "37", size: 25, cursor: "" });
+    expect((entries.data.getZelvoEntries as Connection).edges.length).toBeGreaterThan(0);
+    const groups = await call("Zelvo", "getZelvoVoteGroupList", { id: "75" });
+    expect(((groups.data.getZelvoVoteRivalsInfo as Map).groups as Map[]).length).toBeGreaterThan(0);
+
+    let cursor = "";
+    const listed: string[] = [];
+    for (let page = 0; page < 20; page++) {
+      const reply = await call("Zelvo", "getActiveZelvoList", { size: 25, cursor });
+      const list = reply.data.getActiveZelvos as Connection;
+      listed.push(...list.edges.map((edge) => String(edge.node.id)));
+      if (!list.pageInfo.hasNextPage) break;
+      cursor = String(list.pageInfo.endCursor);
+    }
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed).not.toContain("37");
+    expect(listed).not.toContain("75");
+  });
 });

@@ -57,19 +57,23 @@ interface DetailSession {
 const sessions = new WeakMap<ZelvoWorld, DetailSession>();
 
 const BRIEF =
-  "Show us **light doing something unexpected**: a reflection, a shadow, a glow.<br>" +
+  "Show us **light doing something unexpected**: a reflection, a shadow, a glow.\n\n" +
   "Read the [community guidelines](https://guidelines.example/photos) before you enter. " +
   "Entries must be your own work, taken in the last twelve months.";
 
 const REQUIREMENTS: JsonMap[] = [
-  { icon: photoUrl("logos", "logo-0"), title: "One photo per entry", detail: "No collages or diptychs." },
   {
-    icon: photoUrl("logos", "logo-1"),
+    icon: photoUrl("glyphs", "glyph-frame"),
+    title: "One photo per entry",
+    detail: "No collages or diptychs.",
+  },
+  {
+    icon: photoUrl("glyphs", "glyph-tune"),
     title: "Light edits only",
     detail: "Colour and exposure, nothing added or removed.",
   },
   {
-    icon: photoUrl("logos", "logo-2"),
+    icon: photoUrl("glyphs", "glyph-person"),
     title: "Your own work",
     detail: "Entries taken by someone else are disqualified.",
   },
@@ -293,9 +297,10 @@ function session(now: number): { zelvos: JsonMap[]; detail: DetailSession } {
   if (!detail) {
     detail = { startedAt: now, entries: new Map() };
     sessions.set(zelvoWorld, detail);
-    enrich(zelvoWorld.zelvos, now);
+    enrich([...zelvoWorld.zelvos, ...zelvoWorld.unlisted], now);
   }
-  return { zelvos: zelvoWorld.zelvos, detail };
+  // Looked up by id, so the unlisted competitions answer too.
+  return { zelvos: [...zelvoWorld.zelvos, ...zelvoWorld.unlisted], detail };
 }
 
 /**
@@ -309,7 +314,7 @@ function statusAt(zelvo: JsonMap, now: number): string {
   return statusOf(zelvo, now);
 }
 
-/** Every entry of a competition, own entries that count included, best first. */
+/** Every entry of a competition, own entries that count included, ranked by their votes. */
 function entriesOf(zelvo: JsonMap, detail: DetailSession, now: number): JsonMap[] {
   const id = String(zelvo.id);
   let others = detail.entries.get(id);
@@ -331,22 +336,33 @@ function entriesOf(zelvo: JsonMap, detail: DetailSession, now: number): JsonMap[
         }),
       };
     });
+    // The server lists entries by their votes, most first.
+    others.sort((a, b) => Number(b.integral) - Number(a.integral));
     detail.entries.set(id, others);
+    // The long list's own entry has the votes of about the 61st place, so it sits on the third page.
+    const mine = activeOwnEntries(zelvo)[0];
+    if (id === DETAIL_CASES.longEntries && mine) mine.integral = others[OWN_ENTRY_POSITION].integral;
   }
-  const times = zelvoTimes(zelvo);
-  if (now < times.submissionStart) return [];
+  if (now < zelvoTimes(zelvo).submissionStart) return [];
   // The user's entries as the world holds them now, so a withdrawal or a new entry shows at once.
-  const entries = [...others];
-  activeOwnEntries(zelvo).forEach((entry, k) => {
-    const at = id === DETAIL_CASES.longEntries ? OWN_ENTRY_POSITION : 3 + k * 5;
+  const own: JsonMap[] = activeOwnEntries(zelvo).map((entry) => {
     const { isRevoked: _r, awards: _a, refundFee: _f, isNeedPrompt: _p, ...plain } = entry;
-    entries.splice(Math.min(at, entries.length), 0, { ...plain, cursor: plain.id });
+    return { ...plain, cursor: plain.id };
   });
-  const votingStarted = now >= times.votingStart;
-  return entries.map((entry, k) => ({ ...entry, rank: votingStarted ? k + 1 : 0 }));
+  const votes = (entry: JsonMap) => (typeof entry.integral === "number" ? entry.integral : 0);
+  const isOwn = (entry: JsonMap) => (own.includes(entry) ? 0 : 1);
+  const entries = [...own, ...others].sort((a, b) => votes(b) - votes(a) || isOwn(a) - isOwn(b));
+  return entries.map((entry, k) => ({ ...entry, rank: k + 1 }));
 }
 
-/** The world's competitions with the screen's keys laid onto them, as of `now`. */
+/** The own entries with their place in the running ranking; a completed competition keeps its results. */
+function rankedOwnEntries(zelvo: JsonMap, detail: DetailSession, now: number): unknown {
+  if (!Array.isArray(zelvo.myEntries) || statusAt(zelvo, now) === "COMPLETED") return zelvo.myEntries;
+  const places = new Map(entriesOf(zelvo, detail, now).map((entry) => [entry.id, entry.rank]));
+  return (zelvo.myEntries as JsonMap[]).map((entry) => ({ ...entry, rank: places.get(entry.id) ?? 0 }));
+}
+
+/** The world's competitions, unlisted ones included, with the screen's keys laid onto them, as of `now`. */
 export function detailZelvos(now = Date.now()): JsonMap[] {
   return session(now).zelvos;
 }
@@ -390,9 +406,13 @@ function creatorReward(zelvo: JsonMap, now: number): JsonMap {
   };
 }
 
-/** Davora the creator's reward of a competition holds now. */
-export function creatorRewardTotal(zelvo: JsonMap, now = Date.now()): number {
-  return Number(((creatorReward(zelvo, now).total as JsonMap).rewards as JsonMap).value);
+/** Davora the creator's reward of a competition holds now, and whether that amount is final. */
+export function creatorRewardTotal(zelvo: JsonMap, now = Date.now()): { davora: number; isFinal: boolean } {
+  const reward = creatorReward(zelvo, now);
+  return {
+    davora: Number(((reward.total as JsonMap).rewards as JsonMap).value),
+    isFinal: reward.isFinaled === true,
+  };
 }
 
 // Replies are copies: nothing the module receives is the world's own object.
@@ -411,7 +431,8 @@ serve("Zelvo", "getZelvoDetail", (data) => {
   if (!found) return notFound();
   const { zelvo } = found;
   const { filters: _filters, ...detail } = zelvo;
-  return reply({ getZelvoById: { ...detail, status: statusAt(zelvo, now) } });
+  const myEntries = rankedOwnEntries(zelvo, found.detail, now);
+  return reply({ getZelvoById: { ...detail, myEntries, status: statusAt(zelvo, now) } });
 });
 
 serve("Zelvo", "getZelvoEntryList", (data) => {

@@ -20,9 +20,13 @@ function cover(id: string, art: number): JsonMap {
 }
 
 const REQUIREMENTS: JsonMap[] = [
-  { icon: photoUrl("logos", "logo-0"), title: "One photo per entry", detail: "No collages or diptychs." },
   {
-    icon: photoUrl("logos", "logo-1"),
+    icon: photoUrl("glyphs", "glyph-frame"),
+    title: "One photo per entry",
+    detail: "No collages or diptychs.",
+  },
+  {
+    icon: photoUrl("glyphs", "glyph-camera"),
     title: "Shot this year",
     detail: "Photos taken before January do not count.",
   },

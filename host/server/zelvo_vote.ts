@@ -4,7 +4,7 @@ import { photoUrl } from "../photos/photo_art";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
 import { otherUsersEntries } from "./zelvo_detail";
-import { sessionZelvoWorld } from "./zelvo_world";
+import { sessionZelvoById, sessionZelvoWorld } from "./zelvo_world";
 
 /** Pairs handed out per request. */
 export const VOTE_BATCH = 10;
@@ -186,7 +186,7 @@ export function shortVotingZelvo(now = Date.now()): JsonMap {
 function findZelvo(id: unknown): JsonMap | undefined {
   if (typeof id !== "string") return undefined;
   if (id === SHORT_VOTING_ID) return shortVotingZelvo();
-  return sessionZelvoWorld().zelvos.find((zelvo) => zelvo.id === id);
+  return sessionZelvoById(id);
 }
 
 /** The refusal for a competition that cannot be voted on now; none while voting is open. */

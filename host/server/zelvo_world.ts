@@ -16,9 +16,15 @@ export type ZelvoPhase = "upcoming" | "submission" | "lateEntry" | "voting" | "a
 export type ZelvoStatus = "ACTIVE" | "COMPLETED";
 
 export interface ZelvoWorld {
+  /** the competitions the lists show */
   zelvos: JsonMap[];
   series: JsonMap[];
+  /** competitions the server still answers by id but no list shows (older ones, off the lists) */
+  unlisted: JsonMap[];
 }
+
+/** Ids of the unlisted competitions: the developer menu's request cells and detail cell ask for them. */
+export const UNLISTED_IDS = ["37", "75"] as const;
 
 const TYPES = ["FREE", "PAID", "MONTHLY", "QUARTERLY", "YEARLY", "USER_CREATED", "PROMOTIONAL"] as const;
 const CATEGORIES = [
@@ -140,7 +146,13 @@ export function createZelvoWorld(
     zelvos.push(makeZelvo(extra, phase, k % 6, index, schedule(phase, now, spread), series, false));
   }
   for (const zelvo of zelvos) if (zelvo.status === "COMPLETED") resulted.add(zelvo);
-  return { zelvos, series };
+  // In voting, so they have entries and rival pairs; their own stream keeps the rest as it was.
+  const off = seededRandom(seed ^ 0xd3e0);
+  const unlisted = UNLISTED_IDS.map((id, k) => ({
+    ...makeZelvo(off, "voting", k, Number(id), schedule("voting", now, k * 5 * HOUR), series, false),
+    id,
+  }));
+  return { zelvos, series, unlisted };
 }
 
 function makeZelvo(
@@ -347,7 +359,7 @@ const resulted = new WeakSet<JsonMap>();
  * times, and one that has just completed gets its results. Run before every reply.
  */
 export function advanceZelvoWorld(world: ZelvoWorld, now: number): ZelvoWorld {
-  for (const zelvo of world.zelvos) {
+  for (const zelvo of [...world.zelvos, ...world.unlisted]) {
     zelvo.status = statusOf(zelvo, now);
     if (zelvo.status === "COMPLETED" && !resulted.has(zelvo)) {
       resulted.add(zelvo);
@@ -407,6 +419,12 @@ export function sessionZelvoWorld(now = Date.now()): ZelvoWorld {
     enterOneMoreEnded(session);
   }
   return advanceZelvoWorld(session, now);
+}
+
+/** A competition of the session world by its id, listed or not. */
+export function sessionZelvoById(id: unknown, now = Date.now()): JsonMap | undefined {
+  const world = sessionZelvoWorld(now);
+  return world.zelvos.find((zelvo) => zelvo.id === id) ?? world.unlisted.find((zelvo) => zelvo.id === id);
 }
 
 /** Starts the session over with a new world (made on next use), for example a larger one. */

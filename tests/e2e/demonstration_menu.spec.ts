@@ -134,6 +134,31 @@ test.describe("the demonstration menu", () => {
     ).toBeVisible();
   });
 
+  test("the entry-list and vote-group cells find their competitions; the Zelvo Detail cell opens one", async ({
+    page,
+  }) => {
+    await openRoute(page, `${PREFIX}main`);
+    for (const title of ["获取 getZelvoEntryList 列表", "获取 getZelvoVoteGroupList 列表"]) {
+      const target = cell(page, title);
+      await target.scrollIntoViewIfNeeded();
+      const seq = await lastSeq(page);
+      await target.click();
+      await expect
+        .poll(async () =>
+          ((await eventsNamed(page, "showToast", seq)) as { message: string; style: string }[]).map(
+            (toast) => `${toast.style} ${toast.message}`,
+          ),
+        )
+        .toEqual(["success 请求成功", expect.stringMatching(/^success 请求成功:[1-9]\d*个对象$/)]);
+    }
+    const detail = cell(page, "Zelvo Detail");
+    await detail.scrollIntoViewIfNeeded();
+    await detail.click();
+    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("zelvo/detail");
+    await expect(shown(page).getByTestId("detail-title")).not.toHaveText("");
+    await expect(shown(page).getByTestId("detail-error")).toHaveCount(0);
+  });
+
   test("the account dialog shows the device, the masked token and the user", async ({ page }) => {
     await openRoute(page, `${PREFIX}main`);
     await cell(page, "账号信息").click();
