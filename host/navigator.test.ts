@@ -163,4 +163,22 @@ describe("HostNavigator", () => {
     await nav.push("zelvo/detail", [1, 2], true);
     expect(nav.top()?.arguments).toEqual({});
   });
+
+  it("reports a page change that failed and goes on with the next", async () => {
+    const failures: unknown[] = [];
+    const failing = new HostNavigator({
+      bridge: async (method: string, args: JsonMap) => {
+        if (method === "openPage" && args.name === "zelvo/vote") throw new RangeError("too deep");
+        return true;
+      },
+      lifestate: async () => {},
+      failed: (error) => failures.push(error),
+    });
+    failing.setModulePages(["zelvo/main", "zelvo/vote", "zelvo/detail"]);
+    await failing.boot();
+    void failing.push("zelvo/vote", {}, true);
+    await failing.push("zelvo/detail", {}, true);
+    expect(failures).toEqual([new RangeError("too deep")]);
+    expect(failing.stack().map((item) => item.name)).toEqual(["zelvo/main", "zelvo/detail"]);
+  });
 });

@@ -43,6 +43,8 @@ export interface NavigatorPort {
   bridge(method: string, args: JsonMap): Promise<unknown>;
   /** An `updateLifestate` event for one module container. */
   lifestate(state: "appear" | "disappear", uuid: string): Promise<unknown>;
+  /** A page change that failed; the queue goes on with the next one. The console by default. */
+  failed?(error: unknown): void;
 }
 
 export interface NavState {
@@ -127,8 +129,11 @@ export class HostNavigator {
 
   private enqueue(step: () => Promise<void>): Promise<void> {
     const run = this.queue.then(step);
-    // One failing step must not stall the queue.
-    this.queue = run.catch(() => undefined);
+    // One failing step must not stall the queue, nor vanish: callers rarely await their change.
+    this.queue = run.catch((error: unknown) => {
+      if (this.port.failed) this.port.failed(error);
+      else console.error("The host could not finish a page change.", error);
+    });
     return run;
   }
 

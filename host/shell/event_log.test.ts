@@ -77,6 +77,17 @@ describe("the console's masking", () => {
     expect(maskSecrets([address])).toEqual([shown]);
   });
 
+  it("masks arguments nested far deeper than the call stack would allow", () => {
+    const depth = 20_000;
+    let nested: unknown = { password: "hunter2", url: "https://x.example/?token=abc&page=2" };
+    for (let k = 0; k < depth; k++) nested = k % 2 === 0 ? { level: k, child: nested } : [nested];
+    let masked = maskSecrets(nested);
+    for (let k = depth - 1; k >= 0; k--) {
+      masked = k % 2 === 0 ? (masked as { child: unknown }).child : (masked as unknown[])[0];
+    }
+    expect(masked).toEqual({ password: MASK, url: `https://x.example/?token=${MASK}&page=2` });
+  });
+
   it("keeps a __proto__ key a plain key", () => {
     const masked = maskSecrets(JSON.parse('{"__proto__": {"token": "t"}}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(masked)).toBe(Object.prototype);

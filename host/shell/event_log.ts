@@ -56,25 +56,49 @@ export function maskText(text: string): string {
     .replace(USER_INFO, `$1${MASK}@`);
 }
 
-/** Secrets never reach the console in the clear: whatever the value under a secret key, and inside addresses. */
+/**
+ * Secrets never reach the console in the clear: whatever the value under a secret key, and inside addresses.
+ * Walks with its own stack, so arguments nested thousands of levels deep are masked like shallow ones.
+ */
 export function maskSecrets(value: unknown): unknown {
-  if (typeof value === "string") return maskText(value);
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value === "object" && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      const masked = isSecretKey(key) && inner !== null && inner !== undefined && inner !== "";
-      // Defined, not assigned, so a "__proto__" key stays a key.
-      Object.defineProperty(out, key, {
-        value: masked ? MASK : maskSecrets(inner),
-        enumerable: true,
-        writable: true,
-        configurable: true,
+  const root: { value?: unknown } = {};
+  const work: { source: unknown; place: (masked: unknown) => void }[] = [
+    { source: value, place: (masked) => (root.value = masked) },
+  ];
+  for (let item = work.pop(); item !== undefined; item = work.pop()) {
+    const { source, place } = item;
+    if (typeof source === "string") {
+      place(maskText(source));
+    } else if (Array.isArray(source)) {
+      const out: unknown[] = new Array(source.length);
+      place(out);
+      source.forEach((inner, k) => {
+        work.push({ source: inner, place: (masked) => (out[k] = masked) });
       });
+    } else if (typeof source === "object" && source !== null) {
+      const out: Record<string, unknown> = {};
+      place(out);
+      for (const [key, inner] of Object.entries(source)) {
+        const masked = isSecretKey(key) && inner !== null && inner !== undefined && inner !== "";
+        // Defined, not assigned, so a "__proto__" key stays a key.
+        const define = (innerValue: unknown) =>
+          Object.defineProperty(out, key, {
+            value: innerValue,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        if (masked) define(MASK);
+        else {
+          define(undefined);
+          work.push({ source: inner, place: define });
+        }
+      }
+    } else {
+      place(source);
     }
-    return out;
   }
-  return value;
+  return root.value;
 }
 
 /** The console keeps this many of the newest events. */
