@@ -16,8 +16,10 @@ export function receiveNotification(host: SimHost) {
 /** The console's control of the user's notifications. */
 export function NotificationPanel({ host }: { host: SimHost }) {
   return (
-    <div className="row">
-      <button onClick={() => receiveNotification(host)}>New notification</button>
-    </div>
+    <section className="console-controls" aria-label="Notifications">
+      <div className="row">
+        <button onClick={() => receiveNotification(host)}>New notification</button>
+      </div>
+    </section>
   );
 }

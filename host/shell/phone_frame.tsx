@@ -19,8 +19,10 @@ export function PhoneFrame({
   const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
   const device = useSyncExternalStore(host.subscribe, () => host.device);
   const run = useSyncExternalStore(host.subscribe, () => host.webViewRun);
+  const signedOut = useSyncExternalStore(host.subscribe, () => host.signedOut);
   const top = nav.stack[nav.stack.length - 1];
-  const canGoBack = nav.stack.length > 1 && top?.backResponseType !== "disabled";
+  // The signed-out page covers every page: there is nothing to go back to until the user signs in.
+  const canGoBack = !signedOut && nav.stack.length > 1 && top?.backResponseType !== "disabled";
   const size = `${device.width}x${device.height}`;
   return (
     <div className="phone-column">
@@ -67,7 +69,7 @@ export function PhoneFrame({
           ‹ Back gesture
         </button>
         <span className="phone-top" data-testid="top-page">
-          {top ? `${top.name} (${top.uuid})` : "starting…"}
+          {signedOut ? "Signed out" : top ? `${top.name} (${top.uuid})` : "starting…"}
         </span>
         {children}
       </div>

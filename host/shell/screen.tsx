@@ -3,6 +3,7 @@ import type { Container } from "../navigator";
 import { TABS } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { AssetViewer } from "./asset_viewer";
+import { openHostMenu } from "./host_menu";
 import { HostPage } from "./host_pages";
 import { NativeViewLayer } from "./native_view_layer";
 import { SignedOutPage } from "./signed_out_page";
@@ -94,18 +95,23 @@ export function Screen({ host }: { host: SimHost }) {
         </div>
       ))}
       {atRoot && (
-        <div className="tab-bar" role="tablist" aria-label="Host tabs" data-testid="tab-bar">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.name}
-              role="tab"
-              aria-selected={nav.tab === index}
-              data-index={index}
-              onClick={() => void host.navigator.selectTab(index)}
-            >
-              {tab.title}
-            </button>
-          ))}
+        <div className="tab-bar" data-testid="tab-bar">
+          <div className="tab-bar-tabs" role="tablist" aria-label="Host tabs">
+            {TABS.map((tab, index) => (
+              <button
+                key={tab.name}
+                role="tab"
+                aria-selected={nav.tab === index}
+                data-index={index}
+                onClick={() => void host.navigator.selectTab(index)}
+              >
+                {tab.title}
+              </button>
+            ))}
+          </div>
+          <button className="tab-bar-more" aria-haspopup="dialog" onClick={() => void openHostMenu(host)}>
+            More
+          </button>
         </div>
       )}
       <NativeViewLayer host={host} />
