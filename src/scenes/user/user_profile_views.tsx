@@ -423,6 +423,16 @@ export function ProfileExperienceCard({ className, width }: { className: string;
 
 // ---- photos
 
+/** Read by assistive technology, not drawn. */
+const hiddenText: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 /**
  * One photo tile. The signed-in user's own banned photos show a veil over the picture; other
  * users' show the image box's own banned state.
@@ -475,10 +485,11 @@ export function ProfilePhotoTile({
       <button
         type="button"
         className={`${className}-tile-photo`}
-        aria-label={photo.title || photo.id}
         onClick={() => onSelect(photo)}
         style={{ ...unbutton, position: "absolute", inset: 0, display: "block" }}
       >
+        {/* The name is the photo's title followed by what the tile shows over it ("Image banned"). */}
+        <span style={hiddenText}>{photo.title || photo.id}</span>
         {image}
         {isOwn && photo.isBanned && (
           <div

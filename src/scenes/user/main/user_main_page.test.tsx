@@ -36,6 +36,8 @@ describe("the other user's profile page", { timeout: 20_000 }, () => {
     expect(document.querySelector(".user-main-experience")).not.toBeNull();
     expect(document.querySelectorAll(".user-main-stat")).toHaveLength(3);
     expect(document.querySelector(".user-main-tile-banned")).toBeNull();
+    // The tile's name carries what it shows over the photo.
+    expect(screen.getByRole("button", { name: "p1 Image banned" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "User menu" })).toBeTruthy();
   });
 
