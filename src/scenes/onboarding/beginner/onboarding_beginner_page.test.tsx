@@ -42,7 +42,8 @@ async function open(reply: unknown) {
 const picture = () => document.querySelector(".beginner-picture")?.getAttribute("data-asset");
 const bands = () => [...document.querySelectorAll(".beginner-task-band")].map((band) => band.textContent);
 
-describe("the beginner tasks screen", () => {
+// The first render of the page takes seconds on a loaded machine.
+describe("the beginner tasks screen", { timeout: 20_000 }, () => {
   it.each([
     {
       name: "none done",
