@@ -488,6 +488,7 @@ export abstract class ZEI18N {
   // First-run chain and welcome gift
   abstract readonly chainContinue: string;
   abstract readonly chainBack: string;
+  abstract readonly chainProgress: string;
   abstract readonly welcomeTitle: string;
   abstract readonly welcomeJoin: string;
   abstract readonly welcomeJoinText: string;
@@ -1088,6 +1089,7 @@ export class ZEI18NEn extends ZEI18N {
   // First-run chain and welcome gift
   readonly chainContinue = "Continue";
   readonly chainBack = "Back";
+  readonly chainProgress = "Setup progress";
   readonly welcomeTitle = "Welcome to Tamsora!";
   readonly welcomeJoin = "Join";
   readonly welcomeJoinText =

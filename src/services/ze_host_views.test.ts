@@ -145,9 +145,13 @@ describe("reply readers", () => {
     expect(sent.animations.map((item) => item.addedValue)).toEqual([0, 5]);
   });
 
-  it("reads the host's page stack, skipping entries that are not maps", async () => {
+  it("reads the host's page stack with a place for every entry, unreadable ones nameless", async () => {
     fake.on("snapshotViewControllers", () => ({ viewControllers: [{ name: "zelvo/main" }, 3, { name: 7 }] }));
-    expect(await hostViews.snapshotViewControllers()).toEqual([{ name: "zelvo/main" }, { name: "" }]);
+    expect(await hostViews.snapshotViewControllers()).toEqual([
+      { name: "zelvo/main" },
+      { name: "" },
+      { name: "" },
+    ]);
   });
 });
 

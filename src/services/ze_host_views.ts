@@ -271,11 +271,14 @@ export function setBackResponseType(uuid: string, name: string, type: "disabled"
   void ZEKit.callApp({ uuid, name, data: { backResponseType: type } }, "notifyViewController");
 }
 
-/** The host's page stack; entries that are not maps are skipped, a name that is not text reads "". */
+/**
+ * The host's page stack, bottom first, one snapshot per entry so that positions are the host's: an
+ * entry that is not a map, or a name that is not text, reads as the name "".
+ */
 export async function snapshotViewControllers(): Promise<ZEViewControllerSnapshot[]> {
   const reply = await ZEKit.callApp({}, "snapshotViewControllers");
   const list = getValue(reply, "viewControllers", "list", []);
-  return list.filter(isMap).map((entry) => ({ name: getValue(entry, "name", "string", "") }));
+  return list.map((entry) => ({ name: isMap(entry) ? getValue(entry, "name", "string", "") : "" }));
 }
 
 /** {}, {"type": task type} or {"isAllowOpenRedemption": true}. */

@@ -80,6 +80,21 @@ test.describe("the canned photo feed", () => {
     expect(await likes(page)).toEqual([true, ...Array(9).fill(false)]);
   });
 
+  test("the cards follow a switch of the appearance", async ({ page }) => {
+    await openHeld(page, `${PREFIX}popularphotolist`);
+    await hostCall(page, "setAppearance", "light");
+    await page.clock.runFor(250);
+    await expect(cards(page)).toHaveCount(10);
+    const names = cards(page).locator(".example-uploader-name");
+    const colours = () =>
+      names.evaluateAll((all) => [...new Set(all.map((el) => getComputedStyle(el).color))]);
+    await expect.poll(colours).toEqual(["rgb(0, 0, 0)"]);
+    await hostCall(page, "setAppearance", "dark");
+    await expect.poll(colours).toEqual(["rgb(255, 255, 255)"]);
+    await hostCall(page, "setAppearance", "light");
+    await expect.poll(colours).toEqual(["rgb(0, 0, 0)"]);
+  });
+
   test("a photo held back shows the ring until it arrives", async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -42,7 +42,11 @@ async function restore(page: Page, name: string) {
 }
 
 const shown = (page: Page) => moduleFrame(page).locator(".ze-page:visible");
-const cell = (page: Page, title: string) => shown(page).getByRole("button", { name: title, exact: true });
+/** A menu cell by its title: its name is the title, followed by the route shown under it if any. */
+const cell = (page: Page, title: string) =>
+  shown(page).getByRole("button", {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?: |$)`),
+  });
 const toasts = (page: Page) => page.getByTestId("native-toast");
 
 test("an administrator opens the menu from the settings page's developer row", async ({ page }) => {
@@ -241,7 +245,7 @@ test.describe("the small demonstration pages", () => {
     await expect(shown(page).locator(".example-counter")).toHaveText("0");
   });
 
-  test("the image page shows its spinner for 2 s, then ten tiles and one log line per tile", async ({
+  test("the image page shows its spinner for 2 s, then ten tiles, each writing its line as it comes into view", async ({
     page,
   }) => {
     const lines: string[] = [];
@@ -254,8 +258,17 @@ test.describe("the small demonstration pages", () => {
     await expect(shown(page).locator(".example-image-spinner")).toBeVisible();
     await page.clock.runFor(200);
     await expect(shown(page).locator(".example-image-tile")).toHaveCount(10);
-    await expect.poll(() => lines.length).toBeGreaterThanOrEqual(10);
-    expect(lines[0]).toBe('createWidget:{"type":"image","value":"photos/example/feed-0-26.svg"}');
+    const line = (index: number) =>
+      `createWidget:{"type":"image","value":"photos/example/feed-${index}-26.svg"}`;
+    await expect.poll(() => lines.includes(line(0))).toBe(true);
+    // Only the tiles on screen are built; the last comes with the scroll, the first again on the way back.
+    expect(lines).not.toContain(line(9));
+    const list = shown(page).locator(".example-image-list");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => lines.includes(line(9))).toBe(true);
+    const before = lines.filter((text) => text === line(0)).length;
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => lines.filter((text) => text === line(0)).length).toBe(before + 1);
   });
 
   test("the nested tabs keep their offsets", async ({ page }) => {

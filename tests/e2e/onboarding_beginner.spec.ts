@@ -77,3 +77,31 @@ test("beginner tasks: coins fly for a finished task, then the group prize opens 
   expect(await eventsNamed(page, "closeBeginnerTasks")).toEqual([{}, { isAllowOpenRedemption: true }]);
   await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("store/main");
 });
+
+for (const fault of ["fails", "never answers"] as const) {
+  test(`a first load that ${fault} shows Refresh, which loads the tasks once the fault is gone`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHost(page);
+    if (fault === "fails") await hostCall(page, "faults.failNext", "getBeginnerTask", { times: Infinity });
+    else await hostCall(page, "faults.hangNext", "getBeginnerTask", Infinity);
+    const frame = await openBeginner(page);
+    if (fault === "never answers") {
+      await expect(frame.locator(".beginner-skeleton")).toBeVisible();
+      await page.clock.runFor(15_000);
+    }
+    const refresh = frame.getByRole("button", { name: "Refresh" });
+    await expect(refresh).toBeVisible();
+    await expect(frame.locator(".beginner-skeleton")).toHaveCount(0);
+    await expect(page.getByTestId("system-back")).toBeDisabled();
+    if (fault === "fails") {
+      await refresh.click();
+      await expect(refresh).toBeVisible();
+    }
+    await hostCall(page, "faults.clear", "getBeginnerTask");
+    await refresh.click();
+    await expect(frame.locator(".beginner-title")).toBeVisible();
+    await expect(refresh).toHaveCount(0);
+  });
+}

@@ -10,6 +10,8 @@ import {
 } from "./helpers";
 
 test.use({ viewport: { width: 1280, height: 960 } });
+// Passwords are typed here: none may reach a trace, a video or a screenshot.
+test.use({ trace: "off", video: "off", screenshot: "off" });
 
 /** One page with replies answered at once, so the clock alone decides the delays. */
 async function open(page: Page, route: string, faults: FaultArm[] = []) {
@@ -73,6 +75,48 @@ test.describe("the change-password page", () => {
     expect((await topPage(page))?.uuid).toBe(top.uuid);
     await page.clock.runFor(1);
     await expect.poll(() => topPage(page).then((page) => page?.uuid)).not.toBe(top.uuid);
+  });
+});
+
+test.describe("typed passwords", () => {
+  test("stay out of every attribute, the page's HTML and storage; the fields still work", async ({
+    page,
+  }) => {
+    const frame = await open(page, "user/setting/password");
+    const typed: [label: string, text: string][] = [
+      ["Current Password", "hunter22secret"],
+      ["New Password", "violet-ocean-77"],
+      ["Confirm Password", "violet-ocean-77"],
+    ];
+    for (const [label, text] of typed) await frame.getByLabel(label).fill(text);
+    await frame.getByRole("button", { name: "Show password" }).first().click();
+    await expect(frame.getByLabel("Current Password")).toHaveAttribute("type", "text");
+    await expect(frame.getByLabel("Current Password")).toHaveValue("hunter22secret");
+    await frame.getByRole("button", { name: "Hide password" }).click();
+    await frame.getByRole("button", { name: "Save" }).click();
+    // The seeded password is another: the server says so, and the fields keep what was typed.
+    await expect(toast(page)).toHaveText("The current password is incorrect.");
+    for (const [label, text] of typed) await expect(frame.getByLabel(label)).toHaveValue(text);
+
+    const secrets = [...new Set(typed.map(([, text]) => text))];
+    for (const target of [page.mainFrame(), frame]) {
+      const found = await target.evaluate((secrets) => {
+        const inAttributes = [...document.querySelectorAll("*")].flatMap((element) =>
+          [...element.attributes]
+            .filter((attribute) => secrets.some((secret) => attribute.value.includes(secret)))
+            .map((attribute) => `${element.tagName}[${attribute.name}]`),
+        );
+        const stored = [localStorage, sessionStorage].flatMap((storage) =>
+          Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
+        );
+        return {
+          inAttributes,
+          inHTML: secrets.filter((secret) => document.documentElement.outerHTML.includes(secret)),
+          inStorage: stored.filter((entry) => secrets.some((secret) => entry.includes(secret))),
+        };
+      }, secrets);
+      expect(found).toEqual({ inAttributes: [], inHTML: [], inStorage: [] });
+    }
   });
 });
 

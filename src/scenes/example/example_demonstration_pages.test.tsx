@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { assetURL } from "../../services/ze_assets";
 import type { ZEMap } from "../../services/ze_json";
 import { ZEKit } from "../../services/ze_kit";
 import { pageViewTestEnvironment, type ZETestPage } from "../../test/page_view_test_environment";
 import { ExampleAlertViewListPage } from "./alerts/example_alert_view_list_page";
 import { ExampleCounterPage } from "./counter/example_counter_page";
+import { ExampleFlexPage } from "./flex/example_flex_page";
 import { ExampleImagePage } from "./image/example_image_page";
 import { ExampleMainPage } from "./main/example_main_page";
+import { ExampleNestedPage } from "./nested/example_nested_page";
 import { ExampleProviderPage, observeProviderRenders } from "./provider/example_provider_page";
 
 const env = pageViewTestEnvironment();
@@ -29,8 +32,15 @@ describe("the demonstration menu", { timeout: 20_000 }, () => {
         cells.map((_, i) => i < cells.length - 1),
       );
     }
-    const appCell = screen.getByRole("button", { name: "打开 App 调试页面" });
+    const appCell = screen.getByRole("button", { name: "打开 App 调试页面 app/example/main" });
     expect(appCell).toHaveTextContent("app/example/main");
+    // Each cell's name holds every text it shows, the route under its title included.
+    for (const cell of container.querySelectorAll(".example-menu-cell")) {
+      const shown = [...cell.querySelectorAll("*")].filter(
+        (el) => el.children.length === 0 && el.textContent,
+      );
+      for (const text of shown) expect(cell.getAttribute("aria-label")).toContain(text.textContent);
+    }
     expect(screen.getByRole("button", { name: "深色" }).textContent).toBe("深色");
     expect(screen.getByText("Tamsora")).toBeInTheDocument();
   });
@@ -101,6 +111,59 @@ describe("the small pages", () => {
     expect(log.mock.calls[0][0]).toBe('createWidget:{"type":"image","value":"photos/example/feed-0-26.svg"}');
     expect(env.fake.events("request")).toEqual([]);
     log.mockRestore();
+  });
+
+  it("the image page writes a tile's line each time it comes into view, not when it is built", async () => {
+    const watched = new Map<Element, (entries: { isIntersecting: boolean }[]) => void>();
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe(element: Element) {
+          watched.set(element, this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const { container } = await open(ExampleImagePage);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      const tiles = [...container.querySelectorAll(".example-image-tile")];
+      expect([tiles.length, log.mock.calls.length]).toEqual([10, 0]);
+      const show = (index: number, isIntersecting: boolean) =>
+        watched.get(tiles[index])?.([{ isIntersecting }]);
+      show(0, true);
+      show(1, true);
+      show(0, true);
+      show(0, false);
+      show(0, true);
+      expect(
+        log.mock.calls.map(([line]) => JSON.parse(String(line).slice("createWidget:".length)).value),
+      ).toEqual([
+        "photos/example/feed-0-26.svg",
+        "photos/example/feed-1-26.svg",
+        "photos/example/feed-0-26.svg",
+      ]);
+    } finally {
+      log.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("the flex page's scrolling blocks can be reached and scrolled by keyboard", async () => {
+    await open(ExampleFlexPage);
+    const region = screen.getByRole("region", { name: "Flex" });
+    expect(region.tabIndex).toBe(0);
+    expect(region.querySelectorAll(".example-flex-block")).toHaveLength(6);
+  });
+
+  it("the nested page's header shows the first-run chain's level picture", async () => {
+    const { container } = await open(ExampleNestedPage);
+    const header = container.querySelector<HTMLElement>(".example-nested-header");
+    const picture = assetURL("assets/scenes/onboarding/onboarding_level_advanced.png");
+    expect(picture).toBeDefined();
+    expect(header?.style.backgroundImage).toContain(picture);
   });
 
   it("on the provider page a tap redraws only the bar or row whose value changed", async () => {

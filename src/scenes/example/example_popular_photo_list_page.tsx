@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { assetURL } from "../../services/ze_assets";
 import { ZEKit } from "../../services/ze_kit";
+import type { ZEAppearanceType } from "../../services/ze_observer";
 import { ZENavigationView } from "../../widgets/ze_navigation_view";
 import { createWithProviders, useSelector, type ZEPageProps, type ZEPageScope } from "../../widgets/ze_page";
 import type { ZEPageContext } from "../../widgets/ze_page_context";
@@ -73,7 +74,7 @@ function LikeButton({
   );
 }
 
-/** One card of the feed; a card redraws only when its row gets another photo. */
+/** One card of the feed; a card redraws only when its row gets another photo or the appearance changes. */
 const PhotoCard = memo(function PhotoCard({
   interactor,
   index,
@@ -82,6 +83,7 @@ const PhotoCard = memo(function PhotoCard({
   interactor: ExamplePopularPhotoListPageInteractor;
   index: number;
   photo: EXPhoto;
+  appearance: ZEAppearanceType;
 }) {
   const box = examplePhotoBoxSize(photo.width, photo.height, screenWidth() - 32);
   const avatar = photo.uploader.avatars[0]?.url;
@@ -132,7 +134,10 @@ const PhotoCard = memo(function PhotoCard({
             )}
           </span>
           <span style={{ width: 4 }} />
-          <span style={ZEKit.textStyle({ fontSize: 14, fontWeight: 700, color: foreground })}>
+          <span
+            className="example-uploader-name"
+            style={ZEKit.textStyle({ fontSize: 14, fontWeight: 700, color: foreground })}
+          >
             {photo.uploader.displayName}
           </span>
         </button>
@@ -166,8 +171,14 @@ function FeedList({ interactor }: { interactor: ExamplePopularPhotoListPageInter
       contentStyle={{ padding: "16px 16px 50px" }}
     >
       {photos.map((photo, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the feed repeats its photos; a row is its place
-        <PhotoCard key={index} interactor={interactor} index={index} photo={photo} />
+        <PhotoCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the feed repeats its photos; a row is its place
+          key={index}
+          interactor={interactor}
+          index={index}
+          photo={photo}
+          appearance={ZEKit.appearance}
+        />
       ))}
     </ZERefresher>
   );

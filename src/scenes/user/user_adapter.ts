@@ -64,6 +64,11 @@ function readUserList(data: unknown, key: string): ZEListWrapper<ZEUser> {
 
 /** The user replies, the block and report actions on another user, and the user menu of a profile. */
 export class UserAdapter {
+  /** Whether the reply holds the user map at all; one without it says nothing about the user. */
+  static hasUserByAccessToken(data?: unknown): boolean {
+    return getNullableValue(data, "getUserByAccessToken", "map") !== undefined;
+  }
+
   static responseToGetUserByAccessToken(data?: unknown): ZEV2User {
     return ZEV2User.from(getNullableValue(data, "getUserByAccessToken", "map") ?? {});
   }

@@ -234,16 +234,19 @@ export function ProfileCover() {
 
 /**
  * The avatar in its skill ring, the skill badge and the name. With `onTap` the avatar and the name
- * are buttons of that name; without, they are plain.
+ * are buttons of that name; without, they are plain. The ring fills from 0 when it is first drawn,
+ * or, with `ringAtValue`, is drawn at its value and moves only when the value changes later.
  */
 export function ProfileAvatarBlock({
   className,
   onTap,
   label = "",
+  ringAtValue = false,
 }: {
   className: string;
   onTap?: () => void;
   label?: string;
+  ringAtValue?: boolean;
 }) {
   // The user object, and the progress values a balance change copies into it.
   const [user, level] = useSelector((i: I) => [
@@ -289,7 +292,7 @@ export function ProfileAvatarBlock({
           size={84}
           backgroundColor={0}
           trackColor={ZEKit.isDark ? 0x33ffffff : 0x1f000000}
-          begin={0}
+          begin={ringAtValue ? skillProgress(user.skill) : 0}
           end={skillProgress(user.skill)}
           builder={() =>
             onTap ? (
@@ -420,6 +423,16 @@ export function ProfileExperienceCard({ className, width }: { className: string;
 
 // ---- photos
 
+/** Read by assistive technology, not drawn. */
+const hiddenText: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 /**
  * One photo tile. The signed-in user's own banned photos show a veil over the picture; other
  * users' show the image box's own banned state.
@@ -472,10 +485,11 @@ export function ProfilePhotoTile({
       <button
         type="button"
         className={`${className}-tile-photo`}
-        aria-label={photo.title || photo.id}
         onClick={() => onSelect(photo)}
         style={{ ...unbutton, position: "absolute", inset: 0, display: "block" }}
       >
+        {/* The name is the photo's title followed by what the tile shows over it ("Image banned"). */}
+        <span style={hiddenText}>{photo.title || photo.id}</span>
         {image}
         {isOwn && photo.isBanned && (
           <div

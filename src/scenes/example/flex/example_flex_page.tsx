@@ -203,11 +203,18 @@ function ExampleFlexPageView(_: ZEPageProps<ExampleFlexPageInteractor>) {
       />
     ),
     body: () => (
-      <div className="example-flex" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+      // Focusable, so the keyboard can scroll it: its blocks hold nothing that takes the focus.
+      <section
+        className="example-flex"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region with nothing focusable inside
+        tabIndex={0}
+        aria-label="Flex"
+        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}
+      >
         {MAIN_ALIGNMENTS.map((main) => (
           <Block key={main} main={main} cross={cross} direction={direction} />
         ))}
-      </div>
+      </section>
     ),
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import { createWithProviders, type ZEPageProps, type ZEPageScope } from "../../../widgets/ze_page";
@@ -33,15 +33,44 @@ function ErrorIcon() {
   );
 }
 
-/** One tile of the list; building it writes its log line. */
-function createWidget(item: Record<string, string>, index: number) {
+function writeTileLine(item: Record<string, string>) {
   // biome-ignore lint/suspicious/noConsole: the developer's demonstration of a built tile, the module's one log line
   console.log(`createWidget:${JSON.stringify(item)}`);
+}
+
+/**
+ * A list builds a tile as it comes into view, and again each time it scrolls back in: each of
+ * those writes the tile's line. Without a way to watch the view every tile counts as in it.
+ */
+function useLineWhenShown(item: Record<string, string>) {
+  const tile = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = tile.current;
+    if (!element) return;
+    if (typeof IntersectionObserver === "undefined") {
+      writeTileLine(item);
+      return;
+    }
+    let shown = false;
+    const observer = new IntersectionObserver((entries) => {
+      const now = entries.some((entry) => entry.isIntersecting);
+      if (now && !shown) writeTileLine(item);
+      shown = now;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [item]);
+  return tile;
+}
+
+/** One tile of the list. */
+function ImageTile({ item }: { item: Record<string, string> }) {
+  const tile = useLineWhenShown(item);
   const width = (ZEKit.width > 1 ? ZEKit.width : window.innerWidth) - 20;
   const height = (width * 1600) / 2560;
   return (
     <div
-      key={index}
+      ref={tile}
       className="example-image-tile"
       style={{ height: height + 10, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
@@ -76,7 +105,10 @@ function ExampleImagePageView({ interactor }: ZEPageProps<ExampleImagePageIntera
           className="example-image-list"
           style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", paddingBottom: 49 + ZEKit.insets.bottom }}
         >
-          {list.data.map(createWidget)}
+          {list.data.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the canned list never changes; a tile is its place
+            <ImageTile key={index} item={item} />
+          ))}
         </div>
       ) : (
         <div style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}>

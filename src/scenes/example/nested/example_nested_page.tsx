@@ -11,8 +11,7 @@ export class ExampleNestedPageInteractor extends ZEPageInteractor {}
 
 export const NESTED_TABS = ["tab1", "tab2", "tab3", "tab4"] as const;
 
-// The first-run chain's level picture is not in the module yet; the skill badge of the same level stands in.
-const HEADER_PICTURE = "assets/scenes/user/skill-level-H.png";
+const HEADER_PICTURE = "assets/scenes/onboarding/onboarding_level_advanced.png";
 
 /** Holds one child and reports the screen's width by 44: the strip under the collapsing header. */
 export function MyCustomAppBar({ children }: { children: React.ReactNode }) {

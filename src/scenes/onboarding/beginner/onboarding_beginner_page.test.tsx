@@ -42,7 +42,8 @@ async function open(reply: unknown) {
 const picture = () => document.querySelector(".beginner-picture")?.getAttribute("data-asset");
 const bands = () => [...document.querySelectorAll(".beginner-task-band")].map((band) => band.textContent);
 
-describe("the beginner tasks screen", () => {
+// The first render of the page takes seconds on a loaded machine.
+describe("the beginner tasks screen", { timeout: 20_000 }, () => {
   it.each([
     {
       name: "none done",
@@ -106,10 +107,14 @@ describe("the beginner tasks screen", () => {
     expect(env.fake.events("closeBeginnerTasks").map((call) => call.data)).toEqual([{ type: "SHARE" }]);
   });
 
-  it("keeps the skeleton without a cross when the first load fails", async () => {
+  it("shows Refresh without a cross when the first load fails, and Refresh loads the tasks", async () => {
     await open({ status: 500, data: {} });
-    expect(document.querySelector(".ze-shimmer")).not.toBeNull();
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(document.querySelector(".ze-shimmer")).toBeNull();
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(["Refresh"]);
+    env.fake.onRequest("Stat.getBeginnerTask", () => group([{ done: false }]));
+    fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("button", { name: "Let's Start!" })).toBeInTheDocument();
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
+import { centredStatusBox, ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import { TaskType, type ZETask } from "../../objects/stat";
 import { ZEUtil } from "../../services/ze_util";
@@ -469,8 +470,17 @@ function Skeleton() {
   );
 }
 
+function LoadError({ interactor }: { interactor: I }) {
+  const { error, statusCode } = interactor.taskGroup;
+  return (
+    <div className="beginner-error" style={{ position: "absolute", inset: 0, ...centredStatusBox }}>
+      {ZEErrorView.errorView(error, statusCode, () => interactor.loadTask())}
+    </div>
+  );
+}
+
 function BeginnerBody({ interactor, bounce }: { interactor: I; bounce: AnimationController }) {
-  const [hasGroup, groupState, showCoin, showGroupCoin] = useSelector((i: I) => [
+  const [hasGroup, groupState, showCoin, showGroupCoin, state] = useSelector((i: I) => [
     i.taskGroup.data !== undefined,
     i.groupState,
     i.showCoinAnimation,
@@ -478,7 +488,8 @@ function BeginnerBody({ interactor, bounce }: { interactor: I; bounce: Animation
     i.state,
     i.taskGroup.data,
   ]);
-  if (!hasGroup) return <Skeleton />;
+  // The host's back is off here: a first load that failed or never answered offers Refresh.
+  if (!hasGroup) return state === "failed" ? <LoadError interactor={interactor} /> : <Skeleton />;
   const { c } = interactor.counts;
   if (groupState === "succeed" && !showCoin) {
     const isToken = interactor.isPrizeEqualToToken(true);

@@ -182,6 +182,14 @@ describe("the counter rule", () => {
     expect(interactor.isPrizeEqualToToken(true)).toBe(true);
   });
 
+  it("lands on the balance with the last coin of three sources", async () => {
+    const interactor = await claimed(123, 0, [0, 0]);
+    interactor.updateCoinNumber(false, false, 14, 15);
+    expect(interactor.coinValue).toBe(114);
+    interactor.updateCoinNumber(false, false, 15, 15);
+    expect([interactor.coinValue, interactor.coinBase]).toEqual([123, 123]);
+  });
+
   it("on appear shows the account's balances but keeps the bases", async () => {
     const interactor = await claimed(1250, 0, [1200, 0]);
     signIn(1300, 4);
@@ -189,6 +197,85 @@ describe("the counter rule", () => {
     expect([interactor.coinValue, interactor.tokenValue, interactor.coinBase, interactor.tokenBase]).toEqual([
       1300, 4, 1200, 0,
     ]);
+  });
+});
+
+describe("the congratulation amount", () => {
+  // The task claim pays COIN 20 + 30 and TOKEN 5 (100/30 -> 150/35); the group claim adds 10 of its currency.
+  it.each([
+    { first: "COIN", prize: "TOKEN" },
+    { first: "TOKEN", prize: "COIN" },
+    { first: "COIN", prize: "COIN" },
+    { first: "TOKEN", prize: "TOKEN" },
+  ])("after a fountain to the $first pill, a $prize group prize reads 10", async ({ first, prize }) => {
+    signIn(100, 30);
+    const other = first === "COIN" ? "TOKEN" : "COIN";
+    const replies = [claimReply(150, 35), prize === "COIN" ? claimReply(160, 35) : claimReply(150, 45)];
+    env.fake
+      .onRequest("Stat.getBeginnerTask", () =>
+        group(
+          [
+            ["JOIN_ZELVO", true, false, first],
+            ["VOTING", true, false, other],
+            ["UPLOAD_PHOTO", true, false, "COIN"],
+          ],
+          { prize: { type: prize, num: 10 } },
+        ),
+      )
+      .onRequest("Stat.claimTaskPrize", () => replies.shift());
+    const interactor = await open();
+    const toToken = first === "TOKEN";
+    expect(interactor.isPrizeEqualToToken(false)).toBe(toToken);
+    for (let arrived = 1; arrived <= 5; arrived++) interactor.updateCoinNumber(false, toToken, arrived, 5);
+    interactor.claimPrize(true);
+    await flush();
+    expect(interactor.groupState).toBe("succeed");
+    expect(interactor.congratulationAmount).toBe(10);
+  });
+});
+
+describe("a first load that fails or never answers", () => {
+  it.each([
+    { fault: "fails", reply: () => ({ status: 500, data: {} }), wait: 0 },
+    { fault: "never answers", reply: () => new Promise(() => {}), wait: 15_000 },
+  ])("$fault: the load fails, and a later load claims as the first would", async ({ reply, wait }) => {
+    signIn();
+    let answer = reply;
+    env.fake
+      .onRequest("Stat.getBeginnerTask", () => answer())
+      .onRequest("Stat.claimTaskPrize", () => claimReply(1250, 30));
+    const interactor = await open();
+    await vi.advanceTimersByTimeAsync(Math.max(wait - 2, 0));
+    if (wait > 0) expect(interactor.state).toBe("requesting");
+    await flush();
+    await flush();
+    expect(interactor.state).toBe("failed");
+    expect(interactor.taskGroup.data).toBeUndefined();
+    expect(toasts()).toHaveLength(1);
+    answer = () => group([["JOIN_ZELVO", true, false]]);
+    interactor.loadTask();
+    await flush();
+    expect(interactor.state).toBe("succeed");
+    expect(interactor.autoClaimIndexes).toEqual([0]);
+    expect(requests("claimTaskPrize")).toEqual([{ group: "g1", category: "TASK" }]);
+  });
+
+  it("drops the reply of a load given up on", async () => {
+    signIn();
+    let answer: (value: unknown) => void = () => {};
+    env.fake.onRequest(
+      "Stat.getBeginnerTask",
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const interactor = await open();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(interactor.state).toBe("failed");
+    answer(group([["JOIN_ZELVO", true, false]]));
+    await flush();
+    expect([interactor.state, interactor.taskGroup.data]).toEqual(["failed", undefined]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ZEAccount } from "../../../services/ze_account";
-import { ZEApi } from "../../../services/ze_api";
+import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
 import { closeBeginnerTasks, setBackResponseType } from "../../../services/ze_host_views";
 import { getNullableValue, getValue, isMap, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
@@ -11,6 +11,7 @@ import { ZEUserAsset } from "../../objects/user";
 import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZETracker, ZETrackerEndpoint, type ZETrackerEventName } from "../../services/ze_tracker";
 import { UserAdapter } from "../../user/user_adapter";
+import { awaitReply } from "../onboarding_reply_deadline";
 
 /** The balances a claim reply reports, after the claim. */
 export const ZETaskPrizeExtension = {
@@ -91,28 +92,35 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
     if (wrapper.state === "requesting") return;
     wrapper.state = "requesting";
     this.notifyListeners();
-    void ZEApi.request({}, "getBeginnerTask", "Stat").then((reply) => {
-      if (reply.isSucceed) {
-        wrapper.data = ZETaskGroup.from(getNullableValue(reply.data, "getBeginnerTask", "map") ?? {});
-        wrapper.state = "succeed";
-        if (autoClaim) {
-          if (this.autoClaimTasks.length === 0) {
-            wrapper.data.tasks.forEach((task, index) => {
-              if (!task.isCompleted || task.isClaimed) return;
-              this.autoClaimTasks.push(task);
-              this.autoClaimIndexes.push(index);
-            });
-          }
-          this.claimAction({ isAuto: true });
-        }
-      } else {
-        wrapper.error = reply.error;
-        wrapper.statusCode = reply.statusCode;
-        wrapper.state = "failed";
-        ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode), "error");
-      }
-      this.notifyListeners();
+    awaitReply(this, ZEApi.request({}, "getBeginnerTask", "Stat"), {
+      onReply: (reply) => this.didLoadTask(reply, autoClaim),
+      // A load that never answers fails like one that did; its late reply is dropped, and Refresh asks again.
+      onTimeout: () => this.didLoadTask(undefined, autoClaim),
     });
+  }
+
+  private didLoadTask(reply: ZEHTTPResponse | undefined, autoClaim: boolean) {
+    const wrapper = this.taskGroup;
+    if (reply?.isSucceed) {
+      wrapper.data = ZETaskGroup.from(getNullableValue(reply.data, "getBeginnerTask", "map") ?? {});
+      wrapper.state = "succeed";
+      if (autoClaim) {
+        if (this.autoClaimTasks.length === 0) {
+          wrapper.data.tasks.forEach((task, index) => {
+            if (!task.isCompleted || task.isClaimed) return;
+            this.autoClaimTasks.push(task);
+            this.autoClaimIndexes.push(index);
+          });
+        }
+        this.claimAction({ isAuto: true });
+      }
+    } else {
+      wrapper.error = reply?.error;
+      wrapper.statusCode = reply?.statusCode ?? 0;
+      wrapper.state = "failed";
+      ZEKit.showToast(ZEErrorDescription.of(wrapper.error, wrapper.statusCode), "error");
+    }
+    this.notifyListeners();
   }
 
   claimAction({ isAuto = false }: { isAuto?: boolean } = {}) {
@@ -176,18 +184,27 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
   /** One arrival step: the counter runs from its base to the claimed balance, coin by coin. */
   updateCoinNumber(isGroup: boolean, isToken: boolean, arrived: number, total: number) {
     const source = (isGroup ? this.groupPrizes.data : this.taskPrizes.data) ?? [];
-    const target =
-      (isToken ? ZETaskPrizeExtension.tokenValue(source) : ZETaskPrizeExtension.rozevValue(source)) ?? 0;
+    const token = ZETaskPrizeExtension.tokenValue(source);
+    const coin = ZETaskPrizeExtension.rozevValue(source);
+    const target = (isToken ? token : coin) ?? 0;
     const base = isToken ? this.tokenBase : this.coinBase;
-    if (target === 0 || target === base) return;
-    const value = base + Math.trunc(((target - base) / total) * arrived);
-    if (isToken) this.tokenValue = value;
-    else this.coinValue = value;
-    this.notifyListeners();
-    if (arrived === total) {
+    const moves = target !== 0 && target !== base;
+    if (moves) {
+      // The last coin lands on the balance itself: the stepped share can fall short of it by one.
+      const value = arrived === total ? target : base + Math.trunc(((target - base) / total) * arrived);
+      if (isToken) this.tokenValue = value;
+      else this.coinValue = value;
+      this.notifyListeners();
+    }
+    if (arrived !== total) return;
+    if (moves) {
       this.tokenBase = this.tokenValue;
       this.coinBase = this.coinValue;
     }
+    // The claim reported both balances, but the coins flew to one pill only: the other base takes
+    // its balance from the reply, or the next claim would count this claim's prize again.
+    if (token !== undefined) this.tokenBase = token;
+    if (coin !== undefined) this.coinBase = coin;
   }
 
   didSelectTask(task: ZETask) {

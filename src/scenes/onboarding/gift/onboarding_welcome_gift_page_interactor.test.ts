@@ -77,6 +77,41 @@ describe("the claim and the flight", () => {
     expect(claims()).toHaveLength(2);
   });
 
+  it("after the retry from Great! fails as well, Great! leads on", async () => {
+    env.fake.onRequest("UserCenter.claimOnboardingMainflowRewards", () => ({ status: 500, data: {} }));
+    const interactor = open();
+    interactor.postFrameCallback();
+    await flush();
+    interactor.leavePage();
+    await flush();
+    expect([claims().length, env.fake.events("showToast").length, pushes()]).toEqual([2, 2, []]);
+    expect(interactor.leaveRequested).toBe(false);
+    interactor.leavePage();
+    expect([claims().length, pushes()]).toEqual([2, ["onboarding/enhance/experience"]]);
+  });
+
+  it("a claim that never answers fails after 15 s and lifts the overlay; a late success still opens the box", async () => {
+    let answer: (value: unknown) => void = () => {};
+    env.fake.onRequest(
+      "UserCenter.claimOnboardingMainflowRewards",
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const interactor = open();
+    interactor.postFrameCallback();
+    interactor.leavePage();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect([interactor.leaveRequested, interactor.isClaiming]).toEqual([true, true]);
+    await flush();
+    expect([interactor.leaveRequested, interactor.isClaiming]).toEqual([false, false]);
+    expect(env.fake.events("showToast")).toHaveLength(1);
+    answer({ status: 200, data: {} });
+    await flush();
+    expect([interactor.isClaimed, interactor.showOpenAnimation]).toEqual([true, true]);
+  });
+
   it("reads a gift without its fields as COIN 0 and still claims", async () => {
     env.fake.onRequest("UserCenter.claimOnboardingMainflowRewards", () => ({ status: 200, data: {} }));
     const interactor = open(false, {});

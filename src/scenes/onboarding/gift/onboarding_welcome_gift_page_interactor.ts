@@ -1,5 +1,5 @@
 import { ZEAccount } from "../../../services/ze_account";
-import { ZEApi } from "../../../services/ze_api";
+import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
 import { setBackResponseType, ZEAssetAnimation } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
@@ -8,6 +8,10 @@ import { ZEViewKey } from "../../../widgets/ze_view_key";
 import { ZERect } from "../../objects/base";
 import { ZEUserAsset } from "../../objects/user";
 import { ZEErrorDescription } from "../../services/ze_error_description";
+import { awaitReply } from "../onboarding_reply_deadline";
+
+/** The first claim and one retry from "Great!"; after that "Great!" leads on. */
+const CLAIM_ATTEMPTS = 2;
 
 /** A rectangle of `size` at the top-left corner of a view on screen; (0, 0) when it is not laid out. */
 function rectAt(key: ZEViewKey, size: number): ZERect {
@@ -27,6 +31,8 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
   showOpenAnimation = false;
   readonly reward: ZEUserAsset;
   isClaimed: boolean;
+  /** claims that failed or never answered on this visit */
+  failedClaims = 0;
 
   constructor(context: ZEPageContext) {
     super(context);
@@ -50,21 +56,37 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
   claimRewards() {
     if (this.isClaimed) return;
     this.isClaiming = true;
-    void ZEApi.request({}, "claimOnboardingMainflowRewards", "UserCenter").then((reply) => {
-      this.isClaiming = false;
-      this.leaveRequested = false;
-      if (reply.isSucceed) {
-        this.isClaimed = true;
-        this.showOpenAnimation = true;
-      } else {
-        ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode));
-      }
-      this.notifyListeners();
+    awaitReply(this, ZEApi.request({}, "claimOnboardingMainflowRewards", "UserCenter"), {
+      onReply: (reply) => this.didClaim(reply),
+      onTimeout: () => this.didClaim(undefined),
+      // The server may still have handed out the gift: a late success opens the box after all.
+      onLate: (reply) => {
+        if (reply.isSucceed) this.didClaim(reply);
+      },
     });
   }
 
-  leavePage() {
+  private didClaim(reply: ZEHTTPResponse | undefined) {
+    this.isClaiming = false;
+    this.leaveRequested = false;
     if (this.isClaimed) {
+      // A late success came first; what the other claim says no longer matters.
+    } else if (reply?.isSucceed) {
+      this.isClaimed = true;
+      this.showOpenAnimation = true;
+    } else {
+      this.failedClaims += 1;
+      ZEKit.showToast(ZEErrorDescription.of(reply?.error, reply?.statusCode ?? 0));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * "Great!" leads on once the gift is claimed, or once a retry has failed as well: the host's back
+   * is off, so a gift the server will not give must not keep the user on this page.
+   */
+  leavePage() {
+    if (this.isClaimed || this.failedClaims >= CLAIM_ATTEMPTS) {
       void ZEKit.push("onboarding/enhance/experience");
       return;
     }

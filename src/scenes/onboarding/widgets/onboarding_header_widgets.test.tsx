@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OnboardingCoinRewardWidget } from "./onboarding_coin_reward_widget";
 import { OnboardingProgressWidget } from "./onboarding_progress_widget";
@@ -12,6 +12,7 @@ describe("the first-run header views", () => {
     const { container } = render(<OnboardingProgressWidget width={300} ratio={ratio} />);
     const inner = container.querySelector<HTMLElement>(".onboarding-progress-fill");
     expect(inner?.style.width).toBe(`${fill}px`);
+    expect(within(container).getByRole("progressbar", { name: "Setup progress" })).toBe(inner?.parentElement);
   });
 
   it("the reward pill reads the configured reward", () => {

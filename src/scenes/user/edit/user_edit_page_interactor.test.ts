@@ -5,6 +5,8 @@ import { ZEBroadcast, ZEObserver } from "../../../services/ze_observer";
 import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageState } from "../../../widgets/ze_page_state";
+import { ZEV2User } from "../../objects/user";
+import { UserAdapter } from "../user_adapter";
 import { UserEditPageInteractor } from "./user_edit_page_interactor";
 
 const env = pageTestEnvironment<UserEditPageInteractor>(Date.UTC(2025, 4, 1, 12));
@@ -157,6 +159,22 @@ describe("upload broadcasts", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([interactor.avatar, interactor.background]).toEqual(pictures);
     expect(toasts()).toEqual(shown);
+  });
+
+  it("takes the pictures as the user adapter reads the reply", async () => {
+    const interactor = open();
+    const read = vi
+      .spyOn(UserAdapter, "responseToGetUserByAccessToken")
+      .mockReturnValue(ZEV2User.from({ avatar: "adapted.svg", background: "adapted-bg.svg" }));
+    env.fake.on("requestAccount", () => ({
+      status: 200,
+      data: { getUserByAccessToken: { avatar: "raw.svg", background: "raw-bg.svg" } },
+    }));
+    ZEBroadcast.app.post({}, "didUploadBackgroundSucceed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read).toHaveBeenCalled();
+    expect([interactor.avatar, interactor.background]).toEqual(["adapted.svg", "adapted-bg.svg"]);
+    read.mockRestore();
   });
 
   it.each(["didUploadAvatarSucceed", "didUploadBackgroundSucceed"])(

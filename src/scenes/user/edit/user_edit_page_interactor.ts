@@ -1,14 +1,14 @@
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEHTTPRequest, type ZEHTTPResponse } from "../../../services/ze_api";
-import { getNullableValue, type ZEMap } from "../../../services/ze_json";
+import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { defineEnum, type ZEEnumMember } from "../../objects/base";
-import { ZEV2User } from "../../objects/user";
 import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZEUtil } from "../../services/ze_util";
 import { FORM_CLOSE_DELAY_MS } from "../setting/user_setting_timing";
+import { UserAdapter } from "../user_adapter";
 
 export const UserEditPageOverlayViewType = defineEnum("UserEditPageOverlayViewType", ["none", "loading"]);
 export type UserEditPageOverlayViewType = ZEEnumMember<typeof UserEditPageOverlayViewType>;
@@ -106,9 +106,8 @@ export class UserEditPageInteractor extends ZEPageInteractor {
    */
   private didReadAccount(response: ZEHTTPResponse) {
     if (response.isSucceed) {
-      const map = getNullableValue(response.data, "getUserByAccessToken", "map");
-      if (map !== undefined) {
-        const user = ZEV2User.from(map);
+      if (UserAdapter.hasUserByAccessToken(response.data)) {
+        const user = UserAdapter.responseToGetUserByAccessToken(response.data);
         this.avatar = user.avatar;
         this.background = user.background;
       }

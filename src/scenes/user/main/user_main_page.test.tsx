@@ -36,6 +36,8 @@ describe("the other user's profile page", { timeout: 20_000 }, () => {
     expect(document.querySelector(".user-main-experience")).not.toBeNull();
     expect(document.querySelectorAll(".user-main-stat")).toHaveLength(3);
     expect(document.querySelector(".user-main-tile-banned")).toBeNull();
+    // The tile's name carries what it shows over the photo.
+    expect(screen.getByRole("button", { name: "p1 Image banned" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "User menu" })).toBeTruthy();
   });
 
@@ -64,6 +66,14 @@ describe("the other user's profile page", { timeout: 20_000 }, () => {
     await later();
     expect(document.querySelector(".user-main-blocked")).toBeNull();
     expect(document.querySelector(".user-main-tab-bar")).not.toBeNull();
+  });
+
+  it("draws the skill ring at its value from the first frame", async () => {
+    serve({ id: "u2", username: "ana", skill: { level: 3, start: 100, next: 200, current: 150 } }, []);
+    open("u2");
+    await later();
+    const ring = document.querySelector(".user-main-avatar-block .ze-circle-progress");
+    expect(ring?.getAttribute("data-value")).toBe("0.5");
   });
 
   it("draws the title from opacity 0.99 and the pinned tab from offset 288", async () => {

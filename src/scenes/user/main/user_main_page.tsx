@@ -42,7 +42,7 @@ function HeaderRow() {
   const isBlocked = useSelector((i: I) => i.user.isBlocked);
   return (
     <ProfileHeader page="user-main">
-      <ProfileAvatarBlock className="user-main" />
+      <ProfileAvatarBlock className="user-main" ringAtValue />
       {!isBlocked && (
         <div style={{ position: "absolute", left: 16, top: ZEKit.insets.top + 44 + 124 }}>
           <ProfileExperienceCard className="user-main" width={screenWidth() - 32} />

@@ -52,9 +52,12 @@ function serve(user: unknown = userReply(), photos: unknown = photoReply(7)) {
   env.fake.onRequest("Photo.getPhotoLibrary", () => photos);
 }
 
-function open(args: ZEMap = { id: "u2" }, stack?: string[]) {
+/** A host stack, bottom first: names, or entries the host sent as they are. */
+function open(args: ZEMap = { id: "u2" }, stack?: unknown[]) {
   if (stack)
-    env.fake.on("snapshotViewControllers", () => ({ viewControllers: stack.map((name) => ({ name })) }));
+    env.fake.on("snapshotViewControllers", () => ({
+      viewControllers: stack.map((entry) => (typeof entry === "string" ? { name: entry } : entry)),
+    }));
   const interactor = new UserMainPageInteractor(new ZEPageContext("main-1", "user/main", args));
   env.opened.push(interactor);
   new ZEPageState(interactor).mount(() => {});
@@ -330,6 +333,10 @@ describe("user profile: block state", () => {
       { index: 1 },
     ],
     ["blocked here, preview at 0", ["photo/preview", "user/main"], true, { index: 0 }],
+    // Entries that cannot be read still hold their place in the host's stack.
+    ["a non-map entry below", [7, "zelvo/main", "photo/preview", "user/main"], true, { index: 1 }],
+    ["two unreadable entries below", [null, ["x"], "zelvo/main", "photo/preview"], true, { index: 2 }],
+    ["a nameless map below", [{ name: 4 }, {}, "photo/preview"], true, { index: 1 }],
     ["blocked here, no preview", ["zelvo/main", "user/main"], true, undefined],
     ["blocked then unblocked here", ["zelvo/main", "photo/preview", "user/main"], false, undefined],
     ["no snapshot reply", undefined, true, undefined],

@@ -39,9 +39,15 @@ function fieldTexts(field: UserSettingPasswordField) {
 }
 
 function PasswordField({ interactor, field }: { interactor: I; field: UserSettingPasswordField }) {
-  const [text, secret] = useSelector((i: I) => [i.text(field), i.isSecret(field)]);
+  const [hasText, secret] = useSelector((i: I) => [i.text(field) !== "", i.isSecret(field)]);
   const { label, hint, autoComplete } = fieldTexts(field);
   const id = `user-setting-password-${field}`;
+  // The field keeps its own text: a controlled input would mirror the password into its `value`
+  // attribute, and so into the page's HTML. Only a field built anew gets the kept text back, as
+  // a property.
+  const restore = (element: HTMLInputElement | null) => {
+    if (element && element.value !== interactor.text(field)) element.value = interactor.text(field);
+  };
   return (
     <>
       <UserSettingLabel text={label} htmlFor={id} />
@@ -49,8 +55,8 @@ function PasswordField({ interactor, field }: { interactor: I; field: UserSettin
         <input
           id={id}
           className="user-setting-password-input"
+          ref={restore}
           type={secret ? "password" : "text"}
-          value={text}
           placeholder={hint}
           autoComplete={autoComplete}
           autoCorrect="off"
@@ -59,7 +65,7 @@ function PasswordField({ interactor, field }: { interactor: I; field: UserSettin
           onChange={(event) => interactor.setText(field, event.target.value)}
           style={{ ...fieldTextStyle(), height: "100%" }}
         />
-        {text !== "" && (
+        {hasText && (
           <button
             type="button"
             className="user-setting-eye"
