@@ -1,9 +1,9 @@
 // The module's layer rules: imports point one way. `npm run deps` checks them, and `npm test` runs it
 // before the unit tests. Type-only imports count: a type import is as much a tie between two files.
 
-// ZEKit is the static facade over the services it re-exports (push and pop, the request, the account,
-// the host's dialogs, the screen metrics and the page scaffold), and each of them calls the host
-// through ZEKit again. That circle is the only one allowed, and only among exactly these files.
+// ZEKit is the static facade over what it re-exports (the request, the account, the host's dialogs,
+// the screen metrics, the page scaffold), and each of those reads ZEKit again: its channel, its
+// metrics or its colours. That circle is the only one allowed, and only among exactly these files.
 const FACADE = [
   "^src/services/ze_kit\\.ts$",
   "^src/services/ze_account\\.ts$",
