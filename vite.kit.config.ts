@@ -13,7 +13,9 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, "dist/kit"),
     emptyOutDir: true,
-    // One bundle of every kit section, loaded from disk by the tests: its size warns of nothing.
+    // One bundle of every kit section, loaded from disk by the tests: its size warns of nothing, and
+    // the route table's deferred pages go into it too, as the sections import some of them directly.
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { codeSplitting: false } },
   },
 });

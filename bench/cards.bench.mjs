@@ -1,6 +1,12 @@
 // One tick over 200 mounted cards of which 20 are near their deadline, against all 200 redrawing.
 export const name = "competition cards";
 
+/**
+ * A tick redraws only the cards whose texts change: at most this share of the time all 200 take to
+ * redraw. A ratio of the same run, so a loaded machine slows both sides alike.
+ */
+const TICK_GOAL = 0.15;
+
 async function timeTicks(page, all) {
   return page.evaluate(async (redrawAll) => {
     // The first call of a mode switches the list over; it is not a tick.
@@ -24,12 +30,14 @@ export async function run({ browser, baseURL, median }) {
   const live = median(await timeTicks(page, false));
   const all = median(await timeTicks(page, true));
   await page.close();
+  const ratio = live / all;
   return [
     {
       metric: "tick over 200 cards, 20 live (median)",
       value: `${live.toFixed(2)} ms`,
-      against: `all 200 redrawing ${all.toFixed(2)} ms; budget 2 ms`,
-      ok: live <= 2,
+      against: `all 200 redrawing ${all.toFixed(2)} ms`,
+      ratio: `${ratio.toFixed(2)} (at most ${TICK_GOAL})`,
+      ok: ratio <= TICK_GOAL,
     },
   ];
 }

@@ -2,7 +2,7 @@
 // frame while scrolling a long Brief tab and while pulling and releasing the list, and the script
 // and render time of one tick of its one-second clock. Its first-content figure is in the table of
 // every page (browser.bench.mjs).
-import { hostURL, moduleFrame, VIEWPORT } from "./first_content.mjs";
+import { openOnRoute } from "./first_content.mjs";
 import { longestFrame, watchFrames } from "./frame_watch.mjs";
 import { framesRow } from "./scroll_frames.mjs";
 
@@ -49,17 +49,6 @@ async function measureScroll(frame) {
   return { longest: longestFrame(watch), gap: watch.gap, observed: watch.observed };
 }
 
-async function openScreen(browser, baseURL) {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.addInitScript(timeTicks);
-  await page.goto(hostURL(baseURL, { route: "zelvo/detail", args: JSON.stringify({ id: ID }) }));
-  const frame = await moduleFrame(page);
-  await frame.waitForSelector(CONTENT, { timeout: 20_000 });
-  // Images and the first ticks settle before measuring.
-  await page.waitForTimeout(1500);
-  return { page, frame };
-}
-
 async function pullAndRelease(page, frame) {
   const box = await frame.locator(".zelvo-detail-list .ze-refresher-scroll").boundingBox();
   const x = box.x + box.width / 2;
@@ -81,7 +70,13 @@ async function pullAndRelease(page, frame) {
 }
 
 export async function run({ browser, baseURL, median }) {
-  const { page, frame } = await openScreen(browser, baseURL);
+  // Images and the first ticks settle before measuring.
+  const { page, frame } = await openOnRoute(browser, baseURL, {
+    route: "zelvo/detail",
+    args: { id: ID },
+    content: CONTENT,
+    init: timeTicks,
+  });
   const scroll = await measureScroll(frame);
   const pull = await pullAndRelease(page, frame);
   await page.waitForTimeout(5000);

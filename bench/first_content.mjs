@@ -84,6 +84,27 @@ export async function moduleFrame(page) {
 }
 
 /**
+ * Opens the simulated host in a new browser page straight on `route` (its argument map `args`,
+ * more of the address's query in `query`), waits for the first frame's `content` and then `settle`
+ * ms for the first images and timers. `init` runs in every frame before its scripts. Gives the page
+ * and its module frame, for a bench that measures what comes after the first content.
+ */
+export async function openOnRoute(
+  browser,
+  baseURL,
+  { route, args, query = {}, content, init, settle = 1500 },
+) {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  if (init) await page.addInitScript(init);
+  const routeQuery = args === undefined ? { route } : { route, args: JSON.stringify(args) };
+  await page.goto(hostURL(baseURL, { ...routeQuery, ...query }));
+  const frame = await moduleFrame(page);
+  await frame.waitForSelector(content, { timeout: 20_000 });
+  await page.waitForTimeout(settle);
+  return { page, frame };
+}
+
+/**
  * Opens the simulated host in a new browser page, timing its first screen, "zelvo/main", from the
  * host's start to the first frame that shows `content`. `prefs` are the module's stored flags (a returning user's, say). Gives the page,
  * its module frame and the figure; the page stays open for `timePushed`.

@@ -6,6 +6,9 @@ import { timeBaseline } from "./first_content.mjs";
 
 export const name = "start-up";
 
+/** The module's start, to "initialize" sent, may take at most this many times the bare React page's. */
+const START_GOAL = 1.5;
+
 function initialScripts(dir) {
   const html = readFileSync(join(dir, "index.html"), "utf8");
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
@@ -52,10 +55,13 @@ export async function run({ browser, baseURL, median, root }) {
   }
   const m = median(module);
   const b = median(baseline);
+  const ratio = m / b;
   rows.push({
-    metric: "navigation to initialize sent (median)",
+    metric: `navigation to "initialize" sent (median of ${module.length})`,
     value: `${m.toFixed(1)} ms`,
-    against: `bare React page ${b.toFixed(1)} ms (ratio ${(m / b).toFixed(2)})`,
+    against: `bare React page ${b.toFixed(1)} ms`,
+    ratio: `${ratio.toFixed(2)} (at most ${START_GOAL})`,
+    ok: ratio <= START_GOAL,
   });
   return rows;
 }

@@ -1,7 +1,7 @@
 // The own profile in the simulated host, replies answered at once: the longest animation frame
 // while its photo tab scrolls through 100 rows of photos. Its first-content figure is in the table
 // of every page (browser.bench.mjs).
-import { hostURL, moduleFrame, VIEWPORT } from "./first_content.mjs";
+import { openOnRoute } from "./first_content.mjs";
 import { framesRow, scrollListToEnd } from "./scroll_frames.mjs";
 
 export const name = "own profile";
@@ -9,10 +9,12 @@ export const name = "own profile";
 const ROWS = 100;
 
 async function scrollThroughRows(browser, baseURL, rows) {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.goto(hostURL(baseURL, { route: "user/owner", benchLibrary: String(rows * 3) }));
-  const frame = await moduleFrame(page);
-  await frame.waitForSelector(".user-owner-header", { timeout: 20_000 });
+  const { page, frame } = await openOnRoute(browser, baseURL, {
+    route: "user/owner",
+    query: { benchLibrary: String(rows * 3) },
+    content: ".user-owner-header",
+    settle: 0,
+  });
   await frame.click('[role="tab"]:has-text("My Photos")');
   await frame.waitForSelector(".user-owner-photo-row", { timeout: 20_000 });
   // The first photos decode before measuring.

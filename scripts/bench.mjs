@@ -47,9 +47,15 @@ try {
     const bench = await import(pathToFileURL(join(root, "bench", file)).href);
     const rows = await bench.run({ browser, baseURL, median, root, load });
     console.log(`\n## ${bench.name}`);
-    console.table(
-      rows.map(({ ok, ...row }) => ({ ...row, ...(ok === undefined ? {} : { within: ok ? "yes" : "NO" }) })),
+    const table = rows.map(({ ok, ...row }) => ({
+      ...row,
+      ...(ok === undefined ? {} : { within: ok ? "yes" : "NO" }),
+    }));
+    // Every row's columns, "within" last, whichever row names a column first.
+    const columns = [...new Set(table.flatMap((row) => Object.keys(row)))].sort(
+      (a, b) => Number(a === "within") - Number(b === "within"),
     );
+    console.table(table, columns);
     if (rows.some((row) => row.ok === false)) failed = true;
   }
 } finally {

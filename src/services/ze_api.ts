@@ -1,16 +1,10 @@
 import { getNullableValue, getValue, type ZEMap } from "./ze_json";
 import { ZEKit } from "./ze_kit";
+import { ZEError } from "./ze_response";
 import type { ZEService, ZEServiceOperation } from "./ze_service";
 
 export * from "./ze_response";
 export * from "./ze_service";
-
-export class ZEError {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-}
 
 /** One server request, carried to the host in the event "request". */
 export class ZEHTTPRequest {

@@ -1,7 +1,5 @@
 import type { ReactElement } from "react";
 import { flushSync } from "react-dom";
-import type { ZEPageHandle } from "../widgets/ze_deferred_page";
-import type { ZEPageContext } from "../widgets/ze_page_context";
 import { BRIDGE_CHANNEL, invokeHost, setHostHandler } from "./host_channel";
 import { ZEAppLifecycle } from "./ze_app_lifecycle";
 import { getValue, isMap, type ZEMap } from "./ze_json";
@@ -12,14 +10,25 @@ export interface ZERouteSettings {
   arguments?: unknown;
 }
 
+/** What the bridge holds of an open page: the element it renders and the end of its life. */
+export interface ZEPageHandle<Scope = unknown> {
+  readonly element: ReactElement;
+  /** The page's scope once its interactor exists (at once for a page that ships with the module). */
+  readonly ready: Promise<Scope>;
+  dispose(): void;
+}
+
 /** A full-screen page route; its builder runs only when the host opens the container. */
-export interface ZEPageRoute {
+export interface ZEPageRoute<Scope = unknown> {
   settings: ZERouteSettings;
-  builder: () => ZEPageHandle;
+  builder: () => ZEPageHandle<Scope>;
 }
 
 /** Without a unique id the factory only answers whether the name is a module page. */
-export type ZERouteFactory = (settings: ZERouteSettings, uniqueId?: string) => ZEPageRoute | undefined;
+export type ZERouteFactory<Scope = unknown> = (
+  settings: ZERouteSettings,
+  uniqueId?: string,
+) => ZEPageRoute<Scope> | undefined;
 
 export interface ZEOpenPage {
   uuid: string;
@@ -157,7 +166,7 @@ export function push(name: string, data?: ZEMap): Promise<void> {
 }
 
 /** Closes the calling page's container; the host ignores a container that is already closed. */
-export function pop(caller: ZEPageContext | string): Promise<void> {
+export function pop(caller: { readonly uuid: string } | string): Promise<void> {
   const uniqueId = typeof caller === "string" ? caller : caller.uuid;
   return invokeHost(BRIDGE_CHANNEL, "pop", { uniqueId }).then(() => undefined);
 }

@@ -1,6 +1,13 @@
 import { ZEObject } from "../scenes/objects/base";
-import type { ZEError } from "./ze_api";
 import { getValue, isMap, type ZEMap } from "./ze_json";
+
+/** The error of a reply. */
+export class ZEError {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
 
 /** The state of a page-side result; it picks skeleton, content, empty or error view. */
 export const ZERequestState = {

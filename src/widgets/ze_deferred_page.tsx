@@ -1,17 +1,10 @@
 import type { ReactElement } from "react";
 import { useSyncExternalStore } from "react";
+import type { ZEPageHandle } from "../services/ze_bridge";
 import type { ZEMap } from "../services/ze_json";
 import { ZELifecycle, ZEObserver } from "../services/ze_observer";
 import type { ZEPageScope } from "./ze_page";
 import { ZEPageGuard } from "./ze_page_guard";
-
-/** What the bridge holds of an open page: the element it renders and the end of its life. */
-export interface ZEPageHandle {
-  readonly element: ReactElement;
-  /** The page's scope once its interactor exists (at once for a page that ships with the module). */
-  readonly ready: Promise<ZEPageScope>;
-  dispose(): void;
-}
 
 const quiet = () => {};
 
@@ -21,7 +14,7 @@ const quiet = () => {};
  * has closed the container. The page's "appear"/"disappear" events that come while it loads are
  * handed on to the interactor, so the page starts in the state the host has put it in.
  */
-export class ZEDeferredPageScope implements ZEPageHandle {
+export class ZEDeferredPageScope implements ZEPageHandle<ZEPageScope> {
   readonly element: ReactElement;
   readonly ready: Promise<ZEPageScope>;
   private scope?: ZEPageScope;

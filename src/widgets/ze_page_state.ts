@@ -1,12 +1,17 @@
 import { ZEAppLifecycle, type ZEAppLifecycleState } from "../services/ze_app_lifecycle";
 import { afterNextFrame } from "./ze_after_frame";
-import type { ZEPageInteractor } from "./ze_page_interactor";
+
+/** What a page state drives of its interactor (a `ZEPageInteractor` is one). */
+export interface ZEPageStateOwner {
+  setup(pageState: ZEPageState): void;
+  postFrameCallback(): void;
+}
 
 /**
  * The live state of a mounted page. The page frame mounts it in a layout effect and unmounts it
  * when the page leaves the tree; it never disposes the interactor.
  */
-export class ZEPageState<I extends ZEPageInteractor = ZEPageInteractor> {
+export class ZEPageState<I extends ZEPageStateOwner = ZEPageStateOwner> {
   private isMounted = false;
   private rebuild?: () => void;
   private cancelPostFrame?: () => void;

@@ -8,7 +8,7 @@ import type { ZEPageContext } from "../../widgets/ze_page_context";
 import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../widgets/ze_refresher";
 import { ZEErrorView } from "../../widgets/ze_status_view";
 import { EMImage, type EXPhoto } from "../objects/example";
-import { DEMONSTRATION_PREFIX } from "../services/ze_route";
+import { DEMONSTRATION_PREFIX } from "../services/ze_route_names";
 import { ZEDownloadProgressRing } from "../widgets/ze_download_progress";
 import { ZENetworkImageView } from "../widgets/ze_network_image";
 import { screenWidth, ZEShimmer } from "../widgets/ze_placeholder_views";

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
-import { ZERect, ZERepresentable, ZEWrappedImage } from "./base";
-import { ZEImage } from "./image";
+import { ZERect, ZERepresentable } from "./base";
+import { ZEImage, ZEWrappedImage } from "./image";
 import { RedemptionProductType, ZERedemptionRecord } from "./store";
 
 it("a rectangle gives its four reals in order", () => {

@@ -1,5 +1,4 @@
 import { getNullableValue, getValue, isMap, type ZEMap } from "../../services/ze_json";
-import type { ZEImage } from "./image";
 
 /** A model class as the readers need it: made at its defaults by a constructor without arguments. */
 export type ZEModelClass<T extends ZEObject> = new () => T;
@@ -49,17 +48,6 @@ export function readMap(map: unknown, key: string): ZEMap | undefined {
 
 export function readList(map: unknown, key: string): unknown[] {
   return getValue(map, key, "list", []);
-}
-
-/** Refills `list` in place with one model per map element under key; other elements are skipped. */
-export function readModels<T extends ZEObject>(
-  list: T[],
-  map: unknown,
-  key: string,
-  model: ZEModelClass<T>,
-): void {
-  list.length = 0;
-  list.push(...readNewModels(map, key, model));
 }
 
 /**
@@ -164,15 +152,6 @@ export class ZEWrappedValue<K, V> {
     public key: K,
     public value: V,
   ) {}
-}
-
-/** One cell of a photo grid. */
-export class ZEWrappedImage extends ZEWrappedValue<number, ZEImage> {
-  isSelected = false;
-
-  constructor(image: ZEImage, key = 0) {
-    super(key, image);
-  }
 }
 
 export class ZEWrapable<T> {

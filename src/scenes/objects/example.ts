@@ -1,4 +1,4 @@
-import { readBool, readInt, readMap, readModels, readText, ZEObject } from "./base";
+import { readBool, readInt, readMap, readNewModels, readText, ZEObject } from "./base";
 
 /** One resized version of a demonstration photo. */
 export class EMImage extends ZEObject {
@@ -30,12 +30,12 @@ export class EMUserAvatarResizeImage extends ZEObject {
 /** The uploader of a demonstration photo. */
 export class EMUser extends ZEObject {
   displayName = "";
-  readonly avatars: EMUserAvatarResizeImage[] = [];
+  avatars: EMUserAvatarResizeImage[] = [];
 
   override update(map?: unknown) {
     super.update(map);
     this.displayName = readText(map, "displayName");
-    readModels(this.avatars, readMap(map, "avatar"), "images", EMUserAvatarResizeImage);
+    this.avatars = readNewModels(readMap(map, "avatar"), "images", EMUserAvatarResizeImage);
   }
 }
 
@@ -44,7 +44,7 @@ export class EXPhoto extends ZEObject {
   width = 0;
   height = 0;
   isLikedByMe = false;
-  readonly images: EMImage[] = [];
+  images: EMImage[] = [];
   readonly uploader = new EMUser();
 
   override update(map?: unknown) {
@@ -52,7 +52,7 @@ export class EXPhoto extends ZEObject {
     this.width = readInt(map, "width");
     this.height = readInt(map, "height");
     this.isLikedByMe = readBool(map, "isLikedByMe");
-    readModels(this.images, map, "images", EMImage);
+    this.images = readNewModels(map, "images", EMImage);
     this.uploader.update(readMap(map, "uploader"));
   }
 }

@@ -1,5 +1,5 @@
 import type { ZEMap } from "../../services/ze_json";
-import { readBool, readMap, readNumber, readText, ZEObject } from "./base";
+import { readBool, readMap, readNumber, readText, ZEObject, ZEWrappedValue } from "./base";
 import { ZEUser } from "./user";
 
 /** A photo in three sizes. */
@@ -109,5 +109,14 @@ export class ZEAsset extends ZEObject {
 
   override rawValue(): ZEMap {
     return { id: this.id, url: this.url, width: this.width, height: this.height };
+  }
+}
+
+/** One cell of a photo grid. */
+export class ZEWrappedImage extends ZEWrappedValue<number, ZEImage> {
+  isSelected = false;
+
+  constructor(image: ZEImage, key = 0) {
+    super(key, image);
   }
 }

@@ -5,8 +5,7 @@ import { ZEListWrapper } from "../../services/ze_response";
 import type { ZEPageContext } from "../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../widgets/ze_refresh_controller";
-import { ZEWrappedImage } from "../objects/base";
-import type { ZEImage } from "../objects/image";
+import { type ZEImage, ZEWrappedImage } from "../objects/image";
 import { ZEPhotoLibrary } from "../objects/photo_library";
 import { ZEErrorDescription } from "../services/ze_error_description";
 

@@ -4,7 +4,7 @@ import { ZEKit } from "../../services/ze_kit";
 import { useSelector } from "../../widgets/ze_page";
 import { ZERefresher } from "../../widgets/ze_refresher";
 import { centredStatusBox, ZEEmptyView, ZEErrorView } from "../../widgets/ze_status_view";
-import type { ZEWrappedImage } from "../objects/base";
+import type { ZEWrappedImage } from "../objects/image";
 import { networkImage } from "../widgets/ze_network_image";
 import { PHOTO_GRID_GAP, type PhotoLibraryInteractor, photoTileSide } from "./photo_library_interactor";
 import { PhotoPlaceholder } from "./photo_placeholder";

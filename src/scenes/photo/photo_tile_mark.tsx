@@ -1,7 +1,7 @@
 import { assetURL } from "../../services/ze_assets";
 import { ZEKit } from "../../services/ze_kit";
 import { useSelector } from "../../widgets/ze_page";
-import type { ZEWrappedImage } from "../objects/base";
+import type { ZEWrappedImage } from "../objects/image";
 import type { PhotoLibraryInteractor } from "./photo_library_interactor";
 
 const BADGE = 32;

@@ -6,12 +6,7 @@ import { ZEPageContext } from "../../widgets/ze_page_context";
 import { ZelvoFilterPage } from "../zelvo/filter/zelvo_filter_page";
 import { ZelvoListPage } from "../zelvo/list/zelvo_list_page";
 import { ZelvoMainPage } from "../zelvo/main/zelvo_main_page";
-
-/**
- * The demonstration routes' common prefix; the demonstration menu uses the same text. Its leading
- * word is not "app", so no route is named like the host's own debug page "app/example/main".
- */
-export const DEMONSTRATION_PREFIX = "demo/example/";
+import { DEMONSTRATION_PREFIX } from "./ze_route_names";
 
 interface PageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
@@ -51,8 +46,8 @@ function create(page: PageClass, settings: ZERouteSettings, uniqueId?: string): 
 }
 
 /** A route factory whose builder creates the page only when run: for pages the first screen shows. */
-function route(page: PageClass): ZERouteFactory {
-  return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
+function route(page: PageClass): ZERouteFactory<ZEPageScope> {
+  return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute<ZEPageScope> => ({
     settings,
     builder: () => create(page, settings, uniqueId),
   });
@@ -66,8 +61,8 @@ function route(page: PageClass): ZERouteFactory {
 function deferred<M extends Record<K, PageClass>, K extends string>(
   load: () => Promise<M>,
   name: K,
-): ZERouteFactory {
-  return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute => ({
+): ZERouteFactory<ZEPageScope> {
+  return (settings: ZERouteSettings, uniqueId?: string): ZEPageRoute<ZEPageScope> => ({
     settings,
     builder: () =>
       new ZEDeferredPageScope(uniqueId ?? "", () =>
@@ -76,14 +71,14 @@ function deferred<M extends Record<K, PageClass>, K extends string>(
   });
 }
 
-let table: ReadonlyMap<string, ZERouteFactory> | undefined;
+let table: ReadonlyMap<string, ZERouteFactory<ZEPageScope>> | undefined;
 
-function buildTable(): ReadonlyMap<string, ZERouteFactory> {
+function buildTable(): ReadonlyMap<string, ZERouteFactory<ZEPageScope>> {
   const demo = DEMONSTRATION_PREFIX;
   // The first screen's pages ship with the module (`route`); every other page is `deferred`, so the
   // module's start does not grow with each page added.
   // biome-ignore format: one line per page, whatever its length
-  return new Map<string, ZERouteFactory>([
+  return new Map<string, ZERouteFactory<ZEPageScope>>([
     [`${demo}nested`, deferred(() => import("../example/nested/example_nested_page"), "ExampleNestedPage")],
     [`${demo}main`, deferred(() => import("../example/main/example_main_page"), "ExampleMainPage")],
     [`${demo}alerts`, deferred(() => import("../example/alerts/example_alert_view_list_page"), "ExampleAlertViewListPage")],
@@ -133,7 +128,7 @@ function buildTable(): ReadonlyMap<string, ZERouteFactory> {
 
 /** The module's pages: the only place where a route name meets a page class. */
 export const ZERoute = {
-  get pages(): ReadonlyMap<string, ZERouteFactory> {
+  get pages(): ReadonlyMap<string, ZERouteFactory<ZEPageScope>> {
     table ??= buildTable();
     return table;
   },
@@ -143,7 +138,7 @@ export const ZERoute = {
   },
 
   /** The bridge's factory: no route for a name that is not in the table (a host page). */
-  routeFactory(settings: ZERouteSettings, uniqueId?: string): ZEPageRoute | undefined {
+  routeFactory(settings: ZERouteSettings, uniqueId?: string): ZEPageRoute<ZEPageScope> | undefined {
     return ZERoute.pages.get(settings.name)?.(settings, uniqueId);
   },
 };

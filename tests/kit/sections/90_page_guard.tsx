@@ -2,8 +2,8 @@
 // route exists only here: the shipped route table has none.
 import { App } from "../../../src/app";
 import { ZERoute } from "../../../src/scenes/services/ze_route";
-import { placeholderPage } from "../../../src/scenes/widgets/placeholder_page";
 import { ZENavigationBridge } from "../../../src/services/ze_bridge";
+import { placeholderPage } from "../../../src/test/placeholder_page";
 import { createWithProviders } from "../../../src/widgets/ze_page";
 import { ZEPageContext } from "../../../src/widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../src/widgets/ze_page_interactor";

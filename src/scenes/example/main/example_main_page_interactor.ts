@@ -7,7 +7,7 @@ import { ZEKit } from "../../../services/ze_kit";
 import type { ZEService, ZEServiceOperation } from "../../../services/ze_service";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZEErrorDescription } from "../../services/ze_error_description";
-import { DEMONSTRATION_PREFIX } from "../../services/ze_route";
+import { DEMONSTRATION_PREFIX } from "../../services/ze_route_names";
 import { ZelvoAdapter } from "../../zelvo/zelvo_adapter";
 
 /** The menu's own key of the cells that open a page of the module. */

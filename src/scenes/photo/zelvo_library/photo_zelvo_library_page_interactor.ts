@@ -5,14 +5,8 @@ import { ZEKit } from "../../../services/ze_kit";
 import type { ZEListWrapper } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import {
-  defineEnum,
-  type ZEEnumMember,
-  ZEItem,
-  ZERepresentable,
-  type ZEWrappedImage,
-} from "../../objects/base";
-import type { ZEImage } from "../../objects/image";
+import { defineEnum, type ZEEnumMember, ZEItem, ZERepresentable } from "../../objects/base";
+import type { ZEImage, ZEWrappedImage } from "../../objects/image";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
 import { PhotoAdapter, PhotosListSort } from "../photo_adapter";
 import { PhotoLibraryInteractor } from "../photo_library_interactor";

@@ -6,7 +6,7 @@ import { ZEBroadcast } from "../../../services/ze_observer";
 import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageState } from "../../../widgets/ze_page_state";
-import { DEMONSTRATION_PREFIX } from "../../services/ze_route";
+import { DEMONSTRATION_PREFIX } from "../../services/ze_route_names";
 import { UserSettingPageInteractor, type UserSettingType } from "./user_setting_page_interactor";
 
 const env = pageTestEnvironment<UserSettingPageInteractor>(Date.UTC(2025, 4, 1, 12));

@@ -6,7 +6,7 @@ import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { defineEnum, type ZEEnumMember, ZEWrappedValue } from "../../objects/base";
 import { ZEV2User } from "../../objects/user";
-import { DEMONSTRATION_PREFIX } from "../../services/ze_route";
+import { DEMONSTRATION_PREFIX } from "../../services/ze_route_names";
 
 export const UserSettingType = defineEnum("UserSettingType", [
   "account",
@@ -130,7 +130,6 @@ export class UserSettingPageInteractor extends ZEPageInteractor {
       openWebPage(ZEKit.config[web]);
       return;
     }
-    // The route table imports this page, so its prefix is read at the tap, not at load.
     if (type === "developer") {
       void ZEKit.push(`${DEMONSTRATION_PREFIX}main`);
       return;

@@ -12,7 +12,6 @@ import {
   type ZEPageScope,
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
-import type { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../../widgets/ze_refresher";
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZESegmentedView } from "../../../widgets/ze_segmented_view";
@@ -20,6 +19,7 @@ import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import { createGroupDescriptorView } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEUtil } from "../../services/ze_util";
+import { backArrowButton, ScreenLayer } from "./zelvo_cover_screen_views";
 import { useVoteAnimationListener, ZelvoDetailBottomBar } from "./zelvo_detail_bottom_bar";
 import { ZelvoDetailCover } from "./zelvo_detail_cover";
 import { allowEntryAlertView, overlayShows } from "./zelvo_detail_dialogs";
@@ -41,29 +41,6 @@ const HIDDEN_HEADER = new ZERefresherHeaderView(false);
 const ZERO = { left: 0, top: 0, right: 0, bottom: 0 };
 const tapBox: CSSProperties = { all: "unset", boxSizing: "border-box", cursor: "pointer" };
 const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
-
-/**
- * Layers fixed to the screen inside the scroll element: sticky at its top, and moved back up by
- * a pull, since the refresher draws its content lower by the pulled distance.
- */
-export function ScreenLayer({
-  zIndex,
-  children,
-  testId,
-}: {
-  zIndex: number;
-  children: ReactNode;
-  testId: string;
-}) {
-  const pull = useSelector((i: ZEPageInteractor & { offset: number }) => Math.min(i.offset, 0));
-  return (
-    <div data-testid={testId} style={{ position: "sticky", top: 0, height: 0, zIndex }}>
-      <div style={{ position: "relative", transform: pull ? `translateY(${pull}px)` : undefined }}>
-        {children}
-      </div>
-    </div>
-  );
-}
 
 function BackgroundPanel() {
   const top = useSelector((i: I) => i.backgroundTop);
@@ -426,27 +403,6 @@ function DetailNavigation({ interactor }: { interactor: I }) {
         }
       />
     </div>
-  );
-}
-
-/** The navigation bar's back arrow: white over the cover, else by appearance; it closes the page. */
-export function backArrowButton(context: ZEPageContext, white: boolean, testId: string) {
-  return (
-    <button
-      type="button"
-      aria-label="Back"
-      data-testid={testId}
-      data-white={white || undefined}
-      onClick={() => void ZEKit.pop(context)}
-      style={{ ...tapBox, width: 88, height: 44, display: "flex", alignItems: "center" }}
-    >
-      <ZETintedIcon
-        src={assetURL("assets/icon/arrow_outline.png")}
-        width={24}
-        height={24}
-        color={white ? 0xffffffff : foreground()}
-      />
-    </button>
   );
 }
 

@@ -18,8 +18,8 @@ import {
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZESegmentedView } from "../../../widgets/ze_segmented_view";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
+import { backArrowButton, ScreenLayer } from "../detail/zelvo_cover_screen_views";
 import { ZelvoCoverCarousel } from "../detail/zelvo_detail_cover";
-import { backArrowButton, ScreenLayer } from "../detail/zelvo_detail_page";
 import { ZelvoDetailSkeletonView } from "../detail/zelvo_detail_skeleton_view";
 import { ZelvoPreviewBriefView } from "./zelvo_preview_brief_view";
 import { showFullscreenView } from "./zelvo_preview_dialogs";

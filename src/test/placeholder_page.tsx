@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { ZEKit } from "../../services/ze_kit";
-import { createWithProviders, type ZEPageProps, type ZEPageScope } from "../../widgets/ze_page";
-import type { ZEPageContext } from "../../widgets/ze_page_context";
-import { ZEPageInteractor } from "../../widgets/ze_page_interactor";
+import { ZEKit } from "../services/ze_kit";
+import { createWithProviders, type ZEPageProps, type ZEPageScope } from "../widgets/ze_page";
+import type { ZEPageContext } from "../widgets/ze_page_context";
+import { ZEPageInteractor } from "../widgets/ze_page_interactor";
 
-/** Stands in for a page that is not built yet: it shows what it was opened with. */
+/** A plain page for tests that must not hang on a shipped page: it shows what it was opened with. */
 export class ZEPlaceholderPageInteractor extends ZEPageInteractor {
   constructor(
     context: ZEPageContext,
@@ -74,7 +74,7 @@ export interface ZEPageClass {
   createWithProviders(context: ZEPageContext): ZEPageScope;
 }
 
-/** A page class whose real page comes later; the route table keeps its name. */
+/** A page class around that plain page, for a test's own route. */
 export function placeholderPage(pageClass: string): ZEPageClass {
   return {
     pageClass,
