@@ -220,8 +220,8 @@ export function showPurchaseView(scene: ZEPurchaseScene, completion?: (value: bo
 export function startAssetAnimating(
   animations: ZEAssetAnimation[],
   completion?: (isCompleted: boolean) => void,
-) {
-  void ZEKit.callApp({ animations: animations.map((item) => item.toValue) }, "startAssetAnimating").then(
+): Promise<void> {
+  return ZEKit.callApp({ animations: animations.map((item) => item.toValue) }, "startAssetAnimating").then(
     (reply) => completion?.(getValue(reply, "isCompleted", "bool", false)),
   );
 }
@@ -258,12 +258,12 @@ export function openHostRoute(route: string, data: ZEMap) {
 }
 
 /** {"index", "subindex"}, {"subindex"}, {"skip": 2} or {"index"}. */
-export function popHost(target: { index?: number; subindex?: number; skip?: number }) {
+export function popHost(target: { index?: number; subindex?: number; skip?: number }): Promise<void> {
   const data: ZEMap = {};
   if (target.index !== undefined) data.index = target.index;
   if (target.subindex !== undefined) data.subindex = target.subindex;
   if (target.skip !== undefined) data.skip = target.skip;
-  void ZEKit.callApp(data, "pop");
+  return ZEKit.callApp(data, "pop").then(() => undefined);
 }
 
 /** How the host treats its back gesture and button for this page. */

@@ -1,5 +1,6 @@
 import type { ZEMap } from "../services/ze_json";
 import { ZEAppearance, ZEBroadcast, ZELifecycle, ZEObserver } from "../services/ze_observer";
+import { ZEActionGuard } from "./ze_action_guard";
 import type { ZEPageContext } from "./ze_page_context";
 import type { ZEPageState } from "./ze_page_state";
 
@@ -15,6 +16,8 @@ export class ZEPageInteractor {
   readonly broadcastObserver = new ZEObserver("", []);
   readonly lifecycleObserver = new ZEObserver("", []);
   readonly context: ZEPageContext;
+  /** Actions that create, pay, claim, delete or open a page run through it, once at a time. */
+  readonly actionGuard = new ZEActionGuard();
   private listeners: Listener[] = [];
   private notifierDisposed = false;
   private changeVersion = 0;
@@ -91,6 +94,7 @@ export class ZEPageInteractor {
     this.notifierDisposed = true;
     this.listeners = [];
     this.clearAllTimers();
+    this.actionGuard.dispose();
     ZEAppearance.app.remove(this.appearanceListener);
     ZEBroadcast.app.remove(this.broadcastObserver);
     ZELifecycle.app.remove(this.lifecycleObserver);

@@ -63,11 +63,9 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
     });
   }
 
-  leavePage() {
-    if (this.isClaimed) {
-      void ZEKit.push("onboarding/enhance/experience");
-      return;
-    }
+  /** Settles once the next page has been pushed, when the gift was claimed. */
+  leavePage(): Promise<void> | undefined {
+    if (this.isClaimed) return ZEKit.push("onboarding/enhance/experience");
     this.leaveRequested = true;
     if (!this.isClaiming) this.claimRewards();
     this.notifyListeners();

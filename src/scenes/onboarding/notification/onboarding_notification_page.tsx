@@ -15,7 +15,7 @@ import { accentButton, onboardingIcon } from "../widgets/onboarding_views";
 /** The notification permission page keeps no state of its own. */
 export class OnboardingNotificationPageinteractor extends ZEPageInteractor {}
 
-const openGift = () => void ZEKit.push("onboarding/welcome/gift", {});
+const openGift = () => ZEKit.push("onboarding/welcome/gift", {});
 
 function SampleNotification() {
   const t = ZEKit.i18n;
@@ -81,14 +81,16 @@ function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNo
             flexDirection: "column",
           }}
         >
-          {accentButton(t.notificationPermissionEnable, () => {
+          {accentButton(t.notificationPermissionEnable, () =>
             // Whatever the person chose, the chain goes on once the host answers.
-            void requestNotificationAuthorization().then(openGift, openGift);
-          })}
+            interactor.actionGuard.run("forward", () =>
+              requestNotificationAuthorization().then(openGift, openGift),
+            ),
+          )}
           <div style={{ height: 24, flex: "none" }} />
           <button
             type="button"
-            onClick={openGift}
+            onClick={() => interactor.actionGuard.run("forward", openGift)}
             style={{
               all: "unset",
               cursor: "pointer",
