@@ -30,7 +30,7 @@ export function titleScale(text: string, width: number): number {
 // Whatever the person chose, the chain goes on once the host answers.
 const consent = (interactor: OnboardingEnhanceExperiencePageInteractor) =>
   interactor.actionGuard.run("forward", () => {
-    const next = () => ZEKit.push("onboarding/beginner");
+    const next = () => interactor.pushPage("onboarding/beginner");
     return requestTrackingAuthorization().then(next, next);
   });
 

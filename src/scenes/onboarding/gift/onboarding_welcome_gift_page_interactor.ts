@@ -65,7 +65,7 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
 
   /** Settles once the next page has been pushed, when the gift was claimed. */
   leavePage(): Promise<void> | undefined {
-    if (this.isClaimed) return ZEKit.push("onboarding/enhance/experience");
+    if (this.isClaimed) return this.pushPage("onboarding/enhance/experience");
     this.leaveRequested = true;
     if (!this.isClaiming) this.claimRewards();
     this.notifyListeners();

@@ -15,8 +15,6 @@ import { accentButton, onboardingIcon } from "../widgets/onboarding_views";
 /** The notification permission page keeps no state of its own. */
 export class OnboardingNotificationPageinteractor extends ZEPageInteractor {}
 
-const openGift = () => ZEKit.push("onboarding/welcome/gift", {});
-
 function SampleNotification() {
   const t = ZEKit.i18n;
   const text = (size: number, color = chainTextColor(), weight = 400) =>
@@ -45,6 +43,7 @@ function SampleNotification() {
 }
 
 function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNotificationPageinteractor>) {
+  const openGift = () => interactor.pushPage("onboarding/welcome/gift", {});
   const t = ZEKit.i18n;
   const { bottom: B } = ZEKit.insets;
   return ZEKit.view({
@@ -82,8 +81,9 @@ function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNo
           }}
         >
           {accentButton(t.notificationPermissionEnable, () =>
-            // Whatever the person chose, the chain goes on once the host answers.
-            interactor.actionGuard.run("forward", () =>
+            // Whatever the person chose, the chain goes on once the host answers. A prompt that
+            // never answers holds only this button: "No Thanks" still leads on.
+            interactor.actionGuard.run("enable", () =>
               requestNotificationAuthorization().then(openGift, openGift),
             ),
           )}

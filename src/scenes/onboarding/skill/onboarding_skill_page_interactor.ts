@@ -54,7 +54,7 @@ export class OnboardingSkillPageInteractor extends ZEPageInteractor {
       let pushed: Promise<void> | undefined;
       return ZEKit.requestAccount(() => {
         this.notifyListeners();
-        pushed = ZEKit.push("onboarding/notification", {});
+        pushed = this.pushPage("onboarding/notification", {});
       }).then(() => pushed);
     });
   }

@@ -50,7 +50,7 @@ function OnboardingWelcomePageView({ interactor }: ZEPageProps<OnboardingWelcome
         <ChainColumn
           header={<ChainHeader ratio={0.25} />}
           footer={chainFooterButton(t.chainContinue, () =>
-            interactor.actionGuard.run("forward", () => ZEKit.push("onboarding/skill")),
+            interactor.actionGuard.run("forward", () => interactor.pushPage("onboarding/skill")),
           )}
         >
           <div style={{ height: 16 }} />

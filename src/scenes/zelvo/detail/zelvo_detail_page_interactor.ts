@@ -911,7 +911,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
       maxOfSubmissions: zelvo.maxOfSubmissions,
     };
     return ZEScheduler.delay(100).then(() => {
-      const pushed = ZEKit.push("photo/sources", { operation: "uploadZelvoSubmission", data });
+      const pushed = this.pushPage("photo/sources", { operation: "uploadZelvoSubmission", data });
       this.isBusy = false;
       return pushed;
     });
@@ -1068,7 +1068,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
         if (groups.length > 0) {
           this.modalType = "none";
           const args = { zelvo: this.detail.zelvoMap ?? {}, voteData: response.data };
-          opening = ZEScheduler.delay(100).then(() => ZEKit.push("zelvo/vote", args));
+          opening = ZEScheduler.delay(100).then(() => this.pushPage("zelvo/vote", args));
         } else {
           this.showMessage(t.detailComeBackLater, t.detailNoPhotosToVote);
         }
