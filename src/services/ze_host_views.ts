@@ -266,9 +266,23 @@ export function popHost(target: { index?: number; subindex?: number; skip?: numb
   return ZEKit.callApp(data, "pop").then(() => undefined);
 }
 
+const hostBackDisabled = new Set<string>();
+
 /** How the host treats its back gesture and button for this page. */
 export function setBackResponseType(uuid: string, name: string, type: "disabled" | "edge") {
+  if (type === "disabled") hostBackDisabled.add(uuid);
+  else hostBackDisabled.delete(uuid);
   void ZEKit.callApp({ uuid, name, data: { backResponseType: type } }, "notifyViewController");
+}
+
+/** Whether the page has turned the host's back off: then only the page itself leads back. */
+export function isHostBackDisabled(uuid: string): boolean {
+  return uuid !== "" && hostBackDisabled.has(uuid);
+}
+
+/** The page has closed: what it told the host about its back is gone with it. */
+export function forgetHostBack(uuid: string) {
+  hostBackDisabled.delete(uuid);
 }
 
 /** The host's page stack; entries that are not maps are skipped, a name that is not text reads "". */
