@@ -115,6 +115,8 @@ export class ZEPageInteractor {
    * forward button is never held for good.
    */
   pushPage(name: string, data?: ZEMap): Promise<void> {
+    // A delayed push of a page that has closed meanwhile still goes out; nothing is left to wait on.
+    if (this.notifierDisposed) return push(name, data);
     return new Promise((resolve) => {
       const waiting = new ZEObserver(this.context.uuid, ["disappear", "appear"]);
       let covered = false;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ZELifecycle } from "../services/ze_observer";
 import { pageTestEnvironment } from "../test/page_test_environment";
 import { ZEPageContext } from "./ze_page_context";
 import { PUSH_SETTLE_FALLBACK_MS, ZEPageInteractor } from "./ze_page_interactor";
@@ -50,14 +51,25 @@ describe("a guarded push", () => {
   });
 
   it("leaves no timer or observer behind when the page closes while it waits", async () => {
-    const before = ZEPageInteractor.liveTimerCount;
+    const before = { timers: ZEPageInteractor.liveTimerCount, observers: ZELifecycle.app.count };
     const interactor = openPage();
     pressContinue(interactor);
     await lifestate("disappear");
     interactor.dispose();
-    expect(ZEPageInteractor.liveTimerCount).toBe(before);
+    expect(ZEPageInteractor.liveTimerCount).toBe(before.timers);
+    expect(ZELifecycle.app.count).toBe(before.observers);
     // A late "appear" for the closed page reaches nothing and throws nothing.
     await lifestate("appear");
     expect(pressContinue(interactor)).toBe(false);
+  });
+
+  it("a push from a page already closed still goes out and waits on nothing", async () => {
+    const interactor = openPage();
+    interactor.dispose();
+    const before = { timers: ZEPageInteractor.liveTimerCount, observers: ZELifecycle.app.count };
+    await interactor.pushPage("photo/sources");
+    expect(pushes()).toBe(1);
+    expect(ZEPageInteractor.liveTimerCount).toBe(before.timers);
+    expect(ZELifecycle.app.count).toBe(before.observers);
   });
 });
