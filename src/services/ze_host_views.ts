@@ -220,8 +220,8 @@ export function showPurchaseView(scene: ZEPurchaseScene, completion?: (value: bo
 export function startAssetAnimating(
   animations: ZEAssetAnimation[],
   completion?: (isCompleted: boolean) => void,
-) {
-  void ZEKit.callApp({ animations: animations.map((item) => item.toValue) }, "startAssetAnimating").then(
+): Promise<void> {
+  return ZEKit.callApp({ animations: animations.map((item) => item.toValue) }, "startAssetAnimating").then(
     (reply) => completion?.(getValue(reply, "isCompleted", "bool", false)),
   );
 }
@@ -258,17 +258,31 @@ export function openHostRoute(route: string, data: ZEMap) {
 }
 
 /** {"index", "subindex"}, {"subindex"}, {"skip": 2} or {"index"}. */
-export function popHost(target: { index?: number; subindex?: number; skip?: number }) {
+export function popHost(target: { index?: number; subindex?: number; skip?: number }): Promise<void> {
   const data: ZEMap = {};
   if (target.index !== undefined) data.index = target.index;
   if (target.subindex !== undefined) data.subindex = target.subindex;
   if (target.skip !== undefined) data.skip = target.skip;
-  void ZEKit.callApp(data, "pop");
+  return ZEKit.callApp(data, "pop").then(() => undefined);
 }
+
+const hostBackDisabled = new Set<string>();
 
 /** How the host treats its back gesture and button for this page. */
 export function setBackResponseType(uuid: string, name: string, type: "disabled" | "edge") {
+  if (type === "disabled") hostBackDisabled.add(uuid);
+  else hostBackDisabled.delete(uuid);
   void ZEKit.callApp({ uuid, name, data: { backResponseType: type } }, "notifyViewController");
+}
+
+/** Whether the page has turned the host's back off: then only the page itself leads back. */
+export function isHostBackDisabled(uuid: string): boolean {
+  return uuid !== "" && hostBackDisabled.has(uuid);
+}
+
+/** The page has closed: what it told the host about its back is gone with it. */
+export function forgetHostBack(uuid: string) {
+  hostBackDisabled.delete(uuid);
 }
 
 /**

@@ -13,4 +13,9 @@ export const ZEScheduler = {
       }
     }, ms);
   },
+
+  /** Resolves after `ms`, on the same clock; for runs that must stay out until a delayed step. */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  },
 };

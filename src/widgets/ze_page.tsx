@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useSyncExternalStoreWithSelector } from "use-sync-external-store/shim/with-selector";
+import { forgetHostBack } from "../services/ze_host_views";
 import { ZEPageGuard } from "./ze_page_guard";
 import type { ZEPageInteractor } from "./ze_page_interactor";
 import { ZEPageState } from "./ze_page_state";
@@ -46,6 +47,7 @@ export class ZEPageScope<I extends ZEPageInteractor = ZEPageInteractor> {
     if (this.disposed) return;
     this.disposed = true;
     this.interactor.dispose();
+    forgetHostBack(this.interactor.context.uuid);
   }
 }
 
@@ -73,7 +75,7 @@ function ZEPageFrame<I extends ZEPageInteractor>({
   return (
     <ScopeContext.Provider value={interactor}>
       {/* A page that throws while it renders shows its error view; the other pages go on. */}
-      <ZEPageGuard name={interactor.context.name}>
+      <ZEPageGuard name={interactor.context.name} uuid={interactor.context.uuid}>
         <Page interactor={interactor} />
       </ZEPageGuard>
     </ScopeContext.Provider>

@@ -1,13 +1,17 @@
 import { Component, type ReactNode } from "react";
 import { ZEErrorDescription } from "../scenes/services/ze_error_description";
 import { cssColor } from "../services/ze_colors";
+import { isHostBackDisabled } from "../services/ze_host_views";
 import { ZEKit } from "../services/ze_kit";
+import { ZENavigationView } from "./ze_navigation_view";
 import { ZEErrorView } from "./ze_status_view";
 
 interface GuardProps {
   children: ReactNode;
   /** marks the guard's own error view, for the page it stands for */
   name?: string;
+  /** the host container of the page; its back is offered here when the host's own is off */
+  uuid?: string;
 }
 
 interface GuardState {
@@ -19,6 +23,9 @@ interface GuardState {
 /**
  * Keeps a view that throws while it renders from taking the rest of the module with it: in its
  * place stands the generic error view, whose "Refresh" builds the view again. Nothing is logged.
+ * The error view replaces the page's own back too, so on a page that has turned the host's back
+ * off it draws a back arrow of its own that closes the page: a page that keeps failing is never
+ * a trap.
  */
 export class ZEPageGuard extends Component<GuardProps, GuardState> {
   override state: GuardState = { failed: false, generation: 0 };
@@ -34,6 +41,7 @@ export class ZEPageGuard extends Component<GuardProps, GuardState> {
   override render() {
     if (!this.state.failed)
       return <GuardedViews key={this.state.generation}>{this.props.children}</GuardedViews>;
+    const uuid = this.props.uuid ?? "";
     return (
       <div
         className="ze-page-guard"
@@ -56,6 +64,16 @@ export class ZEPageGuard extends Component<GuardProps, GuardState> {
           buttonTitle="Refresh"
           onTap={this.refresh}
         />
+        {isHostBackDisabled(uuid) && (
+          <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+            <ZENavigationView
+              backButtonType="arrow"
+              backgroundColor={0x00000000}
+              title=""
+              onBack={() => void ZEKit.pop(uuid)}
+            />
+          </div>
+        )}
       </div>
     );
   }

@@ -1,11 +1,16 @@
+import { push } from "../services/ze_bridge";
 import type { ZEMap } from "../services/ze_json";
 import { ZEAppearance, ZEBroadcast, ZELifecycle, ZEObserver } from "../services/ze_observer";
+import { ZEActionGuard } from "./ze_action_guard";
 import type { ZEPageContext } from "./ze_page_context";
 import type { ZEPageState } from "./ze_page_state";
 
 type Listener = () => void;
 
 let liveTimers = 0;
+
+/** How long a push waits for this page to leave the screen when the host shows nothing new. */
+export const PUSH_SETTLE_FALLBACK_MS = 2000;
 
 /**
  * The model and logic of one page: a change notifier. It lives as long as its host container:
@@ -15,12 +20,15 @@ export class ZEPageInteractor {
   readonly broadcastObserver = new ZEObserver("", []);
   readonly lifecycleObserver = new ZEObserver("", []);
   readonly context: ZEPageContext;
+  /** Actions that create, pay, claim, delete or open a page run through it, once at a time. */
+  readonly actionGuard = new ZEActionGuard();
   private listeners: Listener[] = [];
   private notifierDisposed = false;
   private changeVersion = 0;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly intervals = new Map<number, ReturnType<typeof setInterval>>();
   private nextTimerId = 1;
+  private readonly pushWaits = new Set<ZEObserver>();
   private readonly appearanceListener = (name: string, data: ZEMap) => this.onUpdateAppearance(name, data);
 
   /** Timers of every interactor that are still pending: leak checks compare it. */
@@ -91,9 +99,47 @@ export class ZEPageInteractor {
     this.notifierDisposed = true;
     this.listeners = [];
     this.clearAllTimers();
+    this.actionGuard.dispose();
+    for (const observer of this.pushWaits) ZELifecycle.app.remove(observer);
+    this.pushWaits.clear();
     ZEAppearance.app.remove(this.appearanceListener);
     ZEBroadcast.app.remove(this.broadcastObserver);
     ZELifecycle.app.remove(this.lifecycleObserver);
+  }
+
+  /**
+   * Opens `name` in a new host container. The host may answer the push before the new page is up,
+   * and keys may still reach this page while it is being covered, so this settles only when the
+   * user is back here ("appear" after "disappear"), or after a fallback wait when this page never
+   * leaves the screen (no page came: a failed host call reads as an empty answer), so a guarded
+   * forward button is never held for good.
+   */
+  pushPage(name: string, data?: ZEMap): Promise<void> {
+    // A delayed push of a page that has closed meanwhile still goes out; nothing is left to wait on.
+    if (this.notifierDisposed) return push(name, data);
+    return new Promise((resolve) => {
+      const waiting = new ZEObserver(this.context.uuid, ["disappear", "appear"]);
+      let covered = false;
+      let fallback = -1;
+      const settle = () => {
+        ZELifecycle.app.remove(waiting);
+        this.pushWaits.delete(waiting);
+        this.clearTimer(fallback);
+        resolve();
+      };
+      waiting.callback = (state) => {
+        if (state === "disappear") {
+          covered = true;
+          this.clearTimer(fallback);
+        } else if (covered) {
+          settle();
+        }
+      };
+      this.pushWaits.add(waiting);
+      ZELifecycle.app.add(waiting);
+      fallback = this.setTimer(PUSH_SETTLE_FALLBACK_MS, settle);
+      void push(name, data);
+    });
   }
 
   /** A one-shot timer owned by this page, cleared on dispose; -1 when already disposed. */

@@ -88,4 +88,48 @@ test.describe("a failing page never blanks the module", () => {
     await expect(container("broken").getByTestId("kit-throw-rebuilt")).toBeVisible();
     await expect(guard).toHaveCount(0);
   });
+
+  test("a page that turned the host's back off and keeps failing still offers a way back", async ({
+    page,
+  }) => {
+    await openKit(page, "page-guard");
+    await page.evaluate(() => {
+      window.kitBreakRoute = "zelvo/vote";
+    });
+    const bridge = (method: string, args: Record<string, unknown>) =>
+      page.evaluate(([method, args]) => window.kitBridge.handle(method, args), [method, args] as const);
+    const container = (uuid: string) => page.locator(`[data-page-uuid="${uuid}"]`);
+
+    // A page whose host back works gets no back of the guard's own.
+    await bridge("openPage", { uniqueId: "broken", name: "kit/throw" });
+    await bridge("showPage", { uniqueId: "broken" });
+    await expect(container("broken").locator(".ze-page-guard")).toBeVisible();
+    await expect(container("broken").getByRole("button", { name: "Back" })).toHaveCount(0);
+
+    await bridge("openPage", {
+      uniqueId: "vote",
+      name: "zelvo/vote",
+      arguments: { zelvo: { id: "zelvo-12" }, voteData: {} },
+    });
+    await bridge("showPage", { uniqueId: "vote" });
+    const guard = container("vote").locator(".ze-page-guard");
+    await expect(guard).toBeVisible();
+    const notified = (await kitCalls(page)).map((call) => call.args as { event?: string; data?: unknown });
+    expect(notified).toContainEqual({
+      event: "notifyViewController",
+      data: { uuid: "vote", name: "zelvo/vote", data: { backResponseType: "disabled" } },
+    });
+
+    // Refresh fails again; the way back stays.
+    await guard.getByRole("button", { name: "Refresh" }).click();
+    await expect(guard).toBeVisible();
+    const back = guard.getByRole("button", { name: "Back" });
+    await back.focus();
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(async () =>
+        (await kitCalls(page)).filter((call) => call.method === "pop").map((call) => call.args),
+      )
+      .toEqual([{ uniqueId: "vote" }]);
+  });
 });

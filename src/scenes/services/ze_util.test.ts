@@ -192,9 +192,30 @@ describe("amounts", () => {
     [Number.NaN, "0", "0"],
     [Number.POSITIVE_INFINITY, "0", "0"],
     [Number.NEGATIVE_INFINITY, "0", "0"],
+    // Beyond what a reply can carry exactly: read as NaN is, not as "1e+299.6B" or 309 digits.
+    [9_007_199_254_740_992, "0", "0"],
+    [1e19, "0", "0"],
+    [1e308, "0", "0"],
+    [Number.MAX_VALUE, "0", "0"],
+    [-1e308, "0", "0"],
+    [-9_007_199_254_740_991, "-9007199254740991", "-9007199254740991"],
   ])("%d reads %j in full and %j short", (n, full, short) => {
     expect(ZEUtil.descriptionOfValue(n)).toBe(full);
     expect(ZEUtil.descriptionOfOpaqueValue(n)).toBe(short);
+  });
+
+  it.each([
+    [0, "0"],
+    [7, "7"],
+    [12_345, "12,345"],
+    [2.9, "2"],
+    [-1, "0"],
+    [-0.5, "0"],
+    [Number.NaN, "0"],
+    [1e308, "0"],
+    [Number.NEGATIVE_INFINITY, "0"],
+  ])("the count %d reads %j", (n, text) => {
+    expect(ZEUtil.descriptionOfCount(n)).toBe(text);
   });
 });
 

@@ -186,9 +186,27 @@ export class ZEUtil {
     return `${ZEUtil.shortValue(Math.trunc(value / 1_000_000))}B`;
   }
 
-  /** An amount as a whole number; a value that is not a finite number reads as 0. */
+  /**
+   * A count (entries, followers, a level, points) as the texts show it: `descriptionOfValue` of
+   * `countValue`, so a count below 0 reads as 0 and never prints a second minus sign.
+   */
+  static descriptionOfCount(n: number): string {
+    return ZEUtil.descriptionOfValue(ZEUtil.countValue(n));
+  }
+
+  /** A count as a whole number from 0 on; what no count can be (below 0, absurd, NaN) reads as 0. */
+  static countValue(n: number): number {
+    const value = ZEUtil.wholeAmount(n);
+    return Math.max(value, 0);
+  }
+
+  /**
+   * An amount as a whole number. What no server sends reads as 0, the way NaN does: a value that
+   * is not finite, or whose size is beyond the integers a reply can carry exactly (2^53 − 1), which
+   * would otherwise print as "1e+299.6B" or in hundreds of digits.
+   */
   private static wholeAmount(n: number): number {
-    return Number.isFinite(n) ? Math.trunc(n) + 0 : 0;
+    return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? Math.trunc(n) + 0 : 0;
   }
 
   private static shortValue(m: number): string {

@@ -46,7 +46,7 @@ export class UserStateItem {
       .filter(([, value]) => value !== -1)
       .map(
         ([type, value, icon, label]) =>
-          new UserStateItem(type, icon, ZEUtil.descriptionOfOpaqueValue(value), label),
+          new UserStateItem(type, icon, ZEUtil.descriptionOfOpaqueValue(ZEUtil.countValue(value)), label),
       );
   }
 }

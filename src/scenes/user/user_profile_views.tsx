@@ -73,7 +73,7 @@ export function skillBadge(level: number): { src: string; side: number } {
 
 /** Where the level badge rides on the experience track of `trackWidth`. */
 export function levelBadgeGeometry(level: number, fill: number, trackWidth: number) {
-  const text = ZEUtil.sizeOf(`L${level}`, { fontSize: 12, fontWeight: 700 }, 100);
+  const text = ZEUtil.sizeOf(`L${ZEUtil.descriptionOfCount(level)}`, { fontSize: 12, fontWeight: 700 }, 100);
   const height = Math.max(text.height + 3, 16);
   const width = text.width + 10;
   return { width, height, left: Math.max(trackWidth * fill - width, 0), fillWidth: trackWidth * fill };
@@ -365,11 +365,11 @@ export function ProfileExperienceCard({ className, width }: { className: string;
     >
       <div style={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
         <span className={`${className}-level`} style={{ fontSize: 18, fontWeight: 700 }}>
-          {`${ZEKit.i18n.userMainLevel} ${level}`}
+          {`${ZEKit.i18n.userMainLevel} ${ZEUtil.descriptionOfCount(level)}`}
         </span>
         <span className={`${className}-points`} style={{ fontSize: 12 }}>
-          {done}
-          <span style={{ color: cssColor(grey) }}>{` /${total}`}</span>
+          {ZEUtil.countValue(done)}
+          <span style={{ color: cssColor(grey) }}>{` /${ZEUtil.countValue(total)}`}</span>
         </span>
       </div>
       <div style={{ position: "relative", height: badge.height }}>
@@ -414,7 +414,7 @@ export function ProfileExperienceCard({ className, width }: { className: string;
             justifyContent: "center",
           }}
         >
-          {`L${level}`}
+          {`L${ZEUtil.descriptionOfCount(level)}`}
         </div>
       </div>
     </div>

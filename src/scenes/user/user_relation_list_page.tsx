@@ -9,7 +9,7 @@ import type { UserRelationListPageInteractor } from "./user_relation_list_intera
 
 function RelationTitle({ interactor }: { interactor: UserRelationListPageInteractor }) {
   const count = useSelector((i: UserRelationListPageInteractor) => i.count);
-  return <ZENavigationView backButtonType="arrow" title={interactor.kind.title(count)} />;
+  return <ZENavigationView backButtonType="arrow" title={interactor.kind.title(ZEUtil.countValue(count))} />;
 }
 
 /** The pill has nothing to do: no operation follows or unfollows a user. */

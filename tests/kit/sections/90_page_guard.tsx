@@ -15,8 +15,22 @@ declare global {
     kitBridge: ZENavigationBridge;
     /** while true, "kit/throw" throws in render */
     kitThrow: boolean;
+    /** a shipped route whose page, while set, throws in render wherever it reads its interactor */
+    kitBreakRoute?: string;
   }
 }
+
+// Every view of a page reads its interactor through the change version: a page of the route named
+// in kitBreakRoute fails in render however it is built, while its interactor works as shipped.
+const version = Object.getOwnPropertyDescriptor(ZEPageInteractor.prototype, "version")!;
+Object.defineProperty(ZEPageInteractor.prototype, "version", {
+  configurable: true,
+  get(this: ZEPageInteractor) {
+    if (window.kitBreakRoute !== undefined && window.kitBreakRoute === this.context.name)
+      throw new Error("kit page made to throw");
+    return version.get!.call(this);
+  },
+});
 
 export const KIT_THROW_ROUTE = "kit/throw";
 /** A plain page beside it, so the test needs no shipped page that may change. */

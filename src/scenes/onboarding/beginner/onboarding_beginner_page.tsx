@@ -208,7 +208,7 @@ function TaskCard({ interactor, task }: { interactor: I; task: ZETask }) {
       type="button"
       className="beginner-task-card"
       data-type={task.type}
-      onClick={() => interactor.didSelectTask(task)}
+      onClick={() => interactor.actionGuard.run("claim", () => interactor.didSelectTask(task))}
       style={{
         ...plainButton,
         flex: "1 1 0",
@@ -283,7 +283,7 @@ function GroupPrizeCard({ interactor }: { interactor: I }) {
     <button
       type="button"
       className="beginner-group-card"
-      onClick={() => interactor.didSelectGroupTask()}
+      onClick={() => interactor.actionGuard.run("claim", () => interactor.didSelectGroupTask())}
       style={{
         ...plainButton,
         width: "calc(100% - 8px)",

@@ -376,6 +376,38 @@ describe("taps", () => {
     expect(requests("getBeginnerTask")).toHaveLength(1);
   });
 
+  it("a press of the card that claimed stays out until the tasks are loaded again", async () => {
+    signIn();
+    let claimed = false;
+    let reload: (value: unknown) => void = () => {};
+    env.fake
+      .onRequest("Stat.getBeginnerTask", () =>
+        claimed
+          ? new Promise((resolve) => {
+              reload = resolve;
+            })
+          : group([["VOTING", false, false]]),
+      )
+      .onRequest("Stat.claimTaskPrize", () => {
+        claimed = true;
+        return claimReply(1210, 30);
+      });
+    const interactor = await open();
+    // The task was finished meanwhile; the card is pressed twice, once before the reload is back.
+    interactor.taskGroup.data!.tasks[0].isCompleted = true;
+    const press = () =>
+      interactor.actionGuard.run("claim", () => interactor.didSelectTask(interactor.tasks[0]));
+    expect(press()).toBe(true);
+    await flush();
+    expect(requests("getBeginnerTask")).toHaveLength(2);
+    expect(press()).toBe(false);
+    reload(group([["VOTING", true, true]]));
+    await flush();
+    expect(press()).toBe(true);
+    expect(requests("claimTaskPrize")).toHaveLength(1);
+    expect(toasts()).toEqual(["This prize is already claimed!"]);
+  });
+
   it("the footer closes with {} once every task is completed", async () => {
     signIn();
     env.fake.onRequest("Stat.getBeginnerTask", () => group([["VOTING", true, true]]));

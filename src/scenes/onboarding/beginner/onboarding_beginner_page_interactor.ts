@@ -87,15 +87,23 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
     };
   }
 
-  loadTask({ autoClaim = true }: { autoClaim?: boolean } = {}) {
+  loadTask({ autoClaim = true }: { autoClaim?: boolean } = {}): Promise<void> | undefined {
     const wrapper = this.taskGroup;
     if (wrapper.state === "requesting") return;
     wrapper.state = "requesting";
     this.notifyListeners();
-    awaitReply(this, ZEApi.request({}, "getBeginnerTask", "Stat"), {
-      onReply: (reply) => this.didLoadTask(reply, autoClaim),
-      // A load that never answers fails like one that did; its late reply is dropped, and Refresh asks again.
-      onTimeout: () => this.didLoadTask(undefined, autoClaim),
+    return new Promise((settled) => {
+      awaitReply(this, ZEApi.request({}, "getBeginnerTask", "Stat"), {
+        onReply: (reply) => {
+          this.didLoadTask(reply, autoClaim);
+          settled();
+        },
+        // A load that never answers fails like one that did; its late reply is dropped, and Refresh asks again.
+        onTimeout: () => {
+          this.didLoadTask(undefined, autoClaim);
+          settled();
+        },
+      });
     });
   }
 
@@ -123,25 +131,28 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
     this.notifyListeners();
   }
 
-  claimAction({ isAuto = false }: { isAuto?: boolean } = {}) {
+  /** Settles once the claim is answered and, after a paid claim, the tasks are loaded again. */
+  claimAction({ isAuto = false }: { isAuto?: boolean } = {}): Promise<void> | undefined {
     const tasks = this.tasks;
     if (tasks.length === 0) return;
     const pending = tasks.filter((task) => task.isCompleted && !task.isClaimed);
     if (pending.length === 0) {
       if (!isAuto && tasks.every((task) => task.isClaimed && task.isCompleted)) {
-        this.claimPrize(true);
+        const claimed = this.claimPrize(true);
         track("claim_task_final");
+        return claimed;
       }
       return;
     }
-    this.claimPrize(false);
+    const claimed = this.claimPrize(false);
     for (const task of pending) {
       const event = Object.hasOwn(CLAIM_EVENTS, task.type) ? CLAIM_EVENTS[task.type] : undefined;
       if (event) track(event);
     }
+    return claimed;
   }
 
-  claimPrize(isGroup: boolean) {
+  claimPrize(isGroup: boolean): Promise<void> | undefined {
     const group = this.taskGroup.data;
     if (!group) return;
     const wrapper = isGroup ? this.groupPrizes : this.taskPrizes;
@@ -149,7 +160,9 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
     wrapper.state = "requesting";
     this.notifyListeners();
     const data = { group: group.id, category: isGroup ? "GROUP" : "TASK" };
-    void ZEApi.request(data, "claimTaskPrize", "Stat").then((reply) => {
+    return ZEApi.request(data, "claimTaskPrize", "Stat").then((reply) => {
+      // Until the tasks are loaded again a claimed task still reads claimable.
+      let reloaded: Promise<void> | undefined;
       if (reply.isSucceed) {
         const list = ZETaskPrizeExtension.build(reply.data);
         if (isGroup) {
@@ -161,7 +174,7 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
         wrapper.data = list;
         wrapper.state = "succeed";
         if (!isGroup) this.turnCoinAnimation(false, true);
-        this.loadTask({ autoClaim: false });
+        reloaded = this.loadTask({ autoClaim: false });
         void ZEKit.requestAccount((response) => {
           if (response.isSucceed) ZEKit.postNotification({}, "didUserAssetsChanged");
         });
@@ -172,6 +185,7 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
         ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode), "error");
       }
       this.notifyListeners();
+      return reloaded;
     });
   }
 
@@ -207,19 +221,19 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
     if (coin !== undefined) this.coinBase = coin;
   }
 
-  didSelectTask(task: ZETask) {
+  didSelectTask(task: ZETask): Promise<void> | undefined {
     if (!task.isCompleted) this.completeAction(task);
     else if (task.isClaimed) ZEKit.showToast(ZEKit.i18n.beginnerAlreadyClaimed);
-    else this.claimAction();
+    else return this.claimAction();
   }
 
-  didSelectGroupTask() {
+  didSelectGroupTask(): Promise<void> | undefined {
     const { n, c, k } = this.counts;
     if (k === n) {
       if (this.taskGroup.data?.isClaimed) ZEKit.showToast(ZEKit.i18n.beginnerAlreadyClaimed);
-      else this.claimAction();
+      else return this.claimAction();
     } else if (k < c) {
-      this.claimAction();
+      return this.claimAction();
     } else if (c < n) {
       ZEKit.showToast(ZEKit.i18n.beginnerCompleteAllToClaim);
     }

@@ -2,7 +2,7 @@ import { assetURL } from "../../../services/ze_assets";
 import { requestTrackingAuthorization, setBackResponseType } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
-import { createWithProviders, type ZEPageScope } from "../../../widgets/ze_page";
+import { createWithProviders, type ZEPageProps, type ZEPageScope } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
@@ -28,12 +28,15 @@ export function titleScale(text: string, width: number): number {
 }
 
 // Whatever the person chose, the chain goes on once the host answers.
-const consent = () => {
-  const next = () => void ZEKit.push("onboarding/beginner");
-  void requestTrackingAuthorization().then(next, next);
-};
+const consent = (interactor: OnboardingEnhanceExperiencePageInteractor) =>
+  interactor.actionGuard.run("forward", () => {
+    const next = () => interactor.pushPage("onboarding/beginner");
+    return requestTrackingAuthorization().then(next, next);
+  });
 
-function OnboardingEnhanceExperiencePageView() {
+function OnboardingEnhanceExperiencePageView({
+  interactor,
+}: ZEPageProps<OnboardingEnhanceExperiencePageInteractor>) {
   const t = ZEKit.i18n;
   const W = screenWidth();
   const scale = titleScale(t.experienceTitle, W - 48);
@@ -47,7 +50,7 @@ function OnboardingEnhanceExperiencePageView() {
           <button
             type="button"
             aria-label={t.experienceClose}
-            onClick={consent}
+            onClick={() => consent(interactor)}
             style={{ ...plainButton, width: 88, height: 44, justifyContent: "flex-end" }}
           >
             <ZETintedIcon
@@ -101,7 +104,7 @@ function OnboardingEnhanceExperiencePageView() {
             {t.experienceText}
           </p>
         </div>
-        {chainFooterButton(t.chainContinue, consent)}
+        {chainFooterButton(t.chainContinue, () => consent(interactor))}
       </div>
     ),
   });

@@ -114,7 +114,9 @@ function OnboardingWelcomeGiftPageView({ interactor }: ZEPageProps<I>) {
               <BalancePill isToken={false} viewKey={interactor.coinKey} />
             </div>
           }
-          footer={chainFooterButton(t.giftGreat, () => interactor.leavePage())}
+          footer={chainFooterButton(t.giftGreat, () =>
+            interactor.actionGuard.run("forward", () => interactor.leavePage()),
+          )}
         >
           <div style={{ height: 20 }} />
           {chainTitle(t.giftTitle)}

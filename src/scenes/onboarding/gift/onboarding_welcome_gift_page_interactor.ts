@@ -85,10 +85,9 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
    * "Great!" leads on once the gift is claimed, or once a retry has failed as well: the host's back
    * is off, so a gift the server will not give must not keep the user on this page.
    */
-  leavePage() {
+  leavePage(): Promise<void> | undefined {
     if (this.isClaimed || this.failedClaims >= CLAIM_ATTEMPTS) {
-      void ZEKit.push("onboarding/enhance/experience");
-      return;
+      return this.pushPage("onboarding/enhance/experience");
     }
     this.leaveRequested = true;
     if (!this.isClaiming) this.claimRewards();

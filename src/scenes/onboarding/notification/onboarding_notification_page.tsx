@@ -15,8 +15,6 @@ import { accentButton, onboardingIcon } from "../widgets/onboarding_views";
 /** The notification permission page keeps no state of its own. */
 export class OnboardingNotificationPageinteractor extends ZEPageInteractor {}
 
-const openGift = () => void ZEKit.push("onboarding/welcome/gift", {});
-
 function SampleNotification() {
   const t = ZEKit.i18n;
   const text = (size: number, color = chainTextColor(), weight = 400) =>
@@ -45,6 +43,7 @@ function SampleNotification() {
 }
 
 function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNotificationPageinteractor>) {
+  const openGift = () => interactor.pushPage("onboarding/welcome/gift", {});
   const t = ZEKit.i18n;
   const { bottom: B } = ZEKit.insets;
   return ZEKit.view({
@@ -81,14 +80,17 @@ function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNo
             flexDirection: "column",
           }}
         >
-          {accentButton(t.notificationPermissionEnable, () => {
-            // Whatever the person chose, the chain goes on once the host answers.
-            void requestNotificationAuthorization().then(openGift, openGift);
-          })}
+          {accentButton(t.notificationPermissionEnable, () =>
+            // Whatever the person chose, the chain goes on once the host answers. A prompt that
+            // never answers holds only this button: "No Thanks" still leads on.
+            interactor.actionGuard.run("enable", () =>
+              requestNotificationAuthorization().then(openGift, openGift),
+            ),
+          )}
           <div style={{ height: 24, flex: "none" }} />
           <button
             type="button"
-            onClick={openGift}
+            onClick={() => interactor.actionGuard.run("forward", openGift)}
             style={{
               all: "unset",
               cursor: "pointer",

@@ -83,7 +83,9 @@ function OnboardingSkillPageView({ interactor }: ZEPageProps<I>) {
       <div className="onboarding-skill" style={{ position: "relative", flex: "1 1 0" }}>
         <ChainColumn
           header={<ChainHeader ratio={0.5} onBack={() => void ZEKit.pop(interactor.context)} />}
-          footer={chainFooterButton(t.chainContinue, () => interactor.submitLevel())}
+          footer={chainFooterButton(t.chainContinue, () =>
+            interactor.actionGuard.run("forward", () => interactor.submitLevel()),
+          )}
         >
           <div style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column" }}>
             {chainTitle(t.skillTitle)}

@@ -34,11 +34,12 @@ export class OnboardingSkillPageInteractor extends ZEPageInteractor {
     this.notifyListeners();
   }
 
-  submitLevel() {
+  /** Settles on a refusal, or once the next page has been pushed. */
+  submitLevel(): Promise<void> {
     const wrapper = this.submitState;
     wrapper.state = "requesting";
     this.notifyListeners();
-    void ZEApi.request({ skillLevel: this.level }, "updateSkillLevel", "UserCenter").then((reply) => {
+    return ZEApi.request({ skillLevel: this.level }, "updateSkillLevel", "UserCenter").then((reply) => {
       if (!reply.isSucceed) {
         wrapper.state = "failed";
         wrapper.error = reply.error;
@@ -50,10 +51,11 @@ export class OnboardingSkillPageInteractor extends ZEPageInteractor {
       wrapper.data = getValue(reply.data, "selectSkillLevel", "bool", false);
       wrapper.state = "succeed";
       // The answer does not change the way forward.
-      void ZEKit.requestAccount(() => {
+      let pushed: Promise<void> | undefined;
+      return ZEKit.requestAccount(() => {
         this.notifyListeners();
-        void ZEKit.push("onboarding/notification", {});
-      });
+        pushed = this.pushPage("onboarding/notification", {});
+      }).then(() => pushed);
     });
   }
 }

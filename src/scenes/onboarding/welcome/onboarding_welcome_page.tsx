@@ -1,6 +1,6 @@
 import { setBackResponseType } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
-import { createWithProviders, type ZEPageScope } from "../../../widgets/ze_page";
+import { createWithProviders, type ZEPageProps, type ZEPageScope } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import {
@@ -40,7 +40,7 @@ function card(heading: string, text: string) {
   );
 }
 
-function OnboardingWelcomePageView() {
+function OnboardingWelcomePageView({ interactor }: ZEPageProps<OnboardingWelcomePageInteractor>) {
   const t = ZEKit.i18n;
   return ZEKit.view({
     insets: { left: 0, top: 0, right: 0, bottom: 0 },
@@ -49,7 +49,9 @@ function OnboardingWelcomePageView() {
         <ChainBackdrop picture="assets/scenes/onboarding/onboarding_welcome.png" />
         <ChainColumn
           header={<ChainHeader ratio={0.25} />}
-          footer={chainFooterButton(t.chainContinue, () => void ZEKit.push("onboarding/skill"))}
+          footer={chainFooterButton(t.chainContinue, () =>
+            interactor.actionGuard.run("forward", () => interactor.pushPage("onboarding/skill")),
+          )}
         >
           <div style={{ height: 16 }} />
           {chainTitle(t.welcomeTitle)}

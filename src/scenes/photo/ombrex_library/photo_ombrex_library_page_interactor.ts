@@ -34,6 +34,7 @@ export class PhotoOmbrexLibraryPageInteractor extends PhotoLibraryInteractor {
     if (this.selectedPhotos.length === 0) return;
     const args = this.library.arguments;
     args.assets = this.selectedPhotos.map((cell) => photoAsset(cell.value));
-    void ZEKit.push("photo/review", args);
+    // One review page however often Upload is pressed while it opens.
+    this.actionGuard.run("submit", () => this.pushPage("photo/review", args));
   }
 }

@@ -42,8 +42,8 @@ function trackAbandon() {
 }
 
 /** Closes this page and the photo sources page beneath it. */
-function closeBothPages() {
-  popHost({ skip: 2 });
+function closeBothPages(): Promise<void> {
+  return popHost({ skip: 2 });
 }
 
 /** The competition photo library: the user's uploaded photos, one of them entered or made a cover. */
@@ -99,20 +99,22 @@ export class PhotoZelvoLibraryPageInteractor extends PhotoLibraryInteractor {
   didSelectSubmit() {
     const first = this.selectedPhotos[0];
     if (!first) return;
-    if (this.library.operation === "uploadZelvoSubmission") this.submitPhotoToZelvo(first);
+    if (this.library.operation === "uploadZelvoSubmission")
+      this.actionGuard.run("submit", () => this.submitPhotoToZelvo(first));
     else if (this.library.operation === "uploadZelvoCover") this.postNotificationToZelvoCreatePage(first);
   }
 
-  submitPhotoToZelvo(cell: ZEWrappedImage) {
+  /** Settles once the reply is handled, and on success once the host has closed both pages. */
+  submitPhotoToZelvo(cell: ZEWrappedImage): Promise<void> {
     const photo = cell.value;
     this.setFullscreenType("loading");
     const data: ZEMap = { zelvo: this.library.data.id, photo: photo.id };
     if (photo.title !== "") data.title = photo.title;
-    void ZEKit.request(new ZEHTTPRequest("Photo", "publishPhotoForSubmission", data)).then((response) => {
+    return ZEKit.request(new ZEHTTPRequest("Photo", "publishPhotoForSubmission", data)).then((response) => {
       if (this.isDisposed) return;
       this.setFullscreenType("none");
       if (response.isSucceed) {
-        closeBothPages();
+        const closed = closeBothPages();
         const operation = this.library.operation;
         const rawData = this.library.data.rawData;
         ZEScheduler.after(BROADCAST_DELAY_MS, () => {
@@ -121,7 +123,7 @@ export class PhotoZelvoLibraryPageInteractor extends PhotoLibraryInteractor {
             if (reply.isSucceed) ZEKit.postNotification({}, "didUserAssetsChanged");
           });
         });
-        return;
+        return closed;
       }
       const code = response.error?.code;
       if (code === SUBMISSION_ENDED) this.setFullscreenType("submissionEnded");

@@ -102,7 +102,7 @@ export function RedeemRecordRow({ record }: { record: ZERedemptionRecord }) {
         className="redeem-record-amount"
         style={{ ...ZEKit.textStyle({ fontSize: 12, color: text }), marginLeft: 8, flex: "none" }}
       >
-        -{ZEUtil.descriptionOfValue(record.tokenNum)}
+        -{ZEUtil.descriptionOfCount(record.tokenNum)}
       </span>
       <img
         src={assetURL("assets/icon/token_icon.png")}

@@ -380,11 +380,11 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     void ZEKit.push("activity/invite/main", {});
   }
 
-  didSelectVIPRewards() {
+  didSelectVIPRewards(): Promise<void> | undefined {
     if (this.user.linkedAccountOmbrex.ombRewardStatus === "CLAIMED") return;
     this.alertType = "animation";
     this.notifyListeners();
-    void ZEApi.request({}, "claimOmbrexReward", "UserCenter").then((response) => {
+    return ZEApi.request({}, "claimOmbrexReward", "UserCenter").then((response) => {
       if (this.isDisposed) return;
       if (!response.isSucceed) {
         this.alertType = "none";

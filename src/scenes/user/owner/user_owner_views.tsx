@@ -164,7 +164,11 @@ function VipBanner({ interactor }: { interactor: I }) {
     >
       <BannerIcon src="assets/scenes/user/user_owner_reward.png" />
       <BannerTexts title={i18n.userOwnerVipTitle} subtitle={i18n.userOwnerVipSubtitle} dark={false} />
-      <button type="button" style={pill(claimed)} onClick={() => interactor.didSelectVIPRewards()}>
+      <button
+        type="button"
+        style={pill(claimed)}
+        onClick={() => interactor.actionGuard.run("claimReward", () => interactor.didSelectVIPRewards())}
+      >
         {i18n.userOwnerClaim}
       </button>
       {claimed && (

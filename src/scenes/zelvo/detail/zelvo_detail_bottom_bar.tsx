@@ -95,7 +95,7 @@ function VoteButton({
       data-phase={voting ? "voting" : started ? "over" : "before"}
       aria-label={ZEKit.i18n.detailVote}
       style={{ ...tapBox, position: "relative", width, height: 59, flex: "none" }}
-      onClick={() => interactor.onTapVotingButton()}
+      onClick={() => interactor.actionGuard.run("vote", () => interactor.onTapVotingButton())}
     >
       <div
         data-testid="vote-body"
@@ -207,7 +207,7 @@ function SubmitButton({ interactor, width, stack }: { interactor: I; width: numb
       data-testid="submit-button"
       aria-label={label.trim()}
       style={{ ...tapBox, position: "relative", marginTop: 11, width: stack, height: 48, flex: "none" }}
-      onClick={() => interactor.onTapSubmissionButton()}
+      onClick={() => interactor.actionGuard.run("join", () => interactor.onTapSubmissionButton())}
     >
       <div
         data-testid="submit-body"

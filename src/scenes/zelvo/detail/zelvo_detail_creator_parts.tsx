@@ -326,7 +326,7 @@ function ClaimButton() {
       data-testid="creator-claim"
       disabled={claimed}
       onClick={() => {
-        if (!claimed) interactor.claimCreator();
+        if (!claimed) interactor.actionGuard.run("claimCreator", () => interactor.claimCreator());
       }}
       style={{
         all: "unset",

@@ -177,7 +177,7 @@ describe("entry dialogs", () => {
   });
 
   it("submission success: Submit Again checks again, the backdrop does nothing", () => {
-    const submit = vi.spyOn(interactor, "onTapSubmissionButton").mockImplementation(() => {});
+    const submit = vi.spyOn(interactor, "onTapSubmissionButton").mockImplementation(() => undefined);
     const close = vi.spyOn(interactor, "closeRewardIntroduceView");
     show("uploadSuccess");
     expect(buttons()).toEqual([

@@ -169,7 +169,7 @@ function joinDialog(interactor: I): ReactElement | null {
         spacer(),
         button(t.detailConfirm),
       ],
-      () => interactor.joinEntryToZelvo(),
+      () => interactor.actionGuard.run("join", () => interactor.joinEntryToZelvo()),
       interactor,
     );
   }
@@ -264,7 +264,9 @@ function withdrawDialog(interactor: I): ReactElement {
       outline(t.detailCancel),
     ],
     (index) =>
-      index === 0 ? interactor.didConfirmWithdrawSubmission() : interactor.closeRewardIntroduceView(),
+      index === 0
+        ? interactor.actionGuard.run("withdraw", () => interactor.didConfirmWithdrawSubmission())
+        : interactor.closeRewardIntroduceView(),
     interactor,
   );
 }
@@ -294,7 +296,10 @@ function uploadSuccessDialog(interactor: I): ReactElement {
     t.detailUploadSuccessText,
     [t.detailSubmitAgain, outline(t.detailClose)],
     () => interactor.closeRewardIntroduceView(),
-    (index) => (index === 0 ? interactor.onTapSubmissionButton() : interactor.closeRewardIntroduceView()),
+    (index) =>
+      index === 0
+        ? interactor.actionGuard.run("join", () => interactor.onTapSubmissionButton())
+        : interactor.closeRewardIntroduceView(),
   );
 }
 

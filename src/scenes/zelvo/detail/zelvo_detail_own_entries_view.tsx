@@ -186,7 +186,7 @@ function RunningRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnSub
         tabIndex={shift < 0 ? 0 : -1}
         onClick={(event) => {
           event.stopPropagation();
-          interactor.withdrawFromZelvo(entry);
+          interactor.actionGuard.run("withdraw", () => interactor.withdrawFromZelvo(entry));
         }}
         style={{
           all: "unset",
@@ -379,7 +379,7 @@ function ClaimAllButton({ interactor }: { interactor: I }) {
         data-testid="claim-all"
         aria-disabled={!hasUnclaimedRewards}
         onClick={() => {
-          if (hasUnclaimedRewards) interactor.claimAllPrize();
+          if (hasUnclaimedRewards) interactor.actionGuard.run("claimAll", () => interactor.claimAllPrize());
         }}
         style={{
           all: "unset",

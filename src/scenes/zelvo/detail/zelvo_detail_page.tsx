@@ -145,7 +145,7 @@ function TabStrip({ interactor }: { interactor: I }) {
     ...item,
     title:
       item.key === "entries"
-        ? `${t.detailTabEntries}(${ZEUtil.descriptionOfOpaqueValue(count)})`
+        ? `${t.detailTabEntries}(${ZEUtil.descriptionOfOpaqueValue(ZEUtil.countValue(count))})`
         : item.key === "creator"
           ? t.detailTabMyZelvo
           : item.key === "brief"

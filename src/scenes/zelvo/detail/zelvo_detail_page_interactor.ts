@@ -863,13 +863,14 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
   }
 
   /** The Submit button and the upload-success dialog's "Submit Again": the server's entry check. */
-  onTapSubmissionButton() {
+  onTapSubmissionButton(): Promise<void> | undefined {
     this.modalType = "loading";
     this.notifyListeners();
     if (this.isBusy) return;
     this.isBusy = true;
-    void ZEApi.request({ id: this.id }, "checkUserIsAllowedSubmission", "Zelvo").then((response) => {
+    return ZEApi.request({ id: this.id }, "checkUserIsAllowedSubmission", "Zelvo").then((response) => {
       if (this.isDisposed) return;
+      let joining: Promise<void> | undefined;
       this.isBusy = false;
       this.modalType = "none";
       if (response.isSucceed) {
@@ -878,7 +879,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
         const current = this.zelvo.currentEntry;
         state.copyTo(current);
         if (current.entryFee < 1 && state.isAllowedEntry) {
-          this.joinEntryToZelvo();
+          joining = this.joinEntryToZelvo();
           this.trackJoin("success");
         } else {
           this.modalType = "joinEntry";
@@ -890,11 +891,12 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
         this.trackJoin("bad_service");
       }
       this.notifyListeners();
+      return joining;
     });
   }
 
-  /** Opens the photo sources for a new entry, 100 ms after the dialog has gone. */
-  joinEntryToZelvo() {
+  /** Opens the photo sources for a new entry, 100 ms after the dialog has gone; settles once pushed. */
+  joinEntryToZelvo(): Promise<void> {
     this.modalType = "none";
     this.notifyListeners();
     const zelvo = this.zelvo;
@@ -908,14 +910,15 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
       maxOfAssets: 1,
       maxOfSubmissions: zelvo.maxOfSubmissions,
     };
-    ZEScheduler.after(100, () => {
-      void ZEKit.push("photo/sources", { operation: "uploadZelvoSubmission", data });
+    return ZEScheduler.delay(100).then(() => {
+      const pushed = this.pushPage("photo/sources", { operation: "uploadZelvoSubmission", data });
       this.isBusy = false;
+      return pushed;
     });
   }
 
   /** A swiped own-entry row's action: fetch what withdrawing would cost. */
-  withdrawFromZelvo(entry: ZEZelvoOwnSubmission) {
+  withdrawFromZelvo(entry: ZEZelvoOwnSubmission): Promise<void> | undefined {
     const t = ZEKit.i18n;
     const refusal = entry.isRevoked
       ? t.errorPhotoDisqualified
@@ -930,7 +933,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
     }
     this.modalType = "loading";
     this.notifyListeners();
-    void ZEApi.request(
+    return ZEApi.request(
       { zelvo: this.zelvo.id, id: entry.id },
       "getZelvoSubmissionWithdrawInfo",
       "Zelvo",
@@ -950,9 +953,9 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
     });
   }
 
-  didConfirmWithdrawSubmission() {
+  didConfirmWithdrawSubmission(): Promise<void> {
     const entryId = this.withdrawEntryId;
-    void ZEApi.request(
+    const sent = ZEApi.request(
       { token: this.withdrawInfo?.withdrawToken ?? "" },
       "withdrawZelvoSubmission",
       "Zelvo",
@@ -968,6 +971,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
       this.notifyListeners();
     });
     this.closeRewardIntroduceView();
+    return sent;
   }
 
   /** Re-reads the account; "didUserAssetsChanged" follows a successful reply. */
@@ -988,12 +992,14 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
   }
 
   /** "Claim all": the prizes of the user's entries fly from the button to the top of the screen. */
-  claimAllPrize() {
+  claimAllPrize(): Promise<void> {
     ZETracker().trackEvent([ZETrackerEndpoint.firebase], "claim_prize");
     this.modalType = "loading";
     this.notifyListeners();
-    void ZEApi.request({ id: this.id }, "claimZelvoSubmissionRewards", "Zelvo").then((response) => {
+    return ZEApi.request({ id: this.id }, "claimZelvoSubmissionRewards", "Zelvo").then((response) => {
       if (this.isDisposed) return;
+      // The button stays claimable until the flight has landed: the claim is out until then.
+      let flown: Promise<void> | undefined;
       this.modalType = "none";
       if (response.isSucceed) {
         ZEKit.postNotification({ id: this.zelvo.id }, "didRewardReceiveSucceed");
@@ -1008,7 +1014,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
           const amount = claimed[type] ?? 0;
           if (amount > 0) animations.push(this.flight(type, amount, from));
         }
-        ZEKit.startAssetAnimating(animations, () => {
+        flown = ZEKit.startAssetAnimating(animations, () => {
           // The server has paid already, so the screen and the balances follow whatever the flight did.
           this.hasUnclaimedRewards = false;
           this.notifyListeners();
@@ -1019,14 +1025,15 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
         this.showError(response);
       }
       this.notifyListeners();
+      return flown;
     });
   }
 
   /** The creator tab's claim: the rewards fly from its total-reward icon. */
-  claimCreator() {
+  claimCreator(): Promise<void> {
     this.modalType = "loading";
     this.notifyListeners();
-    void ZEApi.request({ id: this.id }, "claimZelvoCreatorRewards", "Stat").then((response) => {
+    return ZEApi.request({ id: this.id }, "claimZelvoCreatorRewards", "Stat").then((response) => {
       if (this.isDisposed) return;
       this.modalType = "none";
       if (response.isSucceed) {
@@ -1046,21 +1053,22 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
   }
 
   /** The Vote button: the first vote groups, then the voting screen. */
-  onTapVotingButton() {
+  onTapVotingButton(): Promise<void> | undefined {
     ZETracker().trackEvent([ZETrackerEndpoint.firebase], "click_vote");
     this.modalType = "loading";
     this.notifyListeners();
     if (this.isBusy) return;
     this.isBusy = true;
-    void ZEApi.request({ id: this.id }, "getZelvoVoteGroupList", "Zelvo").then((response) => {
+    return ZEApi.request({ id: this.id }, "getZelvoVoteGroupList", "Zelvo").then((response) => {
       if (this.isDisposed) return;
+      let opening: Promise<void> | undefined;
       const t = ZEKit.i18n;
       if (response.isSucceed) {
         const [groups] = ZelvoAdapter.responseToGetZelvoVoteGroupList(response.data);
         if (groups.length > 0) {
           this.modalType = "none";
           const args = { zelvo: this.detail.zelvoMap ?? {}, voteData: response.data };
-          ZEScheduler.after(100, () => void ZEKit.push("zelvo/vote", args));
+          opening = ZEScheduler.delay(100).then(() => this.pushPage("zelvo/vote", args));
         } else {
           this.showMessage(t.detailComeBackLater, t.detailNoPhotosToVote);
         }
@@ -1080,6 +1088,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
       this.messageButtonTitle = t.detailOkay;
       this.notifyListeners();
       this.isBusy = false;
+      return opening;
     });
   }
 

@@ -54,6 +54,9 @@ function ResubmitText({ left }: { left: number }) {
   );
 }
 
+const publish = (interactor: I) =>
+  interactor.actionGuard.run("publish", () => interactor.surePublishDraftZelvo());
+
 function showCommitToReviewView(interactor: I): ReactElement {
   const t = ZEKit.i18n;
   const close = () => interactor.closeAlertView();
@@ -64,7 +67,7 @@ function showCommitToReviewView(interactor: I): ReactElement {
       t.previewConfirmText,
       [t.previewSubmit, outline(t.previewGoBack)],
       close,
-      (index) => (index === 0 ? interactor.surePublishDraftZelvo() : close()),
+      (index) => (index === 0 ? publish(interactor) : close()),
       { background: close, dismiss: close },
     );
   }
@@ -79,7 +82,7 @@ function showCommitToReviewView(interactor: I): ReactElement {
       spacer(16),
       outline(t.previewGoBack),
     ],
-    (index) => (index === 0 ? interactor.surePublishDraftZelvo() : close()),
+    (index) => (index === 0 ? publish(interactor) : close()),
     close,
   );
 }

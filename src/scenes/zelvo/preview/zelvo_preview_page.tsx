@@ -222,7 +222,7 @@ function buildSliverBodyBottom(interactor: I, canEdit: boolean, canSubmit: boole
         canSubmit,
         true,
         () => {
-          if (canSubmit) interactor.publishZelvoDraft();
+          if (canSubmit) interactor.actionGuard.run("publish", () => interactor.publishZelvoDraft());
           else if (noChanges) interactor.showNoChangesAlert();
           else interactor.showUnderReviewAndRejectedAlert();
         },

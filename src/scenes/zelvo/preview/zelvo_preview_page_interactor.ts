@@ -111,15 +111,15 @@ export class ZelvoPreviewPageInteractor extends ZelvoCoverPageInteractor {
   }
 
   /** Submit on a draft: confirm while submissions are left, else publish at once. */
-  publishZelvoDraft() {
+  publishZelvoDraft(): Promise<void> | undefined {
     if (this.zelvo.publishCountLeft > 0) this.setModal("publishToReview");
-    else this.surePublishDraftZelvo();
+    else return this.surePublishDraftZelvo();
   }
 
-  surePublishDraftZelvo() {
+  surePublishDraftZelvo(): Promise<void> {
     this.setModal("loading");
     const id = ZEKit.getValue(this.context.data, "id", "string", "");
-    void ZEApi.request({ id }, "publishDraftZelvo", "Zelvo").then((response) => {
+    return ZEApi.request({ id }, "publishDraftZelvo", "Zelvo").then((response) => {
       if (this.isDisposed) return;
       if (response.isSucceed) {
         setBackResponseType(this.context.uuid, this.context.name, "disabled");

@@ -207,7 +207,7 @@ function ClaimButton({ interactor }: { interactor: I }) {
       data-claimable={claimable}
       aria-disabled={!claimable}
       onClick={() => {
-        if (claimable) interactor.claimAllAwards();
+        if (claimable) interactor.actionGuard.run("claimAll", () => interactor.claimAllAwards());
       }}
       style={{
         ...plainButton,

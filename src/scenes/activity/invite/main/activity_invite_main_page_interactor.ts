@@ -97,10 +97,11 @@ export class ActivityInviteMainPageInteractor extends ZEPageInteractor {
   }
 
   /** Claims every unclaimed inviter reward; the gains fly from the "Davora claimed" tile. */
-  claimAllAwards() {
+  /** Settles once the flight has landed: until then the button still reads claimable. */
+  claimAllAwards(): Promise<void> {
     this.modalType = "loading";
     this.notifyListeners();
-    void ZEApi.request({}, "claimInviterAllRewards", "Stat").then((reply) => {
+    return ZEApi.request({}, "claimInviterAllRewards", "Stat").then((reply) => {
       this.modalType = "none";
       this.notifyListeners();
       if (!reply.isSucceed) {
@@ -114,12 +115,13 @@ export class ActivityInviteMainPageInteractor extends ZEPageInteractor {
       }
       const flights = this.flights(ActivityAdapter.claimInviterAllRewards(reply.data));
       this.onRefresh();
-      ZEKit.startAssetAnimating(flights, () => {
+      const flown = ZEKit.startAssetAnimating(flights, () => {
         this.dataWrapper.overview.hasUnclaimedRewards = false;
         this.notifyListeners();
         this.reloadAccount();
       });
       this.notifyListeners();
+      return flown;
     });
   }
 

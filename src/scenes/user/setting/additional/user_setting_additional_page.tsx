@@ -30,7 +30,7 @@ function AdditionalOverlay({ interactor }: { interactor: I }) {
     ],
     close,
     (index) => {
-      if (index === 0) interactor.deleteAccount();
+      if (index === 0) interactor.actionGuard.run("delete", () => interactor.deleteAccount());
       else close();
     },
     { background: close },

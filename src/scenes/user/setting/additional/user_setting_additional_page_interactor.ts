@@ -34,10 +34,11 @@ export class UserSettingAdditionalPageInteractor extends ZEPageInteractor {
     this.notifyListeners();
   }
 
-  deleteAccount() {
+  /** Settles once the host has been told to clean the account, or on a refusal. */
+  deleteAccount(): Promise<void> {
     this.fullscreenViewType = "loading";
     this.notifyListeners();
-    void ZEApi.request({}, "deleteOwnAccount", "UserCenter").then((reply) => {
+    return ZEApi.request({}, "deleteOwnAccount", "UserCenter").then((reply) => {
       this.fullscreenViewType = "none";
       this.notifyListeners();
       if (!reply.isSucceed) {
@@ -46,7 +47,7 @@ export class UserSettingAdditionalPageInteractor extends ZEPageInteractor {
       }
       // Not a page timer: the account is gone on the server, so the host must hear of it even
       // when the page is closed within the delay.
-      ZEScheduler.after(CLEAN_ACCOUNT_DELAY_MS, cleanLocalAccount);
+      return ZEScheduler.delay(CLEAN_ACCOUNT_DELAY_MS).then(cleanLocalAccount);
     });
   }
 }
