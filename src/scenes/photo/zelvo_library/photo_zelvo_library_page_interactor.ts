@@ -114,19 +114,23 @@ export class PhotoZelvoLibraryPageInteractor extends PhotoLibraryInteractor {
     this.setFullscreenType("loading");
     const data: ZEMap = { zelvo: this.library.data.id, photo: photo.id };
     if (photo.title !== "") data.title = photo.title;
+    const operation = this.library.operation;
+    const rawData = this.library.data.rawData;
     void ZEKit.request(new ZEHTTPRequest("Photo", "publishPhotoForSubmission", data)).then((response) => {
-      if (this.isDisposed) return;
-      this.setFullscreenType("none");
+      // The entry exists and the fee is paid whether or not this page is still open: the
+      // competition screen and the balances hear of it either way.
       if (response.isSucceed) {
-        closeBothPages();
-        const operation = this.library.operation;
-        const rawData = this.library.data.rawData;
         ZEScheduler.after(BROADCAST_DELAY_MS, () => {
           ZEKit.postNotification({ operation, data: rawData }, "didSubmissionSucceed");
           void ZEKit.requestAccount((reply) => {
             if (reply.isSucceed) ZEKit.postNotification({}, "didUserAssetsChanged");
           });
         });
+      }
+      if (this.isDisposed) return;
+      this.setFullscreenType("none");
+      if (response.isSucceed) {
+        closeBothPages();
         return;
       }
       const code = response.error?.code;
