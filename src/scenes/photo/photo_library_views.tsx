@@ -54,18 +54,11 @@ export function PhotoLibraryCentred({ children }: { children: ReactNode }) {
 }
 
 /** The tiles of a library grid a row. */
-export const PHOTO_LIBRARY_COLUMNS = 3;
+const COLUMNS = 3;
 
 /** Where each row of tiles sits: one tile high, 5 below the row above. */
-export function photoLibraryRowExtents(side = photoTileSide()): ZEListExtents {
+function rowExtents(side: number): ZEListExtents {
   return { leading: 0, itemExtent: side, gap: PHOTO_GRID_GAP };
-}
-
-/** The place of tile `index` in the grid: its row and column, and its top-left corner. */
-export function photoLibraryTilePlace(index: number, side = photoTileSide()) {
-  const row = Math.floor(index / PHOTO_LIBRARY_COLUMNS);
-  const column = index % PHOTO_LIBRARY_COLUMNS;
-  return { row, column, left: column * (side + PHOTO_GRID_GAP), top: row * (side + PHOTO_GRID_GAP) };
 }
 
 /**
@@ -83,14 +76,14 @@ export function PhotoLibraryGrid({
 }) {
   const cells = useSelector((i: PhotoLibraryInteractor) => i.photoList.data);
   const side = photoTileSide();
-  const extents = useMemo(() => photoLibraryRowExtents(side), [side]);
+  const extents = useMemo(() => rowExtents(side), [side]);
   const renderRow = (row: number) => {
-    const first = row * PHOTO_LIBRARY_COLUMNS;
-    return cells.slice(first, first + PHOTO_LIBRARY_COLUMNS).map((cell, k) => (
+    const first = row * COLUMNS;
+    return cells.slice(first, first + COLUMNS).map((cell, column) => (
       <div
         // biome-ignore lint/suspicious/noArrayIndexKey: a photo may show twice; the place is the tile
-        key={`${cell.value.id}-${first + k}`}
-        style={{ position: "absolute", top: 0, left: photoLibraryTilePlace(first + k, side).left }}
+        key={`${cell.value.id}-${first + column}`}
+        style={{ position: "absolute", top: 0, left: column * (side + PHOTO_GRID_GAP) }}
       >
         <PhotoLibraryTile cell={cell} side={side} interactor={interactor} />
       </div>
@@ -106,7 +99,7 @@ export function PhotoLibraryGrid({
     >
       <ZEWindowedList
         className="photo-library-grid"
-        count={Math.ceil(cells.length / PHOTO_LIBRARY_COLUMNS)}
+        count={Math.ceil(cells.length / COLUMNS)}
         extents={extents}
         renderItem={renderRow}
         rootProps={{ "data-photos": cells.length }}
