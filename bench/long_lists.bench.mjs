@@ -2,45 +2,13 @@
 // the see-all list and to the browser's feed, against one of 10 in the same run (DOM nodes and JS
 // heap after loading), the longest animation frame scrolling through it, and scrolling the feed
 // through 520 cards that arrive page by page.
+import { answerWithLongPage, footprintRows, footprint as measure } from "./long_reply.mjs";
 import { scrollListToEnd } from "./scroll_frames.mjs";
 
 export const name = "long lists";
 
 const LONG = 10_000;
 const SHORT = 10;
-
-// In the host's window: the first page of the "getFilteredZelvoList" replies whose filters number
-// `filters` holds `count` competitions, copies of the server's own with ids of their own, and no
-// next page. The see-all list asks with the sort alone, the browser's feed with the sort and the
-// eligibility flag, so each bench fills only the list it measures.
-function answerWithLongPage({ count, filters }) {
-  if (window.parent !== window) return;
-  let host;
-  Object.defineProperty(window, "simHost", {
-    configurable: true,
-    get: () => host,
-    set(value) {
-      host = value;
-      const answer = value.onCallApp.bind(value);
-      value.onCallApp = async (event, data) => {
-        const reply = await answer(event, data);
-        const request = data?.data ?? {};
-        if (event !== "request" || data?.operation !== "getFilteredZelvoList" || request.cursor) return reply;
-        if ((request.filters ?? []).length !== filters) return reply;
-        for (const list of Object.values(reply?.data ?? {})) {
-          const nodes = (list?.edges ?? []).map((edge) => edge.node);
-          if (nodes.length === 0) continue;
-          list.edges = Array.from({ length: count }, (_, i) => {
-            const node = { ...nodes[i % nodes.length], id: `long-${i}` };
-            return { cursor: node.id, node };
-          });
-          list.pageInfo = { ...list.pageInfo, hasNextPage: false, endCursor: `long-${count - 1}` };
-        }
-        return reply;
-      };
-    },
-  });
-}
 
 const TARGETS = [
   {
@@ -54,7 +22,12 @@ const TARGETS = [
 
 async function openWithReply(browser, baseURL, target, count, extra = "") {
   const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  if (count !== undefined) await page.addInitScript(answerWithLongPage, { count, filters: target.filters });
+  if (count !== undefined)
+    await page.addInitScript(answerWithLongPage, {
+      operation: "getFilteredZelvoList",
+      count,
+      filters: target.filters,
+    });
   await page.goto(
     `${baseURL}/dist/host/index.html?latency=0${target.query ? `&${target.query}` : ""}${extra}`,
   );
@@ -69,17 +42,13 @@ async function openWithReply(browser, baseURL, target, count, extra = "") {
 
 async function footprint(browser, baseURL, target, count) {
   const { page, frame } = await openWithReply(browser, baseURL, target, count);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.enable");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const nodes = await frame().evaluate(() => document.getElementsByTagName("*").length);
+  const { nodes, heap } = await measure(page, frame());
   const listed = await frame().evaluate(
     (scope) =>
       Number(document.querySelector(`${scope} .zelvo-landscape-list`)?.getAttribute("data-count") ?? 0),
     target.scope,
   );
-  return { page, frame, nodes, heap: usedSize, listed };
+  return { page, frame, nodes, heap, listed };
 }
 
 // Scrolls the list to its end (waiting for load-more pages up to `count` rows).
@@ -87,7 +56,6 @@ function scrollToEnd(frame, scope, count) {
   return scrollListToEnd(frame(), { scope, count, step: 0, limit: 90_000 });
 }
 
-const mb = (bytes) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 const frameText = (scroll) =>
   scroll.observed && scroll.longest === 0 ? "none over 50 ms" : `${scroll.longest.toFixed(1)} ms`;
 
@@ -99,26 +67,12 @@ export async function run({ browser, baseURL }) {
     const long = await footprint(browser, baseURL, target, LONG);
     const scroll = await scrollToEnd(long.frame, target.scope, LONG);
     await long.page.close();
-    rows.push(
-      {
-        metric: `${target.label}: DOM nodes with one reply of ${long.listed} competitions`,
-        value: String(long.nodes),
-        against: `${short.listed} competitions ${short.nodes} (ratio ${(long.nodes / short.nodes).toFixed(2)}, budget 3)`,
-        ok: long.listed === LONG && long.nodes <= 3 * short.nodes,
-      },
-      {
-        metric: `${target.label}: JS heap with one reply of ${long.listed} competitions`,
-        value: mb(long.heap),
-        against: `${short.listed} competitions ${mb(short.heap)} (ratio ${(long.heap / short.heap).toFixed(2)}, budget 3)`,
-        ok: long.heap <= 3 * short.heap,
-      },
-      {
-        metric: `${target.label}: longest animation frame scrolling through ${scroll.rows} competitions`,
-        value: frameText(scroll),
-        against: `budget 50 ms; longest gap between frames ${scroll.gap.toFixed(1)} ms`,
-        ok: scroll.rows >= LONG && scroll.longest < 50,
-      },
-    );
+    rows.push(...footprintRows(target.label, "competitions", long, short, LONG), {
+      metric: `${target.label}: longest animation frame scrolling through ${scroll.rows} competitions`,
+      value: frameText(scroll),
+      against: `budget 50 ms; longest gap between frames ${scroll.gap.toFixed(1)} ms`,
+      ok: scroll.rows >= LONG && scroll.longest < 50,
+    });
   }
 
   // 520 cards arriving ten at a time as the end of the feed comes into view.

@@ -1,36 +1,47 @@
 // The own profile in the simulated host, replies answered at once: the longest animation frame
-// while its photo tab scrolls through 100 rows of photos. Its first-content figure is in the table
-// of every page (browser.bench.mjs).
-import { openOnRoute } from "./first_content.mjs";
-import { framesRow, scrollListToEnd } from "./scroll_frames.mjs";
+// while its photo tab scrolls through 100 rows of photos, and one reply of 10,000 photos against
+// one of 10 (DOM nodes, JS heap, the longest frame scrolling to its end). Its first-content
+// figure is in the table of every page (browser.bench.mjs).
+import { longReplyLines } from "./long_reply.mjs";
+import { framesRow, scrollPageToEnd } from "./scroll_frames.mjs";
 
 export const name = "own profile";
 
 const ROWS = 100;
+// Only the rows near the screen are mounted; the photo grid states how many photos it holds.
+const COUNTER = { attribute: ".user-owner-photo-grid", name: "data-photos" };
 
-async function scrollThroughRows(browser, baseURL, rows) {
-  const { page, frame } = await openOnRoute(browser, baseURL, {
-    route: "user/owner",
-    query: { benchLibrary: String(rows * 3) },
-    content: ".user-owner-header",
-    settle: 0,
-  });
+async function openPhotoTab(frame) {
+  await frame.waitForSelector(".user-owner-header", { timeout: 60_000 });
   await frame.click('[role="tab"]:has-text("My Photos")');
-  await frame.waitForSelector(".user-owner-photo-row", { timeout: 20_000 });
-  // The first photos decode before measuring.
-  await page.waitForTimeout(1500);
-  return scrollListToEnd(frame, {
-    scope: ".user-owner-list",
-    rows: { selector: ".user-owner-photo-row" },
-    count: rows,
-    step: 120,
-    limit: 60_000,
-  }).finally(() => page.close());
+  await frame.waitForSelector(".user-owner-photo-row", { timeout: 60_000 });
 }
 
 export async function run({ browser, baseURL }) {
-  const scroll = await scrollThroughRows(browser, baseURL, ROWS);
+  const scroll = await scrollPageToEnd(browser, baseURL, {
+    query: { route: "user/owner", benchLibrary: String(ROWS * 3) },
+    open: openPhotoTab,
+    scope: ".user-owner-list",
+    rows: COUNTER,
+    count: ROWS * 3,
+    step: 120,
+    limit: 60_000,
+  });
+  const reached = Math.ceil(scroll.rows / 3);
+  const long = await longReplyLines(
+    { browser, baseURL },
+    {
+      label: "user/owner",
+      what: "photos",
+      operation: "getPhotoLibrary",
+      query: { route: "user/owner" },
+      open: openPhotoTab,
+      scope: ".user-owner-list",
+      counter: COUNTER,
+    },
+  );
   return [
-    framesRow(`scrolling the own profile through ${scroll.rows} photo rows`, scroll, scroll.rows >= ROWS),
+    framesRow(`scrolling the own profile through ${reached} photo rows`, scroll, reached >= ROWS),
+    ...long,
   ];
 }

@@ -37,6 +37,7 @@ export function ZEMasonryGrid<T>({
   return (
     <div
       className="ze-masonry-grid"
+      data-count={items.length}
       style={{
         position: "relative",
         width: columns * columnWidth + (columns - 1) * spacing,

@@ -1,9 +1,10 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { cssColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
 import { useSelector } from "../../widgets/ze_page";
 import { ZERefresher } from "../../widgets/ze_refresher";
 import { centredStatusBox, ZEEmptyView, ZEErrorView } from "../../widgets/ze_status_view";
+import { type ZEListExtents, ZEWindowedList } from "../../widgets/ze_windowed_list";
 import type { ZEWrappedImage } from "../objects/image";
 import { networkImage } from "../widgets/ze_network_image";
 import { PHOTO_GRID_GAP, type PhotoLibraryInteractor, photoTileSide } from "./photo_library_interactor";
@@ -52,9 +53,17 @@ export function PhotoLibraryCentred({ children }: { children: ReactNode }) {
   return <div style={centredStatusBox}>{children}</div>;
 }
 
+/** The tiles of a library grid a row. */
+const COLUMNS = 3;
+
+/** Where each row of tiles sits: one tile high, 5 below the row above. */
+function rowExtents(side: number): ZEListExtents {
+  return { leading: 0, itemExtent: side, gap: PHOTO_GRID_GAP };
+}
+
 /**
  * The pull-to-refresh grid of three square columns, 5 apart, with room above it (under a bar of
- * the page) and below it.
+ * the page) and below it. Only the rows near the screen are mounted; every row keeps its place.
  */
 export function PhotoLibraryGrid({
   interactor,
@@ -67,6 +76,19 @@ export function PhotoLibraryGrid({
 }) {
   const cells = useSelector((i: PhotoLibraryInteractor) => i.photoList.data);
   const side = photoTileSide();
+  const extents = useMemo(() => rowExtents(side), [side]);
+  const renderRow = (row: number) => {
+    const first = row * COLUMNS;
+    return cells.slice(first, first + COLUMNS).map((cell, column) => (
+      <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: a photo may show twice; the place is the tile
+        key={`${cell.value.id}-${first + column}`}
+        style={{ position: "absolute", top: 0, left: column * (side + PHOTO_GRID_GAP) }}
+      >
+        <PhotoLibraryTile cell={cell} side={side} interactor={interactor} />
+      </div>
+    ));
+  };
   return (
     <ZERefresher
       controller={interactor.refreshController}
@@ -75,25 +97,13 @@ export function PhotoLibraryGrid({
       itemCount={cells.length}
       top={<div style={{ height: topSpace }} />}
     >
-      <div
+      <ZEWindowedList
         className="photo-library-grid"
-        style={{
-          display: "grid",
-          gridTemplateColumns: `repeat(3, ${side}px)`,
-          gap: PHOTO_GRID_GAP,
-          justifyContent: "start",
-        }}
-      >
-        {cells.map((cell, index) => (
-          <PhotoLibraryTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: a photo may show twice; the place is the tile
-            key={`${cell.value.id}-${index}`}
-            cell={cell}
-            side={side}
-            interactor={interactor}
-          />
-        ))}
-      </div>
+        count={Math.ceil(cells.length / COLUMNS)}
+        extents={extents}
+        renderItem={renderRow}
+        rootProps={{ "data-photos": cells.length }}
+      />
       <div style={{ height: bottomSpace }} />
     </ZERefresher>
   );

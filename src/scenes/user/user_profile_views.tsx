@@ -162,6 +162,7 @@ export function ProfileList({
   onRefresh,
   onLoad,
   style,
+  itemCount,
   children,
 }: {
   interactor: L;
@@ -170,6 +171,8 @@ export function ProfileList({
   onRefresh: () => void;
   onLoad: () => void;
   style?: CSSProperties;
+  /** the rows, where `children` gathers some of them in one element */
+  itemCount?: number;
   children: ReactNode;
 }) {
   const scrollRef = useScrollController(interactor.scrollController, "y");
@@ -180,6 +183,7 @@ export function ProfileList({
       footer={ZERefresherFooterView.visible}
       onRefresh={onRefresh}
       onLoad={onLoad}
+      itemCount={itemCount}
       onScroll={(offset) => interactor.scrollController.notify(offset)}
       scrollRef={scrollRef}
       className={`${page}-list`}

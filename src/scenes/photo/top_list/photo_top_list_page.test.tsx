@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
+import { footerObserver } from "../../../test/footer_observer";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { PhotoTopListPage } from "./photo_top_list_page";
 
@@ -74,5 +75,34 @@ describe("the top photos page", () => {
       context: { x: 16, y: 104, width: 173, height: 86.5 },
       type: "image",
     });
+  });
+});
+
+describe("load-more of the top photos", () => {
+  const observer = footerObserver();
+
+  it("asks for the next page without a wait after a page that added photos", async () => {
+    const asked: number[] = [];
+    env.fake.onRequest("Photo.getTopPhotoList", () => {
+      asked.push(Date.now());
+      const page = asked.length;
+      const nodes = Array.from({ length: 25 }, (_, i) => ({ id: `p${page}-${i}`, width: 100, height: 100 }));
+      return {
+        status: 200,
+        data: {
+          getTopPhotos: {
+            edges: nodes.map((node) => ({ cursor: node.id, node })),
+            pageInfo: { endCursor: `c${page}`, hasNextPage: true },
+          },
+        },
+      };
+    });
+    await open();
+    act(() => observer.footer(true));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    // each page waits only for the footer's completion, never the 1 s of a failed load-more
+    const gaps = asked.slice(2).map((time, i) => time - asked[i + 1]);
+    expect(gaps.length).toBeGreaterThan(2);
+    for (const gap of gaps) expect(gap).toBeLessThan(1000);
   });
 });

@@ -223,6 +223,7 @@ function Grid({ interactor, width }: { interactor: Interactor; width: number }) 
       onRefresh={() => interactor.onRefresh()}
       onLoad={() => interactor.onLoadMore()}
       onScroll={onScroll}
+      itemCount={photos.length}
       contentStyle={{ padding: `${GRID_TOP}px ${SIDE}px 0 ${SIDE}px` }}
     >
       <ZEMasonryGrid

@@ -90,6 +90,23 @@ describe("loading", () => {
     expect(interactor.photoList).toMatchObject({ state: "failed", statusCode: 500, data: [] });
   });
 
+  it("a pull dropped during a failing load-more still ends, so pulls and load-more work again", async () => {
+    serve(60);
+    const interactor = await open();
+    const controller = interactor.refreshController;
+    env.fake.onRequest("Photo.getTopPhotoList", () => ({ status: 500, data: {} }));
+    // What the list does: the footer starts a load-more, then the user pulls while it runs.
+    expect(controller.beginLoad()).toBe(true);
+    interactor.onLoadMore();
+    expect(controller.beginRefresh()).toBe(true);
+    interactor.onRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests()).toHaveLength(2);
+    expect(controller.refreshStatus).not.toBe("refreshing");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.beginRefresh()).toBe(true);
+  });
+
   it("malformed pages add nothing", async () => {
     env.fake.onRequest("Photo.getTopPhotoList", () => ({
       status: 200,

@@ -55,6 +55,8 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
     void ZEKit.request(request).then((response) => {
       if (this.isDisposed) return;
       const controller = this.refreshController;
+      // A pull made while this load ran was dropped; this reply ends it too.
+      controller.refreshCompleted();
       if (response.isSucceed) {
         const page = PhotoAdapter.responseToGetTopPhotosList(response.data);
         list.data = cursor === "" ? page.data : [...list.data, ...page.data];
@@ -63,7 +65,6 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
         list.error = response.error;
         list.pagination.endCursor = page.pagination.endCursor;
         list.pagination.hasNextPage = page.pagination.hasNextPage;
-        controller.refreshCompleted();
         controller.loadCompleted();
         if (list.pagination.hasNextPage) controller.resetNoMoreData();
         else controller.noMoreData();
@@ -73,7 +74,6 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
         ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
         list.state = "succeed";
       } else {
-        controller.refreshCompleted();
         controller.noMoreData();
         list.state = "failed";
         list.statusCode = response.statusCode;

@@ -70,16 +70,37 @@ describe("the competition photo library", () => {
   it("selecting one tile among 200 redraws that tile's badge and frame only", async () => {
     serve(200);
     await open({ operation: "uploadZelvoSubmission", data: { id: "z1" } });
-    expect(badges()).toHaveLength(200);
+    const badge = () => document.querySelector<HTMLButtonElement>('[data-photo-id="p57"] .photo-tile-badge');
     const before = { marks: new Map(renders.marks), photos: renders.photos };
-    fireEvent.click(badges()[57]);
+    fireEvent.click(badge() as HTMLButtonElement);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(badges()[57].getAttribute("aria-pressed")).toBe("true");
+    expect(badge()?.getAttribute("aria-pressed")).toBe("true");
     expect(renders.photos).toBe(before.photos);
     const redrawn = [...renders.marks].filter(([id, count]) => count !== before.marks.get(id));
     expect(redrawn).toEqual([["p57", (before.marks.get("p57") ?? 0) + 1]]);
     expect(screen.getByRole("button", { name: "Submit (1)" })).toBeInTheDocument();
   }, 30_000);
+
+  it("mounts the rows near the screen of a long library, each tile in its place of the whole grid", async () => {
+    serve(10_000);
+    await open({ operation: "uploadZelvoSubmission", data: { id: "z1" } });
+    // 390 wide: tiles of 126, 5 apart, in 3,334 rows
+    const grid = document.querySelector<HTMLElement>(".photo-library-grid .ze-windowed-content");
+    expect(grid?.style.height).toBe(`${3334 * 131 - 5}px`);
+    expect(badges().length).toBeGreaterThan(20);
+    expect(badges().length).toBeLessThan(100);
+    const place = (id: string) => {
+      const tile = document.querySelector<HTMLElement>(`[data-photo-id="${id}"]`);
+      const slot = tile?.parentElement;
+      const row = slot?.parentElement;
+      return [row?.style.top, slot?.style.left];
+    };
+    expect([place("p0"), place("p4"), place("p8")]).toEqual([
+      ["0px", "0px"],
+      ["131px", "131px"],
+      ["262px", "262px"],
+    ]);
+  });
 
   it("an empty library offers the device library with the page's arguments", async () => {
     serve(0);

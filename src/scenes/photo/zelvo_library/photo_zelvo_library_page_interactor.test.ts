@@ -234,6 +234,27 @@ describe("entering a photo", () => {
     expect(env.fake.events("requestAccount")).toHaveLength(1);
   });
 
+  it("a page closed while the submission is out still broadcasts it and re-reads the account, and pops nothing", async () => {
+    serveLibrary(3);
+    let answer: (reply: unknown) => void = () => {};
+    env.fake.onRequest("Photo.publishPhotoForSubmission", () => new Promise((resolve) => (answer = resolve)));
+    env.fake.on("requestAccount", () => ({ status: 200, data: { getUserByAccessToken: { id: "me" } } }));
+    const interactor = await open();
+    interactor.didSelectImage(cell(interactor, "p1"));
+    interactor.didSelectSubmit();
+    await vi.advanceTimersByTimeAsync(0);
+    // the host's back closes the page before the server answers
+    interactor.dispose();
+    answer({ status: 200, data: {} });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(broadcasts()).toEqual([
+      ["didSubmissionSucceed", { operation: "uploadZelvoSubmission", data: SUBMISSION.data }],
+      ["didUserAssetsChanged", {}],
+    ]);
+    expect(env.fake.events("requestAccount")).toHaveLength(1);
+    expect(hostPops()).toEqual([]);
+  });
+
   it("posts no asset change when the account cannot be read, and leaves out an empty title", async () => {
     env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => ({
       status: 200,

@@ -110,21 +110,22 @@ export class PhotoZelvoLibraryPageInteractor extends PhotoLibraryInteractor {
     this.setFullscreenType("loading");
     const data: ZEMap = { zelvo: this.library.data.id, photo: photo.id };
     if (photo.title !== "") data.title = photo.title;
+    const operation = this.library.operation;
+    const rawData = this.library.data.rawData;
     return ZEKit.request(new ZEHTTPRequest("Photo", "publishPhotoForSubmission", data)).then((response) => {
-      if (this.isDisposed) return;
-      this.setFullscreenType("none");
+      // The entry exists and the fee is paid whether or not this page is still open: the
+      // competition screen and the balances hear of it either way.
       if (response.isSucceed) {
-        const closed = closeBothPages();
-        const operation = this.library.operation;
-        const rawData = this.library.data.rawData;
         ZEScheduler.after(BROADCAST_DELAY_MS, () => {
           ZEKit.postNotification({ operation, data: rawData }, "didSubmissionSucceed");
           void ZEKit.requestAccount((reply) => {
             if (reply.isSucceed) ZEKit.postNotification({}, "didUserAssetsChanged");
           });
         });
-        return closed;
       }
+      if (this.isDisposed) return;
+      this.setFullscreenType("none");
+      if (response.isSucceed) return closeBothPages();
       const code = response.error?.code;
       if (code === SUBMISSION_ENDED) this.setFullscreenType("submissionEnded");
       else if (code === REACHED_MAX_OF_SUBMISSIONS) this.setFullscreenType("reachedMaxOfSubmissions");

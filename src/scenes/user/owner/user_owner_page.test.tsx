@@ -4,6 +4,7 @@ import { ZEAccount } from "../../../services/ze_account";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEAppearance } from "../../../services/ze_observer";
+import { footerObserver } from "../../../test/footer_observer";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { eightPerCharacter } from "../../../test/text_measurers";
 import type { ZEPageScope } from "../../../widgets/ze_page";
@@ -128,6 +129,32 @@ describe("the own profile page", RENDER, () => {
     expect(document.querySelectorAll(".user-owner-tile")).toHaveLength(4);
   });
 
+  it("a long photo tab mounts the rows near the screen, each in its place after the rows above", async () => {
+    const interactor = await open(user(), 10_000);
+    fireEvent.click(screen.getByRole("tab", { name: "My Photos" }));
+    await later(0);
+    // 390 wide: tiles of 114, rows of 121, 3,334 of them
+    const grid = document.querySelector<HTMLElement>(".user-owner-photo-grid");
+    expect(grid?.getAttribute("data-photos")).toBe("10000");
+    expect(grid?.querySelector<HTMLElement>(".ze-windowed-content")?.style.height).toBe(`${3334 * 121}px`);
+    const rows = document.querySelectorAll(".user-owner-photo-row");
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    const slot = (row: number) =>
+      document.querySelector<HTMLElement>(`.user-owner-photo-grid [data-list-index="${row}"]`)?.style.top;
+    expect([slot(0), slot(3)]).toEqual(["0px", "363px"]);
+    // the rows before the photos stay mounted, so the tab bar's offsets hold
+    expect(interactor.modules.slice(0, 6).map((row) => row.key)).toEqual([
+      "header",
+      "space",
+      "banner",
+      "space",
+      "tab",
+      "space",
+    ]);
+    expect(document.querySelectorAll('.user-owner-list [data-row="tab"]')).toHaveLength(1);
+  });
+
   it("scrolling redraws the navigation background and the floating bar, never the rows", async () => {
     const interactor = await open(user(), 9);
     fireEvent.click(screen.getByRole("tab", { name: "My Photos" }));
@@ -246,5 +273,34 @@ describe("geometry", RENDER, () => {
     expect(levelBadgeGeometry(3, 0, 150).left).toBe(0);
     expect(levelBadgeGeometry(3, 0.1, 150).left).toBe(0);
     expect(levelBadgeGeometry(3, 0.5, 150)).toMatchObject({ left: 75 - 26, width: 26, height: 16 });
+  });
+});
+
+describe("load-more of the photo tab", RENDER, () => {
+  const observer = footerObserver();
+
+  it("asks for the next page without a wait after a page that added photos", async () => {
+    await open(user(), 0);
+    const asked: number[] = [];
+    env.fake.onRequest("Photo.getPhotoLibrary", () => {
+      asked.push(Date.now());
+      const page = asked.length;
+      const edges = Array.from({ length: 21 }, (_, i) => ({
+        cursor: `p${page}-${i}`,
+        node: { id: `p${page}-${i}` },
+      }));
+      return {
+        status: 200,
+        data: { getPhotoLibrary: { edges, pageInfo: { hasNextPage: true, endCursor: `c${page}` } } },
+      };
+    });
+    fireEvent.click(screen.getByRole("tab", { name: "My Photos" }));
+    await later(50);
+    act(() => observer.footer(true));
+    await later(2000);
+    // each page waits only for the footer's completion, never the 1 s of a failed load-more
+    const gaps = asked.slice(2).map((time, i) => time - asked[i + 1]);
+    expect(gaps.length).toBeGreaterThan(2);
+    for (const gap of gaps) expect(gap).toBeLessThan(1000);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
+import { footerObserver } from "../../../test/footer_observer";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { ZelvoListPage } from "./zelvo_list_page";
 import type { ZelvoListPageInteractor } from "./zelvo_list_page_interactor";
@@ -64,28 +65,7 @@ describe("the see-all page", () => {
 });
 
 describe("load-more against a failing server", () => {
-  let footer: (visible: boolean) => void = () => {};
-  beforeEach(() => {
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        // Like the browser, a new observation reports where the footer is now.
-        private visible = false;
-        constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          footer = (visible) => {
-            this.visible = visible;
-            callback([{ isIntersecting: visible }]);
-          };
-        }
-        observe() {
-          if (this.visible) queueMicrotask(() => this.callback([{ isIntersecting: this.visible }]));
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  const observer = footerObserver();
 
   const more = (ids: string[]) => ({
     status: 200,
@@ -117,7 +97,7 @@ describe("load-more against a failing server", () => {
     });
     const scope = open({ type: "ended" });
     await later(50);
-    act(() => footer(true));
+    act(() => observer.footer(true));
     await later(0);
     const gaps = () => asked.map((time, i) => (i === 0 ? 0 : time - asked[i - 1]));
     return { asked, gaps, scope };
@@ -140,8 +120,8 @@ describe("load-more against a failing server", () => {
     const { asked, gaps, scope } = await openFailing(() => ({ status: 500, data: {} }));
     await later(3_500);
     expect(gaps()).toEqual([0, 1000, 2000]);
-    act(() => footer(false));
-    act(() => footer(true));
+    act(() => observer.footer(false));
+    act(() => observer.footer(true));
     await later(0);
     expect(asked).toHaveLength(4);
     await later(1_000);

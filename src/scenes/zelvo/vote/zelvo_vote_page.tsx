@@ -70,12 +70,16 @@ function VsPhotoView({ url }: { url: string }) {
   });
 }
 
-/** A card: its photo, the more button and, while it is right of rest, the like animation. */
+/**
+ * A card of the size its stack gives: its photo at `alpha`, the more button and, while it is right
+ * of rest, the like animation.
+ */
 function VsCardView({
   cards,
   vote,
   card,
   width,
+  height,
   alpha,
   ratio,
 }: {
@@ -83,6 +87,7 @@ function VsCardView({
   vote: ZEZelvoVote;
   card: number;
   width: number;
+  height: number;
   alpha: number;
   ratio: number;
 }) {
@@ -91,7 +96,9 @@ function VsCardView({
   const onMore = (event: MouseEvent<HTMLButtonElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     const W = geometry.screenWidth;
-    const top = geometry.topPadding + 10 + 8 + (card === 0 ? 0 : geometry.cardHeight + 60);
+    // The host frames its sheet on the whole screen for the top card; the bottom card's frame
+    // starts lower by the card's own height less 60.
+    const top = geometry.topPadding + 10 + 8 + (card === 0 ? 0 : height - 60);
     interactor.handleWithMoreAction(
       card,
       {
@@ -112,32 +119,30 @@ function VsCardView({
       >
         <VsPhotoView url={vote.image.urls.medium} />
       </div>
-      {alpha > 0 && (
-        <button
-          type="button"
-          className="zelvo-vote-more"
-          aria-label={ZEKit.i18n.more}
-          onPointerDown={(event) => event.stopPropagation()}
-          onClick={onMore}
-          style={{
-            all: "unset",
-            position: "absolute",
-            top: 8,
-            right: 8,
-            width: 24,
-            height: 24,
-            cursor: "pointer",
-          }}
-        >
-          <img
-            src={assetURL("assets/icon/more_action.png")}
-            alt=""
-            width={24}
-            height={24}
-            style={{ display: "block" }}
-          />
-        </button>
-      )}
+      <button
+        type="button"
+        className="zelvo-vote-more"
+        aria-label={ZEKit.i18n.more}
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={onMore}
+        style={{
+          all: "unset",
+          position: "absolute",
+          top: 8,
+          right: 8,
+          width: 24,
+          height: 24,
+          cursor: "pointer",
+        }}
+      >
+        <img
+          src={assetURL("assets/icon/more_action.png")}
+          alt=""
+          width={24}
+          height={24}
+          style={{ display: "block" }}
+        />
+      </button>
       {ratio > 0 && (
         <div
           className="zelvo-vote-liked"
@@ -201,12 +206,15 @@ const StackCardsView = memo(function StackCardsView({ cards, card, page, depth, 
             className="zelvo-vote-card"
             data-depth={i}
             style={{ ...boxStyle(back), ...cardShape(), pointerEvents: "none" }}
+            // Under the front card: drawn whole, but neither focused nor read out.
+            inert
           >
             <VsCardView
               cards={cards}
               vote={vote}
               card={card}
               width={back.width}
+              height={back.height}
               alpha={back.alpha}
               ratio={0}
             />
@@ -234,6 +242,7 @@ const StackCardsView = memo(function StackCardsView({ cards, card, page, depth, 
             vote={items[0]}
             card={card}
             width={layout.front.width}
+            height={layout.front.height}
             alpha={1}
             ratio={layout.front.ratio}
           />
