@@ -86,7 +86,7 @@ function FeeRow({ fee }: { fee: number }) {
       <img alt="" src={assetURL("assets/icon/rozev_icon.png")} width={48} height={48} />
       <span
         style={{ fontSize: 26, fontWeight: 700, color: cssColor(ZEKit.gray5020TextColor) }}
-      >{`x${fee}`}</span>
+      >{`x${ZEUtil.descriptionOfValue(fee)}`}</span>
     </div>
   );
 }
