@@ -256,10 +256,13 @@ function TabBody({ interactor }: { interactor: I }) {
 
 function DetailList({ interactor }: { interactor: I }) {
   const entries = useSelector((i: I) => i.isEntriesTabSelected);
+  // The rows a load-more adds, by which the list tells a failed one.
+  const rows = useSelector((i: I) => (i.isEntriesTabSelected ? i.entries.length : 0));
   const scrollRef = useScrollController(interactor.scrollController, "y");
   return (
     <ZERefresher
       controller={entries ? interactor.entriesRefreshController : interactor.refreshController}
+      itemCount={rows}
       header={HIDDEN_HEADER}
       footer={ZERefresherFooterView.hidden}
       onRefresh={() => interactor.onRefresh()}
