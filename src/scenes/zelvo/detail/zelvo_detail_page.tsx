@@ -95,7 +95,7 @@ function RankPill({ interactor, skillLevel }: { interactor: I; skillLevel: strin
         ...tapBox,
         position: "absolute",
         right: 0,
-        top: 0,
+        top: -3,
         width: 70,
         height: 32,
         borderRadius: 16,
@@ -141,14 +141,11 @@ function HeaderTitle({ interactor }: { interactor: I }) {
       </div>
     );
   }
+  // The text alone is keyed, as the geometry counts it: the pill's box starts 3 above it.
   return (
-    <div style={{ paddingTop: 17, paddingLeft: 16 }}>
+    <div style={{ paddingTop: 20, paddingLeft: 16 }}>
       <div style={{ position: "relative", width: W - 32 }}>
-        <h1
-          ref={interactor.titleKey.ref}
-          data-testid="detail-title"
-          style={{ ...style, width: W - 110, paddingTop: 3 }}
-        >
+        <h1 ref={interactor.titleKey.ref} data-testid="detail-title" style={{ ...style, width: W - 110 }}>
           {title}
         </h1>
         <RankPill interactor={interactor} skillLevel={skill} />
