@@ -14,7 +14,7 @@ import { ZEUIGroupDescriptor } from "../../../widgets/ze_ui_descriptor";
 import { tapSeries } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
 import { ZERect } from "../../objects/base";
-import { ZECoverImage } from "../../objects/image";
+import type { ZECoverImage } from "../../objects/image";
 import type { UserAssetType, ZEUser } from "../../objects/user";
 import {
   type ZECorrelatedZelvo,
@@ -33,7 +33,7 @@ import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
 import { type ZETime, ZEUtil } from "../../services/ze_util";
 import { ZelvoAdapter } from "../zelvo_adapter";
-import { ZELVO_NAV_HEIGHT, ZelvoCoverPageInteractor } from "./zelvo_cover_page_interactor";
+import { coverOfPhoto, ZELVO_NAV_HEIGHT, ZelvoCoverPageInteractor } from "./zelvo_cover_page_interactor";
 
 /** The overlay over the screen; none shows nothing, loading a progress view, the others a dialog. */
 export const ZelvoDetailModalType = {
@@ -115,7 +115,7 @@ function tab(key: string, title: string): ZESegmentedItemDescriptor {
 }
 
 function coverOf(submission: ZEZelvoSubmission): ZECoverImage {
-  return ZECoverImage.from({ id: submission.image.id, url: submission.image.urls.large, credit: "" });
+  return coverOfPhoto(submission.image);
 }
 
 /** The competition screen: its load, phases and clock, scroll geometry and entries list. */
