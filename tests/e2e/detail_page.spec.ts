@@ -1,8 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { armFaultsAtStart, eventsNamed, moduleFrame, openHost } from "./helpers";
 
-// The seeded world's cases (host/server/zelvo_detail.ts): two covers and no own entry; own entries.
+// The seeded world's cases (host/server/zelvo_detail.ts): two covers and no own entry; a multi-rank one.
 const TWO_COVERS = "zelvo-5";
+/** one of the three skill levels of one competition */
+const MULTI_RANK = "zelvo-3";
 const COVER = 410.8;
 const TRAVEL = COVER - 47 - 44;
 
@@ -160,6 +162,25 @@ test.describe("scrolling", () => {
     await expect.poll(async () => (await coverSize(page))[1], { timeout: 5000 }).toBeCloseTo(COVER, 1);
     expect((await rectOf(page, "detail-header")).top).toBeCloseTo(COVER, 1);
   });
+
+  for (const [kind, id] of [
+    ["single-rank", TWO_COVERS],
+    ["multi-rank", MULTI_RANK],
+  ]) {
+    test(`a ${kind} header pins its tabs right under the bar and is as high as the room the list keeps`, async ({
+      page,
+    }) => {
+      await openDetail(page, id);
+      const [header, spacer] = await Promise.all([
+        rectOf(page, "detail-header"),
+        rectOf(page, "detail-spacer"),
+      ]);
+      expect(header.top + header.height).toBeCloseTo(spacer.top + spacer.height, 1);
+      await scrollTo(page, 2000);
+      const [tabs, nav] = await Promise.all([rectOf(page, "detail-tabs"), rectOf(page, "detail-navigation")]);
+      expect(tabs.top).toBeCloseTo(nav.top + nav.height, 1);
+    });
+  }
 
   test("a wheel over the header scrolls the body, and a tab tap keeps the offset", async ({ page }) => {
     await openDetail(page);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { eventsNamed, lastSeq, moduleFrame, openHost, topPage, waitForEvent } from "./helpers";
 
 // The seeded world's cases (host/server/zelvo_detail.ts): 600 entries; completed with and without
@@ -66,6 +66,42 @@ test("the long list pages by 25 while scrolling; a tile opens the host's preview
     '"scene": "zelvoSubmissionList"',
   );
 });
+
+/** The words a control draws, in their order, as a pattern that its accessible name must hold. */
+async function drawnWords(control: Locator): Promise<RegExp> {
+  const text = await control.evaluate(
+    // biome-ignore lint/performance/useDomNodeTextContent: the drawn text, with its blocks apart as words
+    (element) => (element as HTMLElement).innerText,
+  );
+  const words = text.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  expect(words.length).toBeGreaterThan(0);
+  const escaped = words.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return new RegExp(escaped.join("[^\\p{L}\\p{N}]+"), "u");
+}
+
+for (const [kind, id, controls] of [
+  ["running", LONG_ENTRIES, ["vote-button", "submit-button", "entry-tile"]],
+  ["completed", COMPLETED_NOT_ENTERED, ["entry-tile"]],
+] as const) {
+  test(`on a ${kind} competition the bar's buttons and the tiles are named by all the words they draw`, async ({
+    page,
+  }) => {
+    // The countdowns stand still while the names are read.
+    await page.clock.install();
+    await openDetail(page, id);
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await frame(page)
+      .getByTestId("detail-tabs")
+      .getByText(/^Entries/)
+      .click();
+    await expect(frame(page).getByTestId("entry-tile").first()).toBeVisible();
+    for (const testId of controls) {
+      for (const control of (await frame(page).getByTestId(testId).all()).slice(0, 4)) {
+        await expect(control).toHaveAccessibleName(await drawnWords(control));
+      }
+    }
+  });
+}
 
 test("the top three sit in the header for a non-entrant and in the Brief tab for an entrant", async ({
   page,

@@ -37,7 +37,7 @@ export function detailPageEnvironment() {
     fake: new FakeHost(),
     scope: undefined as ZEPageScope<ZelvoDetailPageInteractor> | undefined,
     /** opens the page on the competition (and the entries reply) and runs its first load */
-    async open(map: ZEMap, data: ZEMap = { id: "z1" }, entries: ZEMap | (() => unknown) = {}) {
+    async open(map: ZEMap, data: ZEMap = { id: "z1" }, entries: ZEMap | ((request: ZEMap) => unknown) = {}) {
       env.fake.onRequest("Zelvo.getZelvoDetail", () => ({ status: 200, data: { getZelvoById: map } }));
       env.fake.onRequest(
         "Zelvo.getZelvoEntryList",

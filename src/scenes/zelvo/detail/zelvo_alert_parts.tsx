@@ -1,10 +1,12 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { ZEKit } from "../../../services/ze_kit";
 import {
   ZEAlertViewAttributes,
   ZEButtonDescriptor,
+  ZECustomDescriptor,
   type ZEDescriptor,
   ZESpacingDescriptor,
+  ZETextDescriptor,
 } from "../../../widgets/ze_alert_descriptor";
 import { ZEAlertView } from "../../../widgets/ze_alert_view";
 
@@ -14,8 +16,11 @@ export const alertForeground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
 export const alertGrey = () => (ZEKit.isDark ? 0xffb3b3b6 : 0xff7a7a7a);
 
 export const alertSpacer = (height = 16) => new ZESpacingDescriptor({ setter: (d) => (d.height = height) });
+export const alertTitle = (text: string) => ZETextDescriptor.createTitleDescriptor(text);
+export const alertButton = (text: string) => ZEButtonDescriptor.createButtonDescriptor(text);
 export const alertOutline = (text: string) =>
   ZEButtonDescriptor.createButtonDescriptor(text, { appearance: "outline" });
+export const alertCustom = (view: ReactNode) => new ZECustomDescriptor({ setter: (d) => (d.view = view) });
 
 /** An alert of these rows; its close button, and a tap beside it unless told otherwise, call `close`. */
 export function alertDialog(
@@ -30,6 +35,20 @@ export function alertDialog(
   attributes.onClose = close;
   if (closesOnBackgroundTap) attributes.onBackgroundTap = close;
   return <ZEAlertView attributes={attributes} dismiss={close} />;
+}
+
+/** The kit's quick alert (title, description, buttons) whose cross and a tap beside it call `close`. */
+export function quickAlert(
+  title: string,
+  description: string,
+  buttons: readonly unknown[],
+  onButtonTap: (index: number) => void,
+  close: () => void,
+): ReactElement {
+  return ZEAlertView.alert(title, description, buttons, close, onButtonTap, {
+    background: close,
+    dismiss: close,
+  });
 }
 
 /** The tips on a competition's phases (submitting, voting, late entry), each drawn by `card`, then `button`. */

@@ -3,9 +3,15 @@ import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
+import { ZECoverImage, type ZEImage } from "../../objects/image";
 
 /** The navigation bar's height below the status bar. */
 export const ZELVO_NAV_HEIGHT = 44;
+
+/** A photo as a slide of the cover: its large size, without a credit. */
+export function coverOfPhoto(photo: ZEImage): ZECoverImage {
+  return ZECoverImage.from({ id: photo.id, url: photo.urls.large, credit: "" });
+}
 
 /**
  * A page drawn under a cover that stretches while the list is pulled and scrolls away under the

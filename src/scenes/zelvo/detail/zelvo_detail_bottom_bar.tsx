@@ -93,7 +93,6 @@ function VoteButton({
       type="button"
       data-testid="vote-button"
       data-phase={voting ? "voting" : started ? "over" : "before"}
-      aria-label={ZEKit.i18n.detailVote}
       style={{ ...tapBox, position: "relative", width, height: 59, flex: "none" }}
       onClick={() => interactor.actionGuard.run("vote", () => interactor.onTapVotingButton())}
     >
@@ -205,7 +204,6 @@ function SubmitButton({ interactor, width, stack }: { interactor: I; width: numb
     <button
       type="button"
       data-testid="submit-button"
-      aria-label={label.trim()}
       style={{ ...tapBox, position: "relative", marginTop: 11, width: stack, height: 48, flex: "none" }}
       onClick={() => interactor.actionGuard.run("join", () => interactor.onTapSubmissionButton())}
     >

@@ -67,6 +67,14 @@ describe("join dialog", () => {
       { notAllowedEntryType: "NOT_ENOUGH_ASSETS", entryFee: 50, currentAsset: 10 },
       ["You need 40 more Davora to join this Zelvo"],
     ],
+    [
+      { isAllowedEntry: true, entryFee: 13_000, currentAsset: 20_000 },
+      ["x13,000", "After submitting your photo, 13,000 Davora will be deducted from your account"],
+    ],
+    [
+      { notAllowedEntryType: "NOT_ENOUGH_ASSETS", entryFee: 13_000, currentAsset: 500 },
+      ["x13,000", "You need 12,500 more Davora to join this Zelvo"],
+    ],
   ])("%j", (state, expected) => {
     entryState(state);
     show("joinEntry");

@@ -4,23 +4,21 @@ import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEActionView, ZEActionViewAttributes } from "../../../widgets/ze_action_view";
-import {
-  ZEButtonDescriptor,
-  ZECustomDescriptor,
-  type ZEDescriptor,
-  ZETextDescriptor,
-} from "../../../widgets/ze_alert_descriptor";
+import { type ZEDescriptor, ZETextDescriptor } from "../../../widgets/ze_alert_descriptor";
 import { ZEAlertView } from "../../../widgets/ze_alert_view";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
 import { ZEUtil } from "../../services/ze_util";
 import { createZelvoTipsCard } from "../widgets/zelvo_tips_card";
 import {
   alertDialog,
+  alertButton as button,
+  alertCustom as custom,
   alertForeground as foreground,
   alertGrey as grey,
   alertOutline as outline,
   phaseTipsRows,
   alertSpacer as spacer,
+  alertTitle as title,
 } from "./zelvo_alert_parts";
 import type { ZelvoDetailModalType, ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 
@@ -39,9 +37,6 @@ const JOIN_REFUSALS = [
 /** "Rozev" below 2, "Davora" from 2 on. */
 const currency = (amount: number) => (amount < 2 ? ZEKit.i18n.detailRozev : ZEKit.i18n.detailDavora);
 
-const title = (text: string) => ZETextDescriptor.createTitleDescriptor(text);
-const button = (text: string) => ZEButtonDescriptor.createButtonDescriptor(text);
-const custom = (view: ReactNode) => new ZECustomDescriptor({ setter: (d) => (d.view = view) });
 const body = (text: string) =>
   new ZETextDescriptor({
     setter: (d) => {
@@ -86,7 +81,7 @@ function FeeRow({ fee }: { fee: number }) {
       <img alt="" src={assetURL("assets/icon/rozev_icon.png")} width={48} height={48} />
       <span
         style={{ fontSize: 26, fontWeight: 700, color: cssColor(ZEKit.gray5020TextColor) }}
-      >{`x${fee}`}</span>
+      >{`x${ZEUtil.descriptionOfValue(fee)}`}</span>
     </div>
   );
 }

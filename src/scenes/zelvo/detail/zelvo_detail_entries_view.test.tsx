@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
 import { detailPageEnvironment, iso, runningZelvo } from "./detail_page_testing";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
@@ -41,7 +41,7 @@ function page(nodes: ZEMap[], hasNextPage = false): ZEMap {
   };
 }
 
-async function openEntries(map: ZEMap, entries: ZEMap) {
+async function openEntries(map: ZEMap, entries: ZEMap | ((request: ZEMap) => unknown)) {
   const interactor = await env.open(map, { id: "z1" }, entries);
   await act(async () => interactor.didSelectSegmentView(interactor.segmentedItems.length - 1));
   await env.settle();
@@ -142,6 +142,55 @@ describe("entries tab", { timeout: 20_000 }, () => {
     expect(shown).toBeGreaterThan(4);
     expect(shown).toBeLessThan(100);
   });
+});
+
+describe("load-more against a failing server", { timeout: 20_000 }, () => {
+  let footer: (visible: boolean) => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          footer = (visible) => callback([{ isIntersecting: visible }]);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const more = (count: number) =>
+    page(
+      Array.from({ length: 25 }, (_, k) => node(`p${count}-${k}`)),
+      true,
+    );
+  it.each([
+    ["every page fails", () => undefined, 100_000, [0, 1000, 2000, 4000, 8000, 16000, 30000, 30000]],
+    // the third answers with 25 more entries: the next is asked as soon as the footer has closed
+    [
+      "a page that adds entries starts the waits over",
+      (count: number) => count === 3 && more(count),
+      5_000,
+      [0, 1000, 2000, 300, 1000],
+    ],
+  ])(
+    "with the grid's end in view, %s: the next load-more waits 1, 2, 4 s and so on up to 30 s",
+    async (_, answer, time, expected) => {
+      const asked: number[] = [];
+      await openEntries(runningZelvo(), (request: ZEMap) => {
+        if (request.cursor === "") return { status: 200, data: more(0) };
+        asked.push(Date.now());
+        const data = answer(asked.length);
+        return data ? { status: 200, data } : { status: 500, data: {} };
+      });
+      expect(tiles().length).toBeGreaterThan(0);
+      act(() => footer(true));
+      await act(() => vi.advanceTimersByTimeAsync(time));
+      expect(asked.map((at, i) => (i === 0 ? 0 : at - asked[i - 1]))).toEqual(expected);
+    },
+  );
 });
 
 describe("top three", { timeout: 20_000 }, () => {

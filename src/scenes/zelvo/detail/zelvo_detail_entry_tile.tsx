@@ -120,7 +120,7 @@ function TileFooter({
           </span>
         </button>
       )}
-      <span style={{ flex: 1 }} />
+      <span style={{ flex: 1 }} />{" "}
       {isShowVyrel && (
         <>
           <ZETintedIcon
@@ -148,6 +148,27 @@ function TileFooter({
   );
 }
 
+/** Read by assistive technology, drawn nowhere. */
+const unseen: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
+/**
+ * The start of a tile's name, ahead of the texts it draws: the photo's title, else its uploader
+ * until the uploader is drawn, else the entry's id when the tile draws no text of its own.
+ */
+export function entryTileName(entry: ZEZelvoSubmission, uploaderDrawn: boolean, drawsText: boolean): string {
+  const image = entry.image;
+  if (image.title) return image.title;
+  if (!uploaderDrawn && image.uploader.username) return image.uploader.username;
+  return drawsText ? "" : entry.id;
+}
+
 /** One tile, bound to whether it is the selected one and whether ranks show. */
 export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
   entry,
@@ -160,9 +181,11 @@ export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
   height: number;
   interactor: I;
 }) {
-  const [selected, isShowRanking] = useSelector((i: I) => [
+  const [selected, isShowRanking, isCompleted, isShowVyrel] = useSelector((i: I) => [
     i.selectedEntry.id !== "" && i.selectedEntry.id === entry.id,
     i.zelvo.isShowRanking,
+    i.isCompleted,
+    i.zelvo.isShowVyrel,
   ]);
   const image = entry.image;
   const uploader = image.uploader;
@@ -172,7 +195,6 @@ export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
     <div
       role="button"
       tabIndex={0}
-      aria-label={image.title || uploader.username || entry.id}
       data-testid="entry-tile"
       data-entry-id={entry.id}
       data-selected={selected}
@@ -190,6 +212,14 @@ export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
         cursor: "pointer",
       }}
     >
+      {/* The tile is named by its content, so its name holds every text it draws. */}
+      <span style={unseen}>
+        {entryTileName(
+          entry,
+          isCompleted,
+          isCompleted || isShowVyrel || (isShowRanking && !BADGES[entry.rank]),
+        )}
+      </span>
       {ZEUtil.networkImage(image.urls.small, height - 2 * inset, width - 2 * inset, {
         radius: 8,
         isDeleted: image.isDeleted || uploader.isDeleted,
@@ -209,6 +239,7 @@ export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
         }}
       />
       {isShowRanking && <RankBadge rank={entry.rank} selected={selected} />}
+      {/* Draws nothing between the layers, but keeps their texts apart as words. */}{" "}
       <TileFooter entry={entry} width={width} interactor={interactor} />
     </div>
   );

@@ -4,7 +4,6 @@ import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { useAnimationController } from "../../../widgets/ze_animation_controller";
 import { ZELottieAnimationView } from "../../../widgets/ze_lottie_animation_view";
-import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
   useSelector,
@@ -15,11 +14,18 @@ import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZERefresher, ZERefresherFooterView, ZERefresherHeaderView } from "../../../widgets/ze_refresher";
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZESegmentedView } from "../../../widgets/ze_segmented_view";
-import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import { createGroupDescriptorView } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEUtil } from "../../services/ze_util";
-import { backArrowButton, ScreenLayer } from "./zelvo_cover_screen_views";
+import {
+  CoverNavigation,
+  CoverPageContent,
+  coverForeground,
+  coverPageError,
+  coverTapBox,
+  coverTitleStyle,
+  ScreenLayer,
+} from "./zelvo_cover_page_views";
 import { useVoteAnimationListener, ZelvoDetailBottomBar } from "./zelvo_detail_bottom_bar";
 import { ZelvoDetailCover } from "./zelvo_detail_cover";
 import { allowEntryAlertView, overlayShows } from "./zelvo_detail_dialogs";
@@ -39,8 +45,8 @@ type Props = ZEPageProps<I>;
 
 const HIDDEN_HEADER = new ZERefresherHeaderView(false);
 const ZERO = { left: 0, top: 0, right: 0, bottom: 0 };
-const tapBox: CSSProperties = { all: "unset", boxSizing: "border-box", cursor: "pointer" };
-const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
+const tapBox = coverTapBox;
+const foreground = coverForeground;
 
 function BackgroundPanel() {
   const top = useSelector((i: I) => i.backgroundTop);
@@ -72,7 +78,7 @@ function RankPill({ interactor, skillLevel }: { interactor: I; skillLevel: strin
         ...tapBox,
         position: "absolute",
         right: 0,
-        top: 0,
+        top: -3,
         width: 70,
         height: 32,
         borderRadius: 16,
@@ -101,14 +107,7 @@ function HeaderTitle({ interactor }: { interactor: I }) {
     i.zelvo.skillLevel,
   ]);
   const W = ZEKit.width;
-  const style: CSSProperties = {
-    margin: 0,
-    fontSize: 22,
-    fontWeight: 700,
-    lineHeight: 1.18,
-    color: cssColor(foreground()),
-    overflowWrap: "break-word",
-  };
+  const style = coverTitleStyle();
   if (!multi) {
     return (
       <div style={{ padding: "20px 16px 0" }}>
@@ -118,14 +117,11 @@ function HeaderTitle({ interactor }: { interactor: I }) {
       </div>
     );
   }
+  // The text alone is keyed, as the geometry counts it: the pill's box starts 3 above it.
   return (
-    <div style={{ paddingTop: 17, paddingLeft: 16 }}>
+    <div style={{ paddingTop: 20, paddingLeft: 16 }}>
       <div style={{ position: "relative", width: W - 32 }}>
-        <h1
-          ref={interactor.titleKey.ref}
-          data-testid="detail-title"
-          style={{ ...style, width: W - 110, paddingTop: 3 }}
-        >
+        <h1 ref={interactor.titleKey.ref} data-testid="detail-title" style={{ ...style, width: W - 110 }}>
           {title}
         </h1>
         <RankPill interactor={interactor} skillLevel={skill} />
@@ -233,10 +229,13 @@ function TabBody({ interactor }: { interactor: I }) {
 
 function DetailList({ interactor }: { interactor: I }) {
   const entries = useSelector((i: I) => i.isEntriesTabSelected);
+  // The rows a load-more adds, by which the list tells a failed one.
+  const rows = useSelector((i: I) => (i.isEntriesTabSelected ? i.entries.length : 0));
   const scrollRef = useScrollController(interactor.scrollController, "y");
   return (
     <ZERefresher
       controller={entries ? interactor.entriesRefreshController : interactor.refreshController}
+      itemCount={rows}
       header={HIDDEN_HEADER}
       footer={ZERefresherFooterView.hidden}
       onRefresh={() => interactor.onRefresh()}
@@ -313,17 +312,7 @@ function ContentStack({
   animation: ReturnType<typeof useAnimationController>;
 }) {
   return (
-    <div
-      data-testid="detail-content"
-      // Its own stacking context: no layer inside reaches over the navigation bar.
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: cssColor(ZEKit.viewBackgroundColor),
-        overflow: "hidden",
-        isolation: "isolate",
-      }}
-    >
+    <CoverPageContent testId="detail-content">
       <DetailList interactor={interactor} />
       <RefreshIndicators interactor={interactor} />
       <div style={{ position: "absolute", left: 0, bottom: 0 }}>
@@ -331,7 +320,7 @@ function ContentStack({
       </div>
       <ZelvoDetailTopEntriesButtonSlot />
       <ZelvoDetailOnboardingSlot />
-    </div>
+    </CoverPageContent>
   );
 }
 
@@ -344,65 +333,44 @@ function DetailBody({
 }) {
   const [state, error, status] = useSelector((i: I) => [i.detail.state, i.detail.error, i.detail.statusCode]);
   if (state === "initialized" || state === "requesting") return <ZelvoDetailSkeletonView />;
-  if (state === "failed") {
-    return (
-      <div
-        data-testid="detail-error"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {ZEErrorView.errorView(error, status, () => interactor.tryAgainFetchDetail())}
-      </div>
-    );
-  }
+  if (state === "failed")
+    return coverPageError("detail-error", error, status, () => interactor.tryAgainFetchDetail());
   if (state === "succeed") return <ContentStack interactor={interactor} animation={animation} />;
   return null;
 }
 
 function DetailNavigation({ interactor }: { interactor: I }) {
-  const [title, showTitle, showBackground, white, multi, skill] = useSelector((i: I) => [
-    i.zelvo.title,
+  const [showTitle, multi, skill] = useSelector((i: I) => [
     i.showNavigationTitle,
-    i.showNavigationBackground,
-    i.showWhiteColor,
     i.zelvo.isMultipleSkill,
     i.zelvo.skillLevel,
   ]);
   const icon = multi && showTitle ? interactor.getMultiSkillIconPath(skill) : undefined;
   return (
-    <div data-testid="detail-navigation" data-opaque={showBackground || undefined}>
-      <ZENavigationView
-        backButtonType="arrow"
-        title={showTitle ? title : ""}
-        backgroundColor={showBackground ? ZEKit.viewBackgroundColor : 0x00000000}
-        leftView={backArrowButton(interactor.context, white, "detail-back")}
-        rightView={
-          multi && showTitle ? (
-            <button
-              type="button"
-              aria-label="Skill levels"
-              data-testid="nav-rank"
-              onClick={() => interactor.showMultiSkillLevel()}
-              style={{
-                ...tapBox,
-                width: 44,
-                height: 44,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {icon && <img alt="" width={24} height={24} src={assetURL(icon)} />}
-            </button>
-          ) : undefined
-        }
-      />
-    </div>
+    <CoverNavigation
+      testId="detail-navigation"
+      backTestId="detail-back"
+      rightView={
+        multi && showTitle ? (
+          <button
+            type="button"
+            aria-label="Skill levels"
+            data-testid="nav-rank"
+            onClick={() => interactor.showMultiSkillLevel()}
+            style={{
+              ...tapBox,
+              width: 44,
+              height: 44,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {icon && <img alt="" width={24} height={24} src={assetURL(icon)} />}
+          </button>
+        ) : undefined
+      }
+    />
   );
 }
 

@@ -116,6 +116,12 @@ function requests(): { operation: string; data: ZEMap }[] {
     return { operation: String(payload.operation), data: payload.data as ZEMap };
   });
 }
+/** Holds every reply to `key` until the test lets it go, in the order they were asked for. */
+function holdReplies(key: string, reply: (data: ZEMap) => unknown): (() => void)[] {
+  const held: (() => void)[] = [];
+  env.fake.onRequest(key, (data) => new Promise((resolve) => held.push(() => resolve(reply(data)))));
+  return held;
+}
 const eventData = (name: string) => env.fake.events(name).map((call) => call.data as ZEMap);
 const broadcasts = (name: string) =>
   eventData("postNotification").filter((data) => data.name === name).length;
@@ -782,6 +788,59 @@ describe("entries", () => {
     interactor.refreshData();
     await flush();
     expect(eventData("showToast")).toHaveLength(1);
+  });
+
+  it("a load-more ends with the page it waits for: after the reply, with no more after the last page", async () => {
+    const interactor = await onEntries();
+    const controller = interactor.entriesRefreshController;
+    for (const [rows, status] of [
+      [50, "completed"],
+      [60, "noMore"],
+    ] as const) {
+      controller.resetNoMoreData();
+      await vi.advanceTimersByTimeAsync(300);
+      controller.beginLoad();
+      interactor.onLoading();
+      expect(controller.loadStatus).toBe("loading");
+      await flush();
+      expect([interactor.entries.length, controller.loadStatus]).toEqual([rows, status]);
+    }
+    // Nothing more to ask for: the load-more ends at once.
+    controller.resetNoMoreData();
+    env.fake.calls.length = 0;
+    controller.beginLoad();
+    interactor.onLoading();
+    expect([requests(), controller.loadStatus]).toEqual([[], "noMore"]);
+  });
+
+  it("a page that never answers holds the list back until a pull, whose first page goes out without it", async () => {
+    const interactor = await onEntries();
+    const hung = holdReplies("Zelvo.getZelvoEntryList", () => ok({ getZelvoEntries: { edges: [] } }));
+    interactor.onLoading();
+    await flush();
+    interactor.onLoading();
+    interactor.jumpToTopEntry();
+    expect(hung).toHaveLength(1);
+    serve(zelvoMap(), { entryIds: ids(60) });
+    env.fake.calls.length = 0;
+    interactor.onRefresh();
+    await flush();
+    expect(requests().map((r) => [r.operation, r.data.cursor])).toEqual([
+      ["getZelvoDetail", undefined],
+      ["getZelvoEntryList", ""],
+    ]);
+    expect([interactor.entriesWrapper.state, interactor.entries.length, interactor.isLoadingMore]).toEqual([
+      "succeed",
+      25,
+      false,
+    ]);
+    // Its late reply belongs to a list that has moved on.
+    hung[0]();
+    await flush();
+    expect([interactor.entries.length, interactor.entriesWrapper.pagination.endCursor]).toEqual([25, "e24"]);
+    interactor.onLoading();
+    await flush();
+    expect(interactor.entries.length).toBe(50);
   });
 
   it("pairs an own entry with its loaded tile by one key, and clears it when no longer loaded", async () => {
@@ -1456,6 +1515,50 @@ describe("actions", () => {
       interactor.onTapSubmissionButton();
       expect(requests().at(-1)).toEqual({ operation: "checkUserIsAllowedSubmission", data: { id: "z1" } });
     });
+
+    it.each([
+      ["the other level fails to load", true],
+      ["the first level is picked again before the other answers", false],
+    ])(
+      "an entries page out while switching away and back (%s) leaves the list able to load",
+      async (_, failing) => {
+        const detail = (data: ZEMap) => ok({ getZelvoById: byId(data.id) });
+        const entries = (data: ZEMap) =>
+          ok({ getZelvoEntries: { edges: [{ node: entry(`e-${String(data.id)}`) }] } });
+        env.fake.onRequest("Zelvo.getZelvoDetail", detail);
+        env.fake.onRequest("Zelvo.getZelvoEntryList", entries);
+        const interactor = await open();
+        const pages = holdReplies("Zelvo.getZelvoEntryList", entries);
+        interactor.refreshData();
+        await flush();
+        const other = holdReplies("Zelvo.getZelvoDetail", (data) => (failing ? fail(500) : detail(data)));
+        interactor.selectedMultiSkillLevel(interactor.zelvo.correlatedZelvos[1]);
+        // The first level's page answers while the other level is on its way: dropped.
+        pages[0]();
+        await flush();
+        env.fake.onRequest("Zelvo.getZelvoDetail", detail);
+        if (failing) other[0]();
+        else interactor.selectedMultiSkillLevel(interactor.zelvo.correlatedZelvos[0]);
+        await flush();
+        expect(interactor.id).toBe("z1");
+        // Back on the first level: its first page goes out again.
+        if (!failing) {
+          expect(pages).toHaveLength(2);
+          pages[1]();
+          await flush();
+        }
+        expect(interactor.entriesWrapper.state).toBe("succeed");
+        env.fake.onRequest("Zelvo.getZelvoEntryList", entries);
+        env.fake.calls.length = 0;
+        interactor.onRefresh();
+        await flush();
+        expect(requests().map((r) => [r.operation, r.data.id])).toEqual([
+          ["getZelvoDetail", "z1"],
+          ["getZelvoEntryList", "z1"],
+        ]);
+        expect(interactor.entries.map((e) => e.id)).toEqual(["e-z1"]);
+      },
+    );
 
     it("a late reply for the competition left behind is dropped, and the new first page loads", async () => {
       const held: Array<() => void> = [];

@@ -5,7 +5,7 @@ import { cleanLocalAccount, popHost, ZEAssetAnimation } from "../../../services/
 import { isMap, ownValue, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEPrefs, ZEPrefsKey } from "../../../services/ze_prefs";
-import { ZEListWrapper, ZEResponse } from "../../../services/ze_response";
+import { ZEListWrapper, type ZERequestState, ZEResponse } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
@@ -14,7 +14,7 @@ import { ZEUIGroupDescriptor } from "../../../widgets/ze_ui_descriptor";
 import { tapSeries } from "../../../widgets/ze_ui_descriptor_view";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
 import { ZERect } from "../../objects/base";
-import { ZECoverImage } from "../../objects/image";
+import type { ZECoverImage } from "../../objects/image";
 import type { UserAssetType, ZEUser } from "../../objects/user";
 import {
   type ZECorrelatedZelvo,
@@ -33,7 +33,7 @@ import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
 import { type ZETime, ZEUtil } from "../../services/ze_util";
 import { ZelvoAdapter } from "../zelvo_adapter";
-import { ZELVO_NAV_HEIGHT, ZelvoCoverPageInteractor } from "./zelvo_cover_page_interactor";
+import { coverOfPhoto, ZELVO_NAV_HEIGHT, ZelvoCoverPageInteractor } from "./zelvo_cover_page_interactor";
 
 /** The overlay over the screen; none shows nothing, loading a progress view, the others a dialog. */
 export const ZelvoDetailModalType = {
@@ -66,6 +66,15 @@ export class ZEZelvoDetailWrapper extends ZEResponse {
   /** the competition exactly as the server sent it; the voting screen is opened with it */
   zelvoMap: ZEMap | undefined = undefined;
   zelvo = ZEV2Zelvo.from({});
+}
+
+/** One entries page on its way: for which competition, and what the list's state was before it. */
+interface ZEEntriesLoad {
+  readonly token: number;
+  readonly id: string;
+  readonly stateBefore: ZERequestState;
+  /** a pull gave up waiting for it: the next first page goes out without it */
+  stale: boolean;
 }
 
 /** A running one-second clock, by the id of its interval. */
@@ -106,7 +115,7 @@ function tab(key: string, title: string): ZESegmentedItemDescriptor {
 }
 
 function coverOf(submission: ZEZelvoSubmission): ZECoverImage {
-  return ZECoverImage.from({ id: submission.image.id, url: submission.image.urls.large, credit: "" });
+  return coverOfPhoto(submission.image);
 }
 
 /** The competition screen: its load, phases and clock, scroll geometry and entries list. */
@@ -122,8 +131,9 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
   id: string;
   /** the series page this screen was opened from; "" when none */
   readonly series: string;
-  /** the competition the running entries page was asked for */
-  private entriesRequestId = "";
+  /** the entries page out now; a reply that is not its own is dropped */
+  private entriesLoad: ZEEntriesLoad | undefined = undefined;
+  private entriesLoadCount = 0;
   /** whether the last applied competition load succeeded */
   private lastLoadSucceeded = false;
   coverPhotos: ZECoverImage[] = [];
@@ -469,6 +479,8 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
 
   onRefresh() {
     this.selectedRefreshController.refreshCompleted();
+    // A page that has not answered by now may never: the pull's first page does not wait for it.
+    if (this.entriesLoad) this.entriesLoad.stale = true;
     this.refreshData();
   }
 
@@ -663,18 +675,40 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
 
   // ---- entries
 
+  /** Asks for a page of entries, unless a page already on its way holds this one back. */
   fetchZelvoEntriesList(cursor: string) {
-    // A page still running for the competition shown before a skill switch does not hold this one up.
-    if (this.entriesWrapper.state === "requesting" && this.entriesRequestId === this.id) return;
+    const running = this.entriesLoad;
+    const wrapper = this.entriesWrapper;
+    // A page for the competition shown holds the others back; one asked for the competition shown
+    // before a skill switch does not, nor one a pull has given up on when the first page is asked.
+    if (
+      running !== undefined &&
+      wrapper.state === "requesting" &&
+      running.id === this.id &&
+      !(running.stale && cursor === "")
+    )
+      return;
     const requested = this.id;
-    this.entriesRequestId = requested;
+    this.entriesLoadCount += 1;
+    const load: ZEEntriesLoad = {
+      token: this.entriesLoadCount,
+      id: requested,
+      stateBefore: wrapper.state === "requesting" ? (running?.stateBefore ?? "initialized") : wrapper.state,
+      stale: false,
+    };
+    this.entriesLoad = load;
     this.selectedEntry = ZEZelvoSubmission.from({});
-    this.entriesWrapper.state = "requesting";
+    wrapper.state = "requesting";
     void ZEApi.request({ id: requested, size: PAGE_SIZE, cursor }, "getZelvoEntryList", "Zelvo").then(
       (response) => {
-        if (this.isDisposed || requested !== this.id || requested !== this.entriesRequestId) return;
+        // A later page has taken over the list.
+        if (this.isDisposed || this.entriesLoad?.token !== load.token) return;
+        this.entriesLoad = undefined;
         this.isLoadingMore = false;
-        if (response.isSucceed) {
+        if (requested !== this.id) {
+          // For a competition no longer shown: dropped, and the list can load again.
+          if (this.entriesWrapper.state === "requesting") this.entriesWrapper.state = load.stateBefore;
+        } else if (response.isSucceed) {
           const page = ZelvoAdapter.responseToGetZelvoEntryList(response.data);
           this.entriesWrapper = page;
           this.entries = cursor === "" ? page.data : [...this.entries, ...page.data];
@@ -683,22 +717,39 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
           this.entriesWrapper.state = "failed";
           if (cursor !== "" && this.entries.length > 0) this.showError(response);
         }
+        this.settleEntriesLoadMore();
         this.notifyListeners();
       },
     );
   }
 
-  onLoading() {
-    this.selectedRefreshController.loadCompleted();
-    this.loadMoreData();
+  /**
+   * A page has answered: the Entries list's load-more is over, and the list loads more only while
+   * there is a next page. Its backoff counts a load-more that ended without new rows as failed.
+   */
+  private settleEntriesLoadMore() {
+    const controller = this.entriesRefreshController;
+    controller.loadCompleted();
+    if (this.entriesWrapper.pagination.hasNextPage) controller.resetNoMoreData();
+    else controller.noMoreData();
   }
 
-  loadMoreData() {
-    if (!this.isEntriesTabSelected) return;
+  /** The list's load-more: on the Entries tab it completes when the page it waits for answers. */
+  onLoading() {
+    if (!this.loadMoreData()) this.selectedRefreshController.loadCompleted();
+  }
+
+  /** True while the load-more waits for a page: the one it asked for, or the one on its way. */
+  loadMoreData(): boolean {
+    if (!this.isEntriesTabSelected) return false;
     const pagination = this.entriesWrapper.pagination;
-    if (!pagination.hasNextPage) return;
+    if (!pagination.hasNextPage) {
+      this.entriesRefreshController.noMoreData();
+      return false;
+    }
     this.isLoadingMore = true;
     this.fetchZelvoEntriesList(pagination.endCursor);
+    return true;
   }
 
   /** Pairs each own entry with its loaded tile through one shared key. */
@@ -748,6 +799,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
         this.entriesWrapper = page;
         this.entries = page.data;
         this.checkUserEntryExist();
+        this.settleEntriesLoadMore();
       } else {
         this.showError(response);
       }

@@ -1,21 +1,19 @@
 import type { ReactElement } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
-import {
-  ZEButtonDescriptor,
-  ZECustomDescriptor,
-  ZETextDescriptor,
-} from "../../../widgets/ze_alert_descriptor";
-import { ZEAlertView } from "../../../widgets/ze_alert_view";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
 import { ZEUtil } from "../../services/ze_util";
 import {
+  alertButton as button,
+  alertCustom as custom,
   alertDialog as dialog,
   alertForeground as foreground,
   alertGrey as grey,
   alertOutline as outline,
   phaseTipsRows,
+  quickAlert,
   alertSpacer as spacer,
+  alertTitle as title,
 } from "../detail/zelvo_alert_parts";
 import { createZelvoTipsCard } from "../widgets/zelvo_tips_card";
 import type { ZelvoPreviewModalType, ZelvoPreviewPageInteractor } from "./zelvo_preview_page_interactor";
@@ -62,23 +60,21 @@ function showCommitToReviewView(interactor: I): ReactElement {
   const close = () => interactor.closeAlertView();
   const left = interactor.zelvo.publishCountLeft;
   if (left > 3) {
-    return ZEAlertView.alert(
+    return quickAlert(
       t.previewConfirm,
       t.previewConfirmText,
       [t.previewSubmit, outline(t.previewGoBack)],
-      close,
       (index) => (index === 0 ? publish(interactor) : close()),
-      { background: close, dismiss: close },
+      close,
     );
   }
-  const title = ZETextDescriptor.createTitleDescriptor(t.previewConfirm);
   return dialog(
     [
-      title,
+      title(t.previewConfirm),
       spacer(16),
-      new ZECustomDescriptor({ setter: (d) => (d.view = <ResubmitText left={left} />) }),
+      custom(<ResubmitText left={left} />),
       spacer(16),
-      ZEButtonDescriptor.createButtonDescriptor(t.previewResubmit),
+      button(t.previewResubmit),
       spacer(16),
       outline(t.previewGoBack),
     ],
@@ -90,57 +86,40 @@ function showCommitToReviewView(interactor: I): ReactElement {
 function showCommitSucceedView(interactor: I): ReactElement {
   const t = ZEKit.i18n;
   const leave = () => interactor.jumpToZelvoManager();
-  return ZEAlertView.alert(t.previewSubmittedTitle, t.previewSubmittedText, [t.previewGotIt], leave, leave, {
-    background: leave,
-    dismiss: leave,
-  });
+  return quickAlert(t.previewSubmittedTitle, t.previewSubmittedText, [t.previewGotIt], leave, leave);
 }
 
-function createZelvoTipsCardView(icon: string, title: string, description: string) {
-  return new ZECustomDescriptor({
-    setter: (d) =>
-      (d.view = (
-        <div
-          data-testid="preview-tips-card"
-          style={{ width: "100%", minHeight: tipsCardHeight(description) }}
-        >
-          {createZelvoTipsCard(icon, description, title, 40)}
-        </div>
-      )),
-  });
+function createZelvoTipsCardView(icon: string, heading: string, description: string) {
+  return custom(
+    <div data-testid="preview-tips-card" style={{ width: "100%", minHeight: tipsCardHeight(description) }}>
+      {createZelvoTipsCard(icon, description, heading, 40)}
+    </div>,
+  );
 }
 
 function showZelvoStatusView(interactor: I): ReactElement {
   const t = ZEKit.i18n;
   const close = () => interactor.closeAlertView();
-  return dialog(
-    phaseTipsRows(createZelvoTipsCardView, ZEButtonDescriptor.createButtonDescriptor(t.previewOK)),
-    close,
-    close,
-  );
+  return dialog(phaseTipsRows(createZelvoTipsCardView, button(t.previewOK)), close, close);
 }
 
 function showUnderReviewAndRejectedView(interactor: I): ReactElement {
   const t = ZEKit.i18n;
   const close = () => interactor.closeAlertView();
   const rejected = interactor.zelvo.reviewStatus === "REJECT";
-  return ZEAlertView.alert(
+  return quickAlert(
     rejected ? t.previewRejectedTitle : t.previewInReviewTitle,
     rejected ? t.previewRejectedText : t.previewInReviewText,
     [t.previewOkay],
     close,
     close,
-    { background: close, dismiss: close },
   );
 }
 
 function showNoChangesView(interactor: I): ReactElement {
   const t = ZEKit.i18n;
   const close = () => interactor.closeAlertView();
-  return ZEAlertView.alert(t.previewNoChangesTitle, t.previewNoChangesText, [t.previewOK], close, close, {
-    background: close,
-    dismiss: close,
-  });
+  return quickAlert(t.previewNoChangesTitle, t.previewNoChangesText, [t.previewOK], close, close);
 }
 
 /** The overlay for the preview's modal type; null where nothing is drawn. */

@@ -1,7 +1,6 @@
 import { type CSSProperties, useRef } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
-import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
   useSelector,
@@ -17,8 +16,15 @@ import {
 } from "../../../widgets/ze_refresher";
 import { useScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZESegmentedView } from "../../../widgets/ze_segmented_view";
-import { ZEErrorView } from "../../../widgets/ze_status_view";
-import { backArrowButton, ScreenLayer } from "../detail/zelvo_cover_screen_views";
+import {
+  CoverNavigation,
+  CoverPageContent,
+  coverForeground,
+  coverPageError,
+  coverTapBox,
+  coverTitleStyle,
+  ScreenLayer,
+} from "../detail/zelvo_cover_page_views";
 import { ZelvoCoverCarousel } from "../detail/zelvo_detail_cover";
 import { ZelvoDetailSkeletonView } from "../detail/zelvo_detail_skeleton_view";
 import { ZelvoPreviewBriefView } from "./zelvo_preview_brief_view";
@@ -29,9 +35,9 @@ type I = ZelvoPreviewPageInteractor;
 
 const HIDDEN_HEADER = new ZERefresherHeaderView(false);
 const ZERO = { left: 0, top: 0, right: 0, bottom: 0 };
-const tapBox: CSSProperties = { all: "unset", boxSizing: "border-box", cursor: "pointer" };
-const foreground = () => (ZEKit.isDark ? 0xffffffff : 0xff000000);
-const background = () => (ZEKit.isDark ? 0xff02020d : 0xfff3f4f4);
+const tapBox = coverTapBox;
+const foreground = coverForeground;
+const background = () => ZEKit.viewBackgroundColor;
 const GREY_LIGHT = 0xffa6a6a6;
 const GREY_DARK = 0xff5b5b62;
 
@@ -44,19 +50,7 @@ function HeaderTitle({ interactor }: { interactor: I }) {
   const title = useSelector((i: I) => i.zelvo.title);
   return (
     <div style={{ padding: "20px 16px 0" }}>
-      <h1
-        ref={interactor.titleKey.ref}
-        data-testid="preview-title"
-        style={{
-          margin: 0,
-          fontSize: 22,
-          fontWeight: 700,
-          lineHeight: 1.18,
-          textAlign: "left",
-          color: cssColor(foreground()),
-          overflowWrap: "break-word",
-        }}
-      >
+      <h1 ref={interactor.titleKey.ref} data-testid="preview-title" style={coverTitleStyle()}>
         {title}
       </h1>
     </div>
@@ -234,19 +228,10 @@ function buildSliverBodyBottom(interactor: I, canEdit: boolean, canSubmit: boole
 
 function hasDataBodyView(interactor: I) {
   return (
-    <div
-      data-testid="preview-content"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: cssColor(background()),
-        overflow: "hidden",
-        isolation: "isolate",
-      }}
-    >
+    <CoverPageContent testId="preview-content">
       <ScrollArea interactor={interactor} />
       <BottomBar interactor={interactor} />
-    </div>
+    </CoverPageContent>
   );
 }
 
@@ -255,20 +240,7 @@ function Body({ interactor }: { interactor: I }) {
   let content = null;
   if (state === "initialized" || state === "requesting") content = <ZelvoDetailSkeletonView />;
   else if (state === "failed")
-    content = (
-      <div
-        data-testid="preview-error"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {ZEErrorView.errorView(error, status, () => interactor.fetchDraftZelvoDetail())}
-      </div>
-    );
+    content = coverPageError("preview-error", error, status, () => interactor.fetchDraftZelvoDetail());
   else if (state === "succeed") content = hasDataBodyView(interactor);
   return (
     <div
@@ -277,25 +249,6 @@ function Body({ interactor }: { interactor: I }) {
       style={{ position: "absolute", inset: 0, background: cssColor(background()) }}
     >
       {content}
-    </div>
-  );
-}
-
-function Navigation({ interactor }: { interactor: I }) {
-  const [title, showTitle, showBackground, white] = useSelector((i: I) => [
-    i.zelvo.title,
-    i.showNavigationTitle,
-    i.showNavigationBackground,
-    i.showWhiteColor,
-  ]);
-  return (
-    <div data-testid="preview-navigation" data-opaque={showBackground || undefined}>
-      <ZENavigationView
-        backButtonType="arrow"
-        title={showTitle ? title : ""}
-        backgroundColor={showBackground ? background() : 0x00000000}
-        leftView={backArrowButton(interactor.context, white, "preview-back")}
-      />
     </div>
   );
 }
@@ -314,7 +267,7 @@ function ZelvoPreviewView({ interactor }: ZEPageProps<I>) {
   return ZEKit.view({
     insets: ZERO,
     backgroundColor: background(),
-    navigationBuilder: () => <Navigation interactor={interactor} />,
+    navigationBuilder: () => <CoverNavigation testId="preview-navigation" backTestId="preview-back" />,
     body: () => <Body interactor={interactor} />,
     fullscreenBuilder: shows ? () => <Overlay interactor={interactor} /> : undefined,
   });

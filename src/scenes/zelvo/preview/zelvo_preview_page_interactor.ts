@@ -5,10 +5,10 @@ import { ZEDataWrapper } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import type { ZESegmentedItemDescriptor } from "../../../widgets/ze_segmented_view";
-import { ZECoverImage } from "../../objects/image";
+import type { ZECoverImage } from "../../objects/image";
 import { ZEDraftZelvo } from "../../objects/zelvo_side";
 import { ZEErrorDescription } from "../../services/ze_error_description";
-import { ZelvoCoverPageInteractor } from "../detail/zelvo_cover_page_interactor";
+import { coverOfPhoto, ZelvoCoverPageInteractor } from "../detail/zelvo_cover_page_interactor";
 
 /** The overlay over the preview; none shows nothing, loading a progress view, the others a dialog. */
 export const ZelvoPreviewModalType = {
@@ -98,9 +98,7 @@ export class ZelvoPreviewPageInteractor extends ZelvoCoverPageInteractor {
         this.draft.statusCode = response.statusCode;
         this.draft.error = undefined;
         this.zelvo.update(ZEKit.getValue(response.data, "getUserZelvoById", "map", {}));
-        this.coverPhotos = this.zelvo.coverPhotos.map((photo) =>
-          ZECoverImage.from({ id: photo.id, url: photo.urls.large, credit: "" }),
-        );
+        this.coverPhotos = this.zelvo.coverPhotos.map(coverOfPhoto);
       } else {
         this.draft.state = "failed";
         this.draft.error = response.error;
