@@ -58,6 +58,28 @@ test.describe("open dialogs", () => {
       },
     ],
     [
+      "the loading overlay of the demonstration alerts",
+      async (page) => {
+        await page.clock.install();
+        await openHostAnsweringAtOnce(page, "demo/example/alerts");
+        await frame(page).getByRole("button", { name: "loading-view-inapp", exact: true }).click();
+        await expect(frame(page).getByRole("dialog", { name: "About to log in to Zelvo..." })).toBeVisible();
+      },
+    ],
+    [
+      "a first-visit callout over the competition screen",
+      async (page) => {
+        await openHostAnsweringAtOnce(page, "zelvo/detail", { id: "zelvo-12" });
+        await page.evaluate(() =>
+          (
+            window as unknown as { simHost: { setBeginnerTaskCompleted(done: boolean): void } }
+          ).simHost.setBeginnerTaskCompleted(false),
+        );
+        await page.getByRole("button", { name: "Clear module data" }).click();
+        await expect(frame(page).getByTestId("mainflow-card")).toBeFocused();
+      },
+    ],
+    [
       "the voting screen's first-visit overlays",
       async (page) => {
         await openHostAnsweringAtOnce(page);

@@ -87,3 +87,26 @@ test("the logout dialog: Escape keeps the user signed in and focus on the row; E
   await page.keyboard.press("Enter");
   await expect.poll(async () => (await eventsNamed(page, "cleanLocalAccount", after)).length).toBe(1);
 });
+
+test("a first-visit callout keeps Tab to itself and the way back; Enter walks it on", async ({ page }) => {
+  await openHostAnsweringAtOnce(page, "zelvo/detail", { id: "zelvo-12" });
+  const frame = moduleFrame(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { simHost: { setBeginnerTaskCompleted(done: boolean): void } }
+    ).simHost.setBeginnerTaskCompleted(false),
+  );
+  await page.getByRole("button", { name: "Clear module data" }).click();
+  const callout = frame.getByRole("dialog");
+  await expect(callout).toHaveCount(1);
+  const card = frame.getByTestId("mainflow-card");
+  await expect(card).toBeFocused();
+  // Only the bar's back button, drawn above the dim, is in reach besides the callout.
+  await expectTabCycle(page, [card, frame.getByTestId("detail-back")]);
+  await expect(frame.getByTestId("vote-button")).not.toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(frame.getByTestId("mainflow-onboarding")).toHaveAttribute("data-step", "submission");
+  await page.keyboard.press("Enter");
+  await expect(frame.getByTestId("mainflow-onboarding")).toHaveAttribute("data-step", "vote");
+  await expect(card).toBeFocused();
+});

@@ -63,7 +63,6 @@ export function createZelvoOnboardingView(onTap: () => void, step: Step, width: 
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${title}, ${chip}`}
         data-testid="mainflow-card"
         onClick={onTap}
         onKeyDown={onActivationKey(onTap)}
