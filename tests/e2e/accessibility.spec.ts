@@ -58,6 +58,23 @@ test.describe("open dialogs", () => {
       },
     ],
     [
+      "the sort menu of the own photos",
+      async (page) => {
+        await openHostAnsweringAtOnce(page, "user/owner");
+        await frame(page).getByRole("tab", { name: "My Photos" }).click();
+        await frame(page).locator('.user-owner-tab-bar[data-form="normal"] .user-owner-sort-button').click();
+        await expect(frame(page).getByRole("dialog", { name: "Sort photos" })).toBeVisible();
+      },
+    ],
+    [
+      "the referral code's tip",
+      async (page) => {
+        await openHostAnsweringAtOnce(page, "activity/invite/main");
+        await frame(page).getByRole("button", { name: "About your referral code" }).click();
+        await expect(frame(page).getByRole("dialog")).toBeVisible();
+      },
+    ],
+    [
       "the loading overlay of the demonstration alerts",
       async (page) => {
         await page.clock.install();
