@@ -21,6 +21,9 @@ const TABBABLE =
  */
 export const UNSET_BUTTON: CSSProperties = { all: "unset" };
 
+// A dialog that holds the focus itself (one without controls) draws no ring round its card.
+const RULES = ".ze-dialog:focus-visible{outline:none !important}";
+
 interface OpenFrame {
   element: HTMLElement;
   escape: { current: (() => void) | undefined };
@@ -273,10 +276,12 @@ export function ZEDialogFrame({
       tabIndex={-1}
       data-testid={testId}
       className={className ? `ze-dialog ${className}` : "ze-dialog"}
-      // A click on the dialog's own surface focuses it, which draws no ring.
-      style={{ outline: "none", ...style }}
+      style={style}
       onClick={onClick}
     >
+      <style href="ze-dialog" precedence="default">
+        {RULES}
+      </style>
       {children}
     </div>
   );
