@@ -34,7 +34,7 @@ const SUBMISSION = {
   },
 };
 // A voter who has voted before and met every first-visit overlay of the voting screen.
-const RETURNING_VOTER = {
+export const RETURNING_VOTER = {
   isVoted: true,
   isVoteSwipeFAQShowed: true,
   isFairVoteShowed: true,

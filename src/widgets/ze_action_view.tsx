@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { cssColor } from "../services/ze_colors";
 import { ZEKit } from "../services/ze_kit";
 import { DialogCloseIcon, runDialogCallback, swallow } from "./ze_alert_view";
+import { ZEDialogFrame } from "./ze_dialog_frame";
 
 export class ZEActionViewAttributes {
   onBackgroundTap?: () => void;
@@ -22,10 +23,12 @@ export interface ZEActionViewProps {
 /** The module's own bottom sheet over a dimmed page, for the full-screen layer. */
 export function ZEActionView({ attributes, dismiss }: ZEActionViewProps) {
   const dark = ZEKit.isDark;
+  const onBackgroundTap = attributes.onBackgroundTap;
+  const background = onBackgroundTap && (() => runDialogCallback(onBackgroundTap, dismiss));
   return (
     <div
       className="ze-action-backdrop"
-      onClick={() => runDialogCallback(attributes.onBackgroundTap, dismiss)}
+      onClick={background}
       style={{
         position: "absolute",
         left: 0,
@@ -39,8 +42,9 @@ export function ZEActionView({ attributes, dismiss }: ZEActionViewProps) {
       }}
     >
       <div style={{ flex: "1 1 0" }} />
-      <div
+      <ZEDialogFrame
         className="ze-action-panel"
+        onEscape={background}
         onClick={swallow}
         style={{
           position: "relative",
@@ -69,7 +73,7 @@ export function ZEActionView({ attributes, dismiss }: ZEActionViewProps) {
           dark={dark}
           onTap={() => runDialogCallback(attributes.onClose, dismiss)}
         />
-      </div>
+      </ZEDialogFrame>
     </div>
   );
 }

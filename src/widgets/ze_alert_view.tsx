@@ -1,4 +1,11 @@
-import { type CSSProperties, type MouseEvent, type ReactElement, useMemo, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  useId,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
 import { assetURL } from "../services/ze_assets";
 import { cssColor } from "../services/ze_colors";
 import { ownValue } from "../services/ze_json";
@@ -14,6 +21,7 @@ import {
   ZESpacingDescriptor,
   ZETextDescriptor,
 } from "./ze_alert_descriptor";
+import { UNSET_BUTTON, ZEDialogFrame } from "./ze_dialog_frame";
 import { ZETintedIcon } from "./ze_tinted_icon";
 
 const BACKDROP = 0x8002020d;
@@ -54,13 +62,23 @@ export function DialogCloseIcon({
   onTap: () => void;
 }) {
   return (
-    <div
+    <button
+      type="button"
+      aria-label="Close"
       className={className}
       onClick={onTap}
-      style={{ position: "absolute", top: inset, right: inset, width: 24, height: 24, cursor: "pointer" }}
+      style={{
+        ...UNSET_BUTTON,
+        position: "absolute",
+        top: inset,
+        right: inset,
+        width: 24,
+        height: 24,
+        cursor: "pointer",
+      }}
     >
       <ZETintedIcon src={assetURL(asset)} width={24} height={24} color={dark ? 0xffffffff : 0xff000000} />
-    </div>
+    </button>
   );
 }
 
@@ -79,6 +97,9 @@ export interface ZEAlertViewProps {
 export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
   const dark = ZEKit.isDark;
   const width = Math.min(ZEKit.width, 430) - 80;
+  const titleId = useId();
+  // The dialog is named by its first text, which is its title wherever it has one.
+  const title = attributes.descriptors.find((descriptor) => descriptor instanceof ZETextDescriptor);
   let buttons = 0;
   const elements = attributes.descriptors.map((descriptor, i) => {
     if (descriptor instanceof ZEButtonDescriptor) {
@@ -95,13 +116,21 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
         />
       );
     }
-    // biome-ignore lint/suspicious/noArrayIndexKey: descriptors have no identity of their own
-    return <DescriptorElement key={i} descriptor={descriptor} />;
+    return (
+      <DescriptorElement
+        // biome-ignore lint/suspicious/noArrayIndexKey: descriptors have no identity of their own
+        key={i}
+        descriptor={descriptor}
+        id={descriptor === title ? titleId : undefined}
+      />
+    );
   });
+  const onBackgroundTap = attributes.onBackgroundTap;
+  const background = onBackgroundTap && (() => runDialogCallback(onBackgroundTap, dismiss));
   return (
     <div
       className="ze-alert-backdrop"
-      onClick={() => runDialogCallback(attributes.onBackgroundTap, dismiss)}
+      onClick={background}
       style={{
         position: "absolute",
         inset: 0,
@@ -112,7 +141,12 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
         background: cssColor(BACKDROP),
       }}
     >
-      <div style={{ position: "relative", width }} onClick={swallow}>
+      <ZEDialogFrame
+        labelledBy={title ? titleId : undefined}
+        onEscape={background}
+        style={{ position: "relative", width }}
+        onClick={swallow}
+      >
         <div
           className="ze-alert-card"
           style={{
@@ -138,7 +172,7 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
             onTap={() => runDialogCallback(attributes.onClose, dismiss)}
           />
         )}
-      </div>
+      </ZEDialogFrame>
     </div>
   );
 }
@@ -162,11 +196,13 @@ ZEAlertView.alert = (
 
 function ButtonElement({ descriptor: d, onTap }: { descriptor: ZEButtonDescriptor; onTap?: () => void }) {
   return (
-    <div
+    <button
+      type="button"
       className="ze-alert-button"
       data-index={d.index}
       onClick={onTap}
       style={{
+        ...UNSET_BUTTON,
         boxSizing: "border-box",
         flex: "none",
         width: "100%",
@@ -186,14 +222,15 @@ function ButtonElement({ descriptor: d, onTap }: { descriptor: ZEButtonDescripto
       }}
     >
       {d.title}
-    </div>
+    </button>
   );
 }
 
-function DescriptorElement({ descriptor }: { descriptor: ZEDescriptor }) {
+function DescriptorElement({ descriptor, id }: { descriptor: ZEDescriptor; id?: string }) {
   if (descriptor instanceof ZETextDescriptor) {
     return (
       <div
+        id={id}
         className="ze-alert-text"
         style={{
           // As wide as its longest line: a one-line text sits centred whatever its alignment.

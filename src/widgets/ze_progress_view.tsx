@@ -1,6 +1,7 @@
 import type { SyntheticEvent } from "react";
 import { cssColor } from "../services/ze_colors";
 import { ZEKit } from "../services/ze_kit";
+import { ZEDialogFrame } from "./ze_dialog_frame";
 import { ZELottieAnimationView } from "./ze_lottie_animation_view";
 
 const swallow = (event: SyntheticEvent) => {
@@ -15,8 +16,6 @@ export function ZEProgressView({ message = "" }: { message?: string }) {
   return (
     <div
       className="ze-progress-view"
-      role="progressbar"
-      aria-busy="true"
       onClick={swallow}
       onPointerDown={swallow}
       onPointerUp={swallow}
@@ -34,8 +33,10 @@ export function ZEProgressView({ message = "" }: { message?: string }) {
         justifyContent: "center",
       }}
     >
-      <div
+      {/* Modal like the other dialogs: while it waits, nothing under it takes the keyboard either. */}
+      <ZEDialogFrame
         className="ze-progress-card"
+        label={message || "Loading"}
         style={{
           boxSizing: "border-box",
           width: Math.min(screenWidth, 430) - 80,
@@ -48,7 +49,9 @@ export function ZEProgressView({ message = "" }: { message?: string }) {
           alignItems: "center",
         }}
       >
-        <ZELottieAnimationView size={50} />
+        <div role="progressbar" aria-label="Loading" aria-busy="true">
+          <ZELottieAnimationView size={50} />
+        </div>
         {message !== "" && (
           <div
             className="ze-progress-message"
@@ -66,7 +69,7 @@ export function ZEProgressView({ message = "" }: { message?: string }) {
             {message}
           </div>
         )}
-      </div>
+      </ZEDialogFrame>
     </div>
   );
 }

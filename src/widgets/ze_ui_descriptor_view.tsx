@@ -250,6 +250,7 @@ function ImageItem({ item, width }: { item: ZEUIImageDescriptor; width: number }
     <div
       role="button"
       tabIndex={0}
+      aria-label={ZEKit.i18n.photoTilePreview}
       data-content-image=""
       data-content-item={aligned ? undefined : "image"}
       onClick={() => previewAsset(item.image)}

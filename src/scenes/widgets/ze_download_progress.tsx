@@ -34,6 +34,7 @@ export function ZEDownloadProgressRing({
     <div
       className="ze-download-progress"
       role="progressbar"
+      aria-label="Loading"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}

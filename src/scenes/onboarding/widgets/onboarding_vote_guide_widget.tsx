@@ -1,6 +1,7 @@
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import { ZEDialogFrame } from "../../../widgets/ze_dialog_frame";
 import { OnboardingAnimationWidget } from "./onboarding_animation_widget";
 
 // The guide's texts are fixed English texts, not looked up in the localisation table.
@@ -37,47 +38,54 @@ export function OnboardingVoteGuideWidget({ onTap }: { onTap: () => void }) {
   const dim = ZEKit.isDark ? 0x9902020d : 0x99f3f4f4;
   const text = { ...ZEKit.textStyle({ color: 0xffffffff, fontWeight: 700 }), textAlign: "center" as const };
   return (
-    <button
-      type="button"
-      className="onboarding-vote-guide"
-      aria-label={CONTINUE_TEXT}
-      onClick={onTap}
-      style={{
-        all: "unset",
-        position: "absolute",
-        inset: 0,
-        pointerEvents: "auto",
-        cursor: "pointer",
-        background: cssColor(dim),
-      }}
+    // A first-visit callout: it holds the keyboard until it is answered; Escape answers as a tap does.
+    <ZEDialogFrame
+      label={GUIDE_TEXT.trim()}
+      onEscape={onTap}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
     >
-      <div
+      <button
+        type="button"
+        className="onboarding-vote-guide"
+        aria-label={CONTINUE_TEXT}
+        onClick={onTap}
         style={{
+          all: "unset",
           position: "absolute",
-          inset: "0 32px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          inset: 0,
+          pointerEvents: "auto",
+          cursor: "pointer",
+          background: cssColor(dim),
         }}
       >
-        <OnboardingVoteHandsWidget animated={false} />
-        <div style={{ height: 72 }} />
-        <div style={{ ...text, fontSize: 26 }}>{GUIDE_TEXT}</div>
-      </div>
-      <div
-        style={{
-          ...text,
-          position: "absolute",
-          left: 32,
-          right: 32,
-          bottom: 80,
-          height: 30,
-          lineHeight: "30px",
-        }}
-      >
-        {CONTINUE_TEXT}
-      </div>
-    </button>
+        <div
+          style={{
+            position: "absolute",
+            inset: "0 32px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <OnboardingVoteHandsWidget animated={false} />
+          <div style={{ height: 72 }} />
+          <div style={{ ...text, fontSize: 26 }}>{GUIDE_TEXT}</div>
+        </div>
+        <div
+          style={{
+            ...text,
+            position: "absolute",
+            left: 32,
+            right: 32,
+            bottom: 80,
+            height: 30,
+            lineHeight: "30px",
+          }}
+        >
+          {CONTINUE_TEXT}
+        </div>
+      </button>
+    </ZEDialogFrame>
   );
 }

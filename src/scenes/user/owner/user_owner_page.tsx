@@ -3,6 +3,7 @@ import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEAppearanceType } from "../../../services/ze_observer";
+import { ZEDialogFrame } from "../../../widgets/ze_dialog_frame";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
@@ -305,26 +306,29 @@ function SortMenu({ interactor }: { interactor: I }) {
         style={layer}
         onPointerDown={() => interactor.didShowAlertView("none")}
       />
-      <div
+      <ZEDialogFrame
         className="user-owner-sort-menu"
-        role="menu"
+        label={ZEKit.i18n.userOwnerSort}
+        onEscape={() => interactor.didShowAlertView("none")}
         style={{
           position: "absolute",
           top,
           right: 20,
           padding: 4,
           borderRadius: 8,
-          display: "flex",
-          flexDirection: "column",
-          gap: 4,
           pointerEvents: "auto",
           background: cssColor(ZEKit.cellBackgroundColor),
           boxShadow: "0 4px 16px rgba(0, 0, 0, 0.16)",
         }}
       >
-        {item(PhotosListSort.RECENTLY_ADDED, PhotoAdapter._supportSortDictionary.get("RECENTLY_ADDED") ?? "")}
-        {item(PhotosListSort.OLDEST_ADDED, PhotoAdapter._supportSortDictionary.get("OLDEST_ADDED") ?? "")}
-      </div>
+        <div role="menu" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+          {item(
+            PhotosListSort.RECENTLY_ADDED,
+            PhotoAdapter._supportSortDictionary.get("RECENTLY_ADDED") ?? "",
+          )}
+          {item(PhotosListSort.OLDEST_ADDED, PhotoAdapter._supportSortDictionary.get("OLDEST_ADDED") ?? "")}
+        </div>
+      </ZEDialogFrame>
     </>
   );
 }
@@ -421,7 +425,11 @@ function Onboarding({ interactor, step }: { interactor: I; step: 1 | 2 }) {
     <>
       <div className="user-owner-onboarding" style={{ ...layer, background: dim }} />
       {step === 1 ? (
-        <div style={{ ...column, top: ZEKit.insets.top, right: 16 }}>
+        <ZEDialogFrame
+          key="profile"
+          label={i18n.userOwnerEditProfileTitle}
+          style={{ ...column, top: ZEKit.insets.top, right: 16 }}
+        >
           <span
             style={{
               width: 40,
@@ -449,9 +457,13 @@ function Onboarding({ interactor, step }: { interactor: I; step: 1 | 2 }) {
             button={i18n.userOwnerNext}
             onTap={() => interactor.didShowAlertView("onboardingPhotos")}
           />
-        </div>
+        </ZEDialogFrame>
       ) : (
-        <div style={{ ...column, right: 24, bottom: ZEKit.insets.bottom + HOST_TAB_BAR + 32 }}>
+        <ZEDialogFrame
+          key="photos"
+          label={i18n.userOwnerBulkUploadTitle}
+          style={{ ...column, right: 24, bottom: ZEKit.insets.bottom + HOST_TAB_BAR + 32 }}
+        >
           <OnboardingCard
             title={i18n.userOwnerBulkUploadTitle}
             text={i18n.userOwnerBulkUploadText}
@@ -462,7 +474,7 @@ function Onboarding({ interactor, step }: { interactor: I; step: 1 | 2 }) {
           <Triangle up={false} />
           <span style={{ height: 10 }} />
           <AddPhotosButton interactor={interactor} />
-        </div>
+        </ZEDialogFrame>
       )}
     </>
   );

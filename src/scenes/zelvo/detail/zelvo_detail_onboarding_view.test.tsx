@@ -59,7 +59,7 @@ describe("callout geometry", () => {
     expect([placed().style.left, placed().style.bottom]).toEqual(["0px", "98px"]);
     expect(screen.getByTestId("mainflow-counter").textContent).toBe("2/3");
 
-    fireEvent.keyDown(screen.getByRole("button", { name: "Cast Your Vote, Next" }), { key: "Enter" });
+    fireEvent.keyDown(screen.getByRole("button", { name: /^Cast Your Vote .* Next$/ }), { key: "Enter" });
     expect(interactor.onboarding).toBe("asset");
     expect([callout().style.width, placed().style.transform]).toEqual(["295px", "translate(-50%, -50%)"]);
     expect(callout().querySelectorAll(".zelvo-tips-card")).toHaveLength(2);

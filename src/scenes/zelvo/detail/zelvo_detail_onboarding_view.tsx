@@ -4,6 +4,7 @@ import type { CSSProperties, MouseEvent } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { onActivationKey } from "../../../widgets/ze_activation";
+import { ZEDialogFrame } from "../../../widgets/ze_dialog_frame";
 import { useInteractor, useSelector } from "../../../widgets/ze_page";
 import { createZelvoTipsCard } from "../widgets/zelvo_tips_card";
 import type { ZelvoDetailOnboarding, ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
@@ -62,7 +63,6 @@ export function createZelvoOnboardingView(onTap: () => void, step: Step, width: 
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${title}, ${chip}`}
         data-testid="mainflow-card"
         onClick={onTap}
         onKeyDown={onActivationKey(onTap)}
@@ -158,7 +158,12 @@ export function ZelvoDetailOnboardingMainflowView() {
         background: cssColor(dim()),
       }}
     >
-      <div
+      {/* Keyed by step: each callout is a dialog of its own, and the next one takes the focus. The
+          navigation bar is drawn above the dim, so its way back stays usable. */}
+      <ZEDialogFrame
+        key={step}
+        label={texts(step).title}
+        reachable=".ze-page-navigation"
         style={{
           position: "absolute",
           ...style,
@@ -166,7 +171,7 @@ export function ZelvoDetailOnboardingMainflowView() {
         }}
       >
         {createZelvoOnboardingView(() => interactor.didSelectOnboardingMainflow(step), step, width)}
-      </div>
+      </ZEDialogFrame>
     </div>
   );
 }

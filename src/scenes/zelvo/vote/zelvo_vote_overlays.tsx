@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
@@ -13,6 +13,7 @@ import {
   ZETextDescriptor,
 } from "../../../widgets/ze_alert_descriptor";
 import { ZEAlertView } from "../../../widgets/ze_alert_view";
+import { ZEDialogFrame } from "../../../widgets/ze_dialog_frame";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
 import type { ZEViewKey } from "../../../widgets/ze_view_key";
@@ -258,6 +259,7 @@ function FaqSwipeView({
   const box = dark ? 0xff1e1e27 : 0xfff3f4f4;
   const ink = dark ? 0xffffffff : 0xff000000;
   const x = faqButtonKey.isAttached ? faqButtonKey.rect.x : 8;
+  const titleId = useId();
   const height = Math.max(ZEKit.height - ZEKit.insets.top - ZEKit.insets.bottom - 44 - 10, 0);
   const close = () => {
     interactor.recordShowFAQ();
@@ -271,9 +273,10 @@ function FaqSwipeView({
     flexDirection: "column",
   } as const;
   return (
-    <div
+    <ZEDialogFrame
       className="zelvo-vote-faq"
-      role="dialog"
+      labelledBy={titleId}
+      onEscape={close}
       onClick={(event) => {
         // The brief's own toggle only folds the text.
         if ((event.target as Element).closest(".zelvo-vote-faq-brief button")) return;
@@ -321,7 +324,7 @@ function FaqSwipeView({
           }}
         >
           <div style={boxStyle}>
-            <div style={ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: ink })}>
+            <div id={titleId} style={ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: ink })}>
               {interactor.zelvo.title}
             </div>
             <div style={{ height: 8 }} />
@@ -359,7 +362,7 @@ function FaqSwipeView({
           </div>
         </div>
       </div>
-    </div>
+    </ZEDialogFrame>
   );
 }
 
@@ -372,6 +375,7 @@ export function ZEVoteSpinner({ size }: { size: number }) {
     <div
       className="zelvo-vote-spinner"
       role="progressbar"
+      aria-label="Loading"
       aria-busy="true"
       style={{
         width: size,

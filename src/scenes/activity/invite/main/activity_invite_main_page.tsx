@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ZEAccount } from "../../../../services/ze_account";
 import { assetURL } from "../../../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../../../services/ze_colors";
 import { ZEKit } from "../../../../services/ze_kit";
+import { ZEDialogFrame } from "../../../../widgets/ze_dialog_frame";
 import { ZENavigationView } from "../../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
@@ -537,13 +538,6 @@ function InviteBody({ interactor }: { interactor: I }) {
 // ---- overlay
 
 function TipOverlay({ interactor }: { interactor: I }) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") interactor.closeFullScreenView();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [interactor]);
   const text = ZEKit.i18n.inviteTip;
   const height = ZEUtil.sizeOf(text, TIP_STYLE, 105).height;
   const key = interactor.tipAnchorKey;
@@ -556,40 +550,46 @@ function TipOverlay({ interactor }: { interactor: I }) {
       onPointerDown={() => interactor.closeFullScreenView()}
       style={{ position: "absolute", inset: 0, pointerEvents: "auto", touchAction: "none" }}
     >
-      <div
-        className="invite-tip-bubble"
-        role="tooltip"
-        data-placement={triangle.pointsDown ? "above" : "below"}
-        style={{
-          position: "absolute",
-          left: bubble.x,
-          top: bubble.y,
-          boxSizing: "border-box",
-          width: bubble.width,
-          height: bubble.height,
-          padding: 12,
-          borderRadius: 6,
-          background: colour,
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.15)",
-          ...ZEKit.textStyle({ ...TIP_STYLE, color: textColor() }),
-        }}
+      {/* A tap anywhere goes through to the layer, which closes the tip; Escape does the same. */}
+      <ZEDialogFrame
+        onEscape={() => interactor.closeFullScreenView()}
+        style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
       >
-        {text}
-      </div>
-      <div
-        className="invite-tip-triangle"
-        style={{
-          position: "absolute",
-          left: triangle.x,
-          top: triangle.y,
-          width: 14,
-          height: 7,
-          background: colour,
-          clipPath: triangle.pointsDown
-            ? "polygon(0 0, 100% 0, 50% 100%)"
-            : "polygon(50% 0, 100% 100%, 0 100%)",
-        }}
-      />
+        <div
+          className="invite-tip-bubble"
+          role="tooltip"
+          data-placement={triangle.pointsDown ? "above" : "below"}
+          style={{
+            position: "absolute",
+            left: bubble.x,
+            top: bubble.y,
+            boxSizing: "border-box",
+            width: bubble.width,
+            height: bubble.height,
+            padding: 12,
+            borderRadius: 6,
+            background: colour,
+            boxShadow: "0 2px 8px rgba(0, 0, 0, 0.15)",
+            ...ZEKit.textStyle({ ...TIP_STYLE, color: textColor() }),
+          }}
+        >
+          {text}
+        </div>
+        <div
+          className="invite-tip-triangle"
+          style={{
+            position: "absolute",
+            left: triangle.x,
+            top: triangle.y,
+            width: 14,
+            height: 7,
+            background: colour,
+            clipPath: triangle.pointsDown
+              ? "polygon(0 0, 100% 0, 50% 100%)"
+              : "polygon(50% 0, 100% 100%, 0 100%)",
+          }}
+        />
+      </ZEDialogFrame>
     </div>
   );
 }
