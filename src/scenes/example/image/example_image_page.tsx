@@ -101,15 +101,19 @@ function ExampleImagePageView({ interactor }: ZEPageProps<ExampleImagePageIntera
     ),
     body: () =>
       list.state === "succeed" ? (
-        <div
+        // Focusable, so the keyboard can scroll it: its tiles hold nothing that takes the focus.
+        <section
           className="example-image-list"
+          aria-label="Images"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region with nothing focusable inside
+          tabIndex={0}
           style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", paddingBottom: 49 + ZEKit.insets.bottom }}
         >
           {list.data.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the canned list never changes; a tile is its place
             <ImageTile key={index} item={item} />
           ))}
-        </div>
+        </section>
       ) : (
         <div style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}>
           <div className="example-image-spinner" style={{ width: 40, height: 40 }}>

@@ -31,7 +31,7 @@ function TabPage({
   headerHeight: number;
   onScroll: (offset: number) => void;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   // Each tab comes back where it was left.
   useLayoutEffect(() => {
     if (active && ref.current) ref.current.scrollTop = offsets.get(tab) ?? 0;
@@ -50,11 +50,14 @@ function TabPage({
     </div>
   );
   return (
-    <div
+    // Focusable while shown, so the keyboard can scroll it: its rows hold nothing that takes the focus.
+    <section
       ref={ref}
       className="example-nested-tab"
       data-tab={tab}
       aria-hidden={!active}
+      aria-label={tab}
+      tabIndex={active ? 0 : -1}
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
         offsets.set(tab, offset);
@@ -110,7 +113,7 @@ function TabPage({
           {`Item ${index}`}
         </div>
       ))}
-    </div>
+    </section>
   );
 }
 

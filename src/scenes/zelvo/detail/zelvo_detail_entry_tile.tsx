@@ -159,13 +159,12 @@ const unseen: CSSProperties = {
 };
 
 /**
- * The start of a tile's name, ahead of the texts it draws: the photo's title, else its uploader
- * until the uploader is drawn, else the entry's id when the tile draws no text of its own.
+ * The start of a tile's name, ahead of the texts it draws: the photo's title, else the entry's id
+ * when the tile draws no text of its own. The uploader is never named before the grid draws it:
+ * until the results, who took a photo stays hidden from voters, screen readers included.
  */
-export function entryTileName(entry: ZEZelvoSubmission, uploaderDrawn: boolean, drawsText: boolean): string {
-  const image = entry.image;
-  if (image.title) return image.title;
-  if (!uploaderDrawn && image.uploader.username) return image.uploader.username;
+export function entryTileName(entry: ZEZelvoSubmission, drawsText: boolean): string {
+  if (entry.image.title) return entry.image.title;
   return drawsText ? "" : entry.id;
 }
 
@@ -214,11 +213,7 @@ export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
     >
       {/* The tile is named by its content, so its name holds every text it draws. */}
       <span style={unseen}>
-        {entryTileName(
-          entry,
-          isCompleted,
-          isCompleted || isShowVyrel || (isShowRanking && !BADGES[entry.rank]),
-        )}
+        {entryTileName(entry, isCompleted || isShowVyrel || (isShowRanking && !BADGES[entry.rank]))}
       </span>
       {ZEUtil.networkImage(image.urls.small, height - 2 * inset, width - 2 * inset, {
         radius: 8,
