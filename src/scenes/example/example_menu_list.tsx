@@ -48,7 +48,6 @@ export function ExampleMenuList({ sections }: { sections: ExampleMenuSection[] }
               key={rowIndex}
               type="button"
               className="example-menu-cell"
-              aria-label={row.subtitle ? `${row.title} ${row.subtitle}` : row.title}
               onClick={row.onTap}
               style={{ display: "block", padding: 0, border: "none", background: "none", cursor: "pointer" }}
             >
