@@ -14,6 +14,7 @@ import {
   ZERefresherHeaderView,
 } from "../../widgets/ze_refresher";
 import { useScrollController, type ZEScrollController } from "../../widgets/ze_scroll_controller";
+import { visuallyHidden } from "../../widgets/ze_visually_hidden";
 import { ZEEdgeInsets } from "../objects/base";
 import type { ZEImage } from "../objects/image";
 import type { ZEUserProgressValue, ZEV1User } from "../objects/user";
@@ -427,16 +428,6 @@ export function ProfileExperienceCard({ className, width }: { className: string;
 
 // ---- photos
 
-/** Read by assistive technology, not drawn. */
-const hiddenText: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-};
-
 /**
  * One photo tile. The signed-in user's own banned photos show a veil over the picture; other
  * users' show the image box's own banned state.
@@ -493,7 +484,7 @@ export function ProfilePhotoTile({
         style={{ ...unbutton, position: "absolute", inset: 0, display: "block" }}
       >
         {/* The name is the photo's title followed by what the tile shows over it ("Image banned"). */}
-        <span style={hiddenText}>{photo.title || photo.id}</span>
+        <span style={visuallyHidden}>{photo.title || photo.id}</span>
         {image}
         {isOwn && photo.isBanned && (
           <div

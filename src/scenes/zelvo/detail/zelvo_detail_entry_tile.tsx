@@ -7,6 +7,7 @@ import { ZEKit } from "../../../services/ze_kit";
 import { onActivationKey } from "../../../widgets/ze_activation";
 import { useSelector } from "../../../widgets/ze_page";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
+import { visuallyHidden } from "../../../widgets/ze_visually_hidden";
 import type { ZEZelvoSubmission } from "../../objects/zelvo";
 import { ZEUtil } from "../../services/ze_util";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
@@ -148,16 +149,6 @@ function TileFooter({
   );
 }
 
-/** Read by assistive technology, drawn nowhere. */
-const unseen: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-};
-
 /**
  * The start of a tile's name, ahead of the texts it draws: the photo's title, else the entry's id
  * when the tile draws no text of its own. The uploader is never named before the grid draws it:
@@ -212,7 +203,7 @@ export const ZelvoDetailEntryTile = memo(function ZelvoDetailEntryTile({
       }}
     >
       {/* The tile is named by its content, so its name holds every text it draws. */}
-      <span style={unseen}>
+      <span style={visuallyHidden}>
         {entryTileName(entry, isCompleted || isShowVyrel || (isShowRanking && !BADGES[entry.rank]))}
       </span>
       {ZEUtil.networkImage(image.urls.small, height - 2 * inset, width - 2 * inset, {
