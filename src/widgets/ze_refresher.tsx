@@ -198,7 +198,8 @@ export function ZERefresher<T = unknown>({
   useEffect(() => {
     const previous = lastLoad.current;
     lastLoad.current = load;
-    if (previous === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
+    if (previous === "loading" && load !== "loading" && backoff.ended(rows.current, load === "noMore"))
+      controller.loadSucceeded();
     if (load !== "idle" || previous === load) return;
     const observer = footerObserver.current;
     const target = footerBox.current;
@@ -212,7 +213,7 @@ export function ZERefresher<T = unknown>({
       return;
     }
     tryLoad.current();
-  }, [load, refresh, backoff]);
+  }, [load, refresh, backoff, controller]);
 
   useEffect(() => {
     if (refresh === "refreshing") backoff.reset();
