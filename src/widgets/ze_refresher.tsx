@@ -41,6 +41,11 @@ export interface ZERefresherProps<T> {
   onScroll?: (offset: number) => void;
   /** the scrolling element, for pages that scroll it themselves */
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * The name of the scrolling region, for a list whose rows take no focus: the region then takes
+   * it, so the keyboard can scroll it.
+   */
+  scrollLabel?: string;
   className?: string;
   style?: CSSProperties;
   contentStyle?: CSSProperties;
@@ -86,6 +91,7 @@ export function ZERefresher<T = unknown>({
   itemCount,
   onScroll,
   scrollRef,
+  scrollLabel,
   className,
   style,
   contentStyle,
@@ -402,6 +408,7 @@ export function ZERefresher<T = unknown>({
       <div
         ref={scroller}
         className="ze-refresher-scroll"
+        {...(scrollLabel ? { tabIndex: 0, role: "region", "aria-label": scrollLabel } : undefined)}
         style={{
           position: "absolute",
           inset: 0,

@@ -72,6 +72,8 @@ export interface ZEPagedListBodyProps<T> {
   rowKey?: (item: T, index: number) => string;
   /** load-more only while the list says there is a next page; otherwise always on */
   loadsOnlyWithNextPage: boolean;
+  /** for rows that take no focus: the name of the list, whose scrolling region then takes it */
+  scrollLabel?: string;
   contentStyle?: CSSProperties;
 }
 
@@ -84,6 +86,7 @@ function PagedRows<T>({
   extents,
   rowKey,
   loadsOnlyWithNextPage,
+  scrollLabel,
   contentStyle,
 }: Omit<ZEPagedListBodyProps<T>, "className" | "skeleton">) {
   const [rows, hasNextPage] = useSelector((_: ZEPageInteractor) => [
@@ -111,6 +114,7 @@ function PagedRows<T>({
       onLoad={onLoad}
       enableLoad={loadsOnlyWithNextPage ? hasNextPage : true}
       contentStyle={contentStyle}
+      scrollLabel={scrollLabel}
       itemCount={rows.length}
     >
       <ZEWindowedList

@@ -91,6 +91,19 @@ describe("the notification list page", () => {
   });
 });
 
+it("a reply of 500 notifications mounts only the rows near the view, the last without its line", async () => {
+  const nodes = Array.from({ length: 500 }, (_, i) => ({ ...NODES[i % 2], name: `n${i}` }));
+  env.fake.onRequest("Notification.getNotificationList", () => reply(nodes));
+  open();
+  await later(50);
+  const list = document.querySelector<HTMLElement>(".notification-list-body .ze-windowed-list");
+  expect(list?.dataset.count).toBe("500");
+  const rows = document.querySelectorAll(".notification-item");
+  expect(rows.length).toBeGreaterThan(5);
+  expect(rows.length).toBeLessThanOrEqual(40);
+  expect([...rows].every((row) => row.querySelector(".notification-separator"))).toBe(true);
+});
+
 describe("a load-more that keeps failing", () => {
   let footer: (visible: boolean) => void = () => {};
   beforeEach(() => {

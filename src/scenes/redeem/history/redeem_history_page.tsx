@@ -142,6 +142,7 @@ function RedeemHistoryPageView({ interactor }: ZEPageProps<RedeemHistoryPageInte
         skeleton={() => <RedeemSkeleton />}
         empty={{ message: ZEKit.i18n.redeemNoRecords }}
         loadsOnlyWithNextPage
+        scrollLabel={ZEKit.i18n.redeemHistoryTitle}
         extents={RECORD_EXTENTS}
         renderRow={(record) => <RedeemRecordRow record={record} />}
       />
