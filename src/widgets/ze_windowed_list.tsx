@@ -68,7 +68,7 @@ export function mountedRange(
 }
 
 /**
- * Where the items of a list whose items differ in length sit: `sizes[i]` is item i's length, and
+ * Where the items of a list whose items differ in length sit: `sizeOf(i)` is item i's length, and
  * the list's `leading`, `gap` and `trailing` are those of its extents.
  */
 export class ZEListLayout {
