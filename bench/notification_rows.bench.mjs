@@ -1,5 +1,31 @@
-// Building 100 notification rows with their Markdown texts, against the same rows with plain text.
+// Building 100 notification rows with their Markdown texts, against the same rows with plain text;
+// and the 10,000-row lines of the notification list and the notification settings.
+import { longListLines } from "./paged_list_lines.mjs";
+
 export const name = "notification rows";
+
+const LISTS = [
+  {
+    label: "notification/list",
+    route: "notification/list",
+    operation: "getNotificationList",
+    scope: ".notification-list-body",
+    list: ".ze-windowed-list",
+  },
+  {
+    label: "notification/setting",
+    route: "notification/setting",
+    args: { type: "PUSH" },
+    operation: "getNotificationSettings",
+    scope: ".notification-setting-body",
+    list: ".notification-setting-list > .ze-windowed-list",
+    scroller: ".notification-setting-list",
+    settings: true,
+    // groups of ten, after the page's own allow-all group
+    perRow: 10,
+    added: 1,
+  },
+];
 
 async function timeBuilds(page, markdown) {
   return page.evaluate(async (markdown) => {
@@ -22,7 +48,10 @@ export async function run({ browser, baseURL, median }) {
   const markdown = median(await timeBuilds(page, true));
   await page.close();
   const ratio = markdown / plain;
+  const lines = [];
+  for (const target of LISTS) lines.push(...(await longListLines(browser, baseURL, target)));
   return [
+    ...lines,
     {
       metric: "building 100 rows with Markdown (median)",
       value: `${markdown.toFixed(2)} ms`,

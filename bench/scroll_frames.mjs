@@ -7,16 +7,17 @@ import { longestFrame, watchFrames } from "./frame_watch.mjs";
 // `rows` says how the rows are counted: `{ attribute, name }` reads a number the list element
 // states (by default the competition list's "data-count"), `{ selector }` counts mounted elements,
 // `{ operation }` counts the host's log of that request (pages loaded). `step` is the distance of one frame; 0 crosses the whole list in about
-// 1,500 frames.
+// 1,500 frames. `scroller` is the scrolling element inside `scope`, by default the refresher's.
 async function scrollInPage({
   scope,
+  scroller: scrolling = ".ze-refresher-scroll",
   rows: counter = { attribute: ".zelvo-landscape-list", name: "data-count" },
   count,
   step,
   limit,
 }) {
   const root = document.querySelector(scope);
-  const scroller = root.querySelector(".ze-refresher-scroll");
+  const scroller = root.querySelector(scrolling);
   const rows = () => {
     // Only the rows near the view may be mounted; such a list says how many it holds.
     if (counter.attribute)

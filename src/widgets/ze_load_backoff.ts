@@ -36,14 +36,17 @@ export class ZELoadBackoff {
     this.rowsAtStart = rows;
   }
 
-  /** The running load-more ended with `rows` rows; nothing more to load ends any wait. */
-  ended(rows: number, noMore: boolean) {
+  /**
+   * The running load-more ended with `rows` rows; nothing more to load ends any wait. True when it
+   * added rows.
+   */
+  ended(rows: number, noMore: boolean): boolean {
     const before = this.rowsAtStart;
-    if (before === undefined) return;
+    if (before === undefined) return false;
     this.rowsAtStart = undefined;
     if (noMore || rows > before) {
       this.reset();
-      return;
+      return rows > before;
     }
     this.failures += 1;
     this.cancelTimer();
@@ -51,6 +54,7 @@ export class ZELoadBackoff {
       this.timer = undefined;
       this.retry();
     }, loadRetryDelay(this.failures));
+    return false;
   }
 
   /** Starts over: the next load-more may run at once. */

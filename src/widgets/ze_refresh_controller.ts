@@ -19,6 +19,8 @@ export class ZERefreshController {
   private snapshot: ZERefreshSnapshot = { refresh: "idle", load: "idle" };
   private readonly listeners = new Set<() => void>();
   private refreshTimer?: ReturnType<typeof setTimeout>;
+  /** a failed load-more has been told since the last one that added rows, or the last refresh */
+  private failureTold = false;
   private loadTimer?: ReturnType<typeof setTimeout>;
 
   getSnapshot = (): ZERefreshSnapshot => this.snapshot;
@@ -50,8 +52,25 @@ export class ZERefreshController {
   /** True when a refresh starts; the list then calls its refresh action. */
   beginRefresh(): boolean {
     if (!this.canPull) return false;
+    this.failureTold = false;
     this.set({ refresh: "refreshing" });
     return true;
+  }
+
+  /**
+   * A load-more failed; true when the page should say so. A list retries a failing load-more by
+   * itself, so only the first failure of a run is told: the run lasts until a load-more adds rows
+   * or the list refreshes.
+   */
+  loadFailed(): boolean {
+    if (this.failureTold) return false;
+    this.failureTold = true;
+    return true;
+  }
+
+  /** A load-more added rows (the list reports it): the next failure is told again. */
+  loadSucceeded() {
+    this.failureTold = false;
   }
 
   /** True when a load-more starts: never during a refresh, a load, or once there is no more data. */
@@ -64,6 +83,7 @@ export class ZERefreshController {
   /** The refresh has completed. The list starts over from its first page, so "no more data" ends too. */
   refreshCompleted() {
     if (this.snapshot.refresh !== "refreshing") return;
+    this.failureTold = false;
     clearTimeout(this.loadTimer);
     const load =
       this.snapshot.load === "noMore" || this.snapshot.load === "completed" ? "idle" : this.snapshot.load;

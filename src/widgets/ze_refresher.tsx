@@ -41,6 +41,11 @@ export interface ZERefresherProps<T> {
   onScroll?: (offset: number) => void;
   /** the scrolling element, for pages that scroll it themselves */
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * The name of the scrolling region, for a list whose rows take no focus: the region then takes
+   * it, so the keyboard can scroll it.
+   */
+  scrollLabel?: string;
   className?: string;
   style?: CSSProperties;
   contentStyle?: CSSProperties;
@@ -86,6 +91,7 @@ export function ZERefresher<T = unknown>({
   itemCount,
   onScroll,
   scrollRef,
+  scrollLabel,
   className,
   style,
   contentStyle,
@@ -198,7 +204,8 @@ export function ZERefresher<T = unknown>({
   useEffect(() => {
     const previous = lastLoad.current;
     lastLoad.current = load;
-    if (previous === "loading" && load !== "loading") backoff.ended(rows.current, load === "noMore");
+    if (previous === "loading" && load !== "loading" && backoff.ended(rows.current, load === "noMore"))
+      controller.loadSucceeded();
     if (load !== "idle" || previous === load) return;
     const observer = footerObserver.current;
     const target = footerBox.current;
@@ -212,7 +219,7 @@ export function ZERefresher<T = unknown>({
       return;
     }
     tryLoad.current();
-  }, [load, refresh, backoff]);
+  }, [load, refresh, backoff, controller]);
 
   useEffect(() => {
     if (refresh === "refreshing") backoff.reset();
@@ -401,6 +408,7 @@ export function ZERefresher<T = unknown>({
       <div
         ref={scroller}
         className="ze-refresher-scroll"
+        {...(scrollLabel ? { tabIndex: 0, role: "region", "aria-label": scrollLabel } : undefined)}
         style={{
           position: "absolute",
           inset: 0,

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { listItemOffset, listLength, mountedRange, ZEWindowedList } from "./ze_windowed_list";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { listItemOffset, listLength, mountedRange, ZEListLayout, ZEWindowedList } from "./ze_windowed_list";
 
 afterEach(cleanup);
 
@@ -91,5 +91,97 @@ describe("ZEWindowedList", () => {
     expect(indexes).toContain(4000);
     expect(Math.min(...indexes)).toBeGreaterThan(3980);
     expect(Math.max(...indexes)).toBeLessThan(4020);
+  });
+});
+
+describe("items of their own lengths", () => {
+  // Sections of 40, 100, 40, 100, ... with 10 after each but the last, 16 before the first.
+  const layout = new ZEListLayout({ leading: 16, itemExtent: 0, gap: 10, trailing: 8 }, 1000, (i) =>
+    i % 2 ? 100 : 40,
+  );
+
+  it.each([
+    [0, 16],
+    [1, 16 + 50],
+    [2, 16 + 50 + 110],
+    [999, 16 + 499 * 160 + 50],
+  ])("item %i starts at %i", (index, offset) => {
+    expect(layout.offset(index)).toBe(offset);
+  });
+
+  it.each([
+    ["the top", 0, 300, 0, [0, 3]],
+    ["the middle", 160 * 250, 160 * 250 + 300, 2, [497, 505]],
+    ["the end", layout.length - 300, layout.length, 0, [996, 999]],
+    ["beyond the end", layout.length + 100, layout.length + 400, 0, [999, 999]],
+  ])("with %s in view it mounts the items there", (_, start, end, overscan, range) => {
+    expect(layout.range(start, end, overscan)).toEqual(range);
+  });
+
+  it("is as long as its items, their gaps and its ends", () => {
+    expect(layout.length).toBe(16 + 500 * 140 + 999 * 10 + 8);
+    expect(new ZEListLayout({ leading: 16, itemExtent: 0 }, 0, () => 40).length).toBe(0);
+  });
+});
+
+describe("a measured list", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("places items by their drawn heights; one above the view that grows keeps the view where it was", async () => {
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        targets = new Set<Element>();
+        constructor(readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    const { container } = render(
+      <div className="scroller" style={{ overflowY: "auto", height: 500 }}>
+        <ZEWindowedList
+          count={100}
+          extents={{ leading: 0, itemExtent: 50 }}
+          measured
+          renderItem={(i) => <p>{i}</p>}
+        />
+      </div>,
+    );
+    const scroller = container.querySelector<HTMLElement>(".scroller") as HTMLElement;
+    const list = container.querySelector<HTMLElement>(".ze-windowed-list") as HTMLElement;
+    let scrollTop = 1000;
+    Object.defineProperty(scroller, "scrollTop", { get: () => scrollTop, set: (v) => (scrollTop = v) });
+    Object.defineProperty(scroller, "clientHeight", { value: 500 });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
+    // The spare items follow the first frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await act(async () => scroller.dispatchEvent(new Event("scroll")));
+    const slot = (index: number) => container.querySelector<HTMLElement>(`[data-list-index="${index}"]`);
+    expect(slot(20)?.style.top).toBe("1000px");
+    const items = observers.find((observer) => [...observer.targets].some((t) => t === slot(20)));
+    const drawn = (index: number, height: number) =>
+      ({ target: slot(index), borderBoxSize: [{ blockSize: height }] }) as unknown as ResizeObserverEntry;
+    // Item 15 (above the view) is drawn 80 high, item 25 (in view) 70.
+    act(() => items?.callback([drawn(15, 80), drawn(25, 70)], items as unknown as ResizeObserver));
+    expect(scrollTop).toBe(1030);
+    expect([slot(16)?.style.top, slot(25)?.style.top, slot(26)?.style.top]).toEqual([
+      "830px",
+      "1280px",
+      "1350px",
+    ]);
+    expect(container.querySelector<HTMLElement>(".ze-windowed-content")?.style.height).toBe(
+      `${100 * 50 + 50}px`,
+    );
   });
 });

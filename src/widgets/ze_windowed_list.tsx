@@ -5,10 +5,13 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { ZEKit } from "../services/ze_kit";
 import { useAfterFirstFrame } from "./ze_after_frame";
 
@@ -64,6 +67,76 @@ export function mountedRange(
   return [first, last];
 }
 
+/**
+ * Where the items of a list whose items differ in length sit: `sizeOf(i)` is item i's length, and
+ * the list's `leading`, `gap` and `trailing` are those of its extents.
+ */
+export class ZEListLayout {
+  private readonly starts: Float64Array;
+  readonly length: number;
+
+  constructor(
+    readonly extents: ZEListExtents,
+    readonly count: number,
+    sizeOf: (index: number) => number,
+  ) {
+    const gap = extents.gap ?? 0;
+    this.starts = new Float64Array(count + 1);
+    let at = extents.leading;
+    for (let index = 0; index < count; index++) {
+      this.starts[index] = at;
+      at += Math.max(sizeOf(index), 0) + gap;
+    }
+    // Past the last item: its end, without the gap that would follow it.
+    this.starts[count] = at - gap;
+    this.length = count === 0 ? 0 : at - gap + (extents.trailing ?? 0);
+  }
+
+  offset(index: number): number {
+    return this.starts[index];
+  }
+
+  size(index: number): number {
+    return (
+      this.starts[index + 1] - this.starts[index] - (index + 1 < this.count ? (this.extents.gap ?? 0) : 0)
+    );
+  }
+
+  /** The same as `mountedRange`, for items of their own lengths. */
+  range(start: number, end: number, overscan = LIST_OVERSCAN, minimum = 0): [first: number, last: number] {
+    const count = this.count;
+    if (count === 0) return [0, -1];
+    // The first item that ends after `start`, and the last that starts before `end`.
+    const firstEndingAfter = (position: number) => {
+      let low = 0;
+      let high = count - 1;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (this.starts[middle] + this.size(middle) > position) high = middle;
+        else low = middle + 1;
+      }
+      return low;
+    };
+    const lastStartingBefore = (position: number) => {
+      let low = 0;
+      let high = count - 1;
+      while (low < high) {
+        const middle = (low + high + 1) >> 1;
+        if (this.starts[middle] < position) low = middle;
+        else high = middle - 1;
+      }
+      return low;
+    };
+    let first = Math.min(Math.max(firstEndingAfter(start) - overscan, 0), count - 1);
+    let last = Math.min(Math.max(lastStartingBefore(end) + overscan, first), count - 1);
+    if (last - first + 1 < minimum) {
+      last = Math.min(first + minimum - 1, count - 1);
+      first = Math.max(last - minimum + 1, 0);
+    }
+    return [first, last];
+  }
+}
+
 /** The scroll element of the list a view sits in; the refresher provides its own. */
 export const ZEScrollParentContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
@@ -79,6 +152,17 @@ export interface ZEWindowedListProps {
   /** extra attributes for each item's slot, and for the list's own element */
   slotProps?: (index: number) => Record<string, string | number>;
   rootProps?: Record<string, string | number>;
+  /**
+   * Items of their own lengths: each item's length, or with `measured` the length it is expected
+   * to have until it has been drawn. Pass one function for the life of the list (it is read anew
+   * whenever it changes).
+   */
+  sizeOf?: (index: number) => number;
+  /**
+   * Items take the height their content gives them: each drawn item is measured and its place and
+   * the places after it follow; an item above the view that changes keeps the view where it was.
+   */
+  measured?: boolean;
   /** items mounted past each end of the viewport, and the fewest mounted at any time */
   overscan?: number;
   minimum?: number;
@@ -112,6 +196,8 @@ export function ZEWindowedList({
   crossExtent,
   slotProps,
   rootProps,
+  sizeOf,
+  measured = false,
   overscan,
   minimum = LIST_MINIMUM,
   startsBelowFold = false,
@@ -119,6 +205,35 @@ export function ZEWindowedList({
   style,
 }: ZEWindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
+  // The lengths of drawn items, by their keys; a new measure draws the list again.
+  const drawnSizes = useRef(new Map<Key, number>()).current;
+  const [sizesVersion, setSizesVersion] = useState(0);
+  const keyOf = (index: number): Key => (itemKey ? itemKey(index) : index);
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new measure (sizesVersion) changes the sizes read through the map
+  const layout = useMemo(() => {
+    if (!sizeOf && !measured) return undefined;
+    const estimate = sizeOf ?? (() => extents.itemExtent);
+    return new ZEListLayout(
+      extents,
+      count,
+      (index) => drawnSizes.get(keyOfRef.current(index)) ?? estimate(index),
+    );
+  }, [
+    sizeOf,
+    measured,
+    count,
+    extents.leading,
+    extents.itemExtent,
+    extents.gap,
+    extents.trailing,
+    sizesVersion,
+  ]);
+  const rangeOf = (start: number, end: number, spare: number, fewest: number): [number, number] =>
+    layout
+      ? layout.range(start, end, spare, fewest)
+      : mountedRange(extents, count, start, end, spare, fewest);
   const parent = useContext(ZEScrollParentContext);
   const horizontal = axis === "horizontal";
   // The first frame holds only what is in view (and the spare items a list asks for itself); the
@@ -126,13 +241,14 @@ export function ZEWindowedList({
   const settled = useAfterFirstFrame();
   const spare = overscan ?? (settled ? (horizontal ? STRIP_OVERSCAN : LIST_OVERSCAN) : 0);
   const fewest = settled ? minimum : 0;
-  const measured = useRef(false);
+  const hasMeasured = useRef(false);
   const [range, setRange] = useState<[number, number]>(() =>
-    startsBelowFold ? [0, -1] : mountedRange(extents, count, 0, screenSize(horizontal), spare, fewest),
+    startsBelowFold ? [0, -1] : rangeOf(0, screenSize(horizontal), spare, fewest),
   );
-  const latest = useRef({ extents, count, spare, minimum: fewest });
-  latest.current = { extents, count, spare, minimum: fewest };
+  const latest = useRef({ rangeOf, spare, minimum: fewest, layout });
+  latest.current = { rangeOf, spare, minimum: fewest, layout };
   const measureRef = useRef(() => {});
+  const scrollerRef = useRef<HTMLElement | null>(null);
   // Where the view was at the last measure, so a change of count needs no new layout.
   const seen = useRef({ start: 0, size: screenSize(horizontal) });
 
@@ -152,18 +268,19 @@ export function ZEWindowedList({
           : scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       }
       seen.current = { start, size };
-      measured.current = true;
+      hasMeasured.current = true;
       follow();
     };
     const follow = () => {
-      if (startsBelowFold && !measured.current) return;
-      const { extents: e, count: n, spare: more, minimum: fewest } = latest.current;
+      if (startsBelowFold && !hasMeasured.current) return;
+      const { rangeOf: within, spare: more, minimum: fewest } = latest.current;
       const { start, size } = seen.current;
-      const next = mountedRange(e, n, start, start + size, more, fewest);
+      const next = within(start, start + size, more, fewest);
       setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
     };
     measureRef.current = follow;
     if (!scroller) return;
+    scrollerRef.current = scroller;
     scroller.addEventListener("scroll", measure, { passive: true });
     // The observer reports once layout is done, so mounting forces no layout of its own; where
     // there is none (no layout engine), the list measures at once.
@@ -175,6 +292,7 @@ export function ZEWindowedList({
     } else measure();
     return () => {
       measureRef.current = () => {};
+      scrollerRef.current = null;
       scroller.removeEventListener("scroll", measure);
       resize?.disconnect();
     };
@@ -184,20 +302,73 @@ export function ZEWindowedList({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the measure reads them through `latest`
   useLayoutEffect(
     () => measureRef.current(),
-    [count, extents.leading, extents.itemExtent, extents.gap, settled],
+    [count, extents.leading, extents.itemExtent, extents.gap, settled, layout],
   );
+
+  // Drawn items of a measured list report their heights. The new places are drawn before the
+  // frame is painted, and an item above the view that grew or shrank moves the view with it.
+  const itemObserver = useMemo(() => {
+    if (!measured || typeof ResizeObserver === "undefined") return undefined;
+    return new ResizeObserver((entries) => {
+      const current = latest.current.layout;
+      if (!current) return;
+      let changed = false;
+      let above = 0;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const index = Number(target.dataset.listIndex);
+        if (!(index >= 0 && index < current.count)) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        const key = keyOfRef.current(index);
+        const known = drawnSizes.get(key) ?? current.size(index);
+        if (Math.abs(height - known) < 0.5) continue;
+        drawnSizes.set(key, height);
+        changed = true;
+        if (current.offset(index) < seen.current.start) above += height - known;
+      }
+      if (!changed) return;
+      flushSync(() => setSizesVersion((version) => version + 1));
+      const scroller = scrollerRef.current;
+      if (above !== 0 && scroller) {
+        scroller.scrollTop += above;
+        seen.current = { ...seen.current, start: seen.current.start + above };
+      }
+    });
+  }, [measured, drawnSizes]);
+  useEffect(() => () => itemObserver?.disconnect(), [itemObserver]);
+  // One callback per mounted item, kept while it is mounted, so a redraw does not observe it anew.
+  const itemRef = useMemo(() => {
+    if (!itemObserver) return undefined;
+    const callbacks = new Map<number, (element: HTMLElement | null) => void>();
+    return (index: number) => {
+      let callback = callbacks.get(index);
+      if (!callback) {
+        let observed: HTMLElement | null = null;
+        callback = (element) => {
+          if (observed) itemObserver.unobserve(observed);
+          observed = element;
+          if (element) itemObserver.observe(element);
+          else callbacks.delete(index);
+        };
+        callbacks.set(index, callback);
+      }
+      return callback;
+    };
+  }, [itemObserver]);
 
   const first = Math.max(range[0], 0);
   const last = Math.min(range[1], count - 1);
   const slots: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    const offset = listItemOffset(extents, index);
+    const offset = layout ? layout.offset(index) : listItemOffset(extents, index);
+    const extent = layout ? layout.size(index) : extents.itemExtent;
     const slotStyle: CSSProperties = horizontal
-      ? { position: "absolute", top: 0, left: offset, width: extents.itemExtent, height: "100%" }
-      : { position: "absolute", left: 0, right: 0, top: offset, height: extents.itemExtent };
+      ? { position: "absolute", top: 0, left: offset, width: extent, height: "100%" }
+      : { position: "absolute", left: 0, right: 0, top: offset, height: measured ? undefined : extent };
     slots.push(
       <div
-        key={itemKey ? itemKey(index) : index}
+        key={keyOf(index)}
+        ref={itemRef?.(index)}
         data-list-index={index}
         style={slotStyle}
         {...slotProps?.(index)}
@@ -206,7 +377,7 @@ export function ZEWindowedList({
       </div>,
     );
   }
-  const length = listLength(extents, count);
+  const length = layout ? layout.length : listLength(extents, count);
   return (
     <div
       ref={box}

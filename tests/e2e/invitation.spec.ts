@@ -158,8 +158,16 @@ test("the redemption history shows icons, dates and amounts and pages to its end
   await expect(rows.nth(4).locator(".redeem-record-date")).toHaveText("");
   await expect(rows.nth(5).locator(".redeem-record-date")).toHaveText("");
   await expect(rows.nth(0).locator(".redeem-record-date")).toHaveText(/^\d{4}\.\d{2}\.\d{2}$/);
+  // Only the rows near the view are mounted; the list says how many it holds.
   for (const expected of [30, 40]) {
     await body.locator(".ze-refresher-footer").scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(expected);
+    await expect(body.locator(".ze-windowed-list")).toHaveAttribute("data-count", String(expected));
   }
+  // The rows take no focus, so the list itself takes it and the keyboard scrolls it.
+  const region = frame.getByRole("region", { name: "Redemption History" });
+  await region.evaluate((el) => el.scrollTo(0, 0));
+  await region.focus();
+  await expect(region).toBeFocused();
+  await page.keyboard.press("End");
+  await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });

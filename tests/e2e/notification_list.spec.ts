@@ -14,6 +14,8 @@ async function notificationRequests(page: Page, after = 0) {
 }
 
 const items = (page: Page) => moduleFrame(page).locator(".notification-list-body .notification-item");
+// The rows the list holds; only those near the view are mounted.
+const listed = (page: Page) => moduleFrame(page).locator(".notification-list-body .ze-windowed-list");
 const row = (page: Page, name: string) =>
   moduleFrame(page).locator(`.notification-list-body .notification-item[data-name="${name}"]`);
 
@@ -60,7 +62,7 @@ test.describe("the notification list", () => {
       .evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-    await expect(items(page)).toHaveCount(34);
+    await expect(listed(page)).toHaveAttribute("data-count", "34");
     expect(await eventsNamed(page, "requestAccount", before)).toHaveLength(1);
     const posted = (await eventsNamed(page, "postNotification", before)) as { name: string }[];
     expect(posted.filter((event) => event.name === "didUnreadNotificationCountChanged")).toHaveLength(1);
@@ -77,7 +79,7 @@ test.describe("the notification list", () => {
       .evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-    await expect(items(page)).toHaveCount(34);
+    await expect(listed(page)).toHaveAttribute("data-count", "34");
     expect(await notificationRequests(page, before)).toEqual([{ size: 20, cursor: "notification-19" }]);
     await expect(moduleFrame(page).locator(".notification-list-body .ze-refresher")).toHaveAttribute(
       "data-load",
@@ -92,7 +94,7 @@ test.describe("the notification list", () => {
     const pulled = await lastSeq(page);
     await pullDown(page, moduleFrame(page).locator(".notification-list-body .ze-refresher"));
     await expect.poll(() => notificationRequests(page, pulled)).toEqual([{ size: 20, cursor: "" }]);
-    await expect(items(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute("data-count", "20");
   });
 
   test("a row of each kind leads to its result", async ({ page }) => {
@@ -225,4 +227,21 @@ test("server Markdown shows as text: no link, picture, script or handler, and no
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
   await page.waitForTimeout(300);
   expect(outside).toEqual([]);
+});
+
+test("an appearance change redraws the open list's rows in the new colours", async ({ page }) => {
+  await openList(page);
+  await hostCall(page, "setAppearance", "light");
+  const first = items(page).first();
+  const colours = () =>
+    first.evaluate((row) => {
+      const colour = (selector: string, property: "color" | "backgroundColor") =>
+        getComputedStyle(row.querySelector(selector) as Element)[property];
+      return [colour("strong", "color"), colour(".notification-separator", "backgroundColor")];
+    });
+  await expect.poll(colours).toEqual(["rgb(0, 0, 0)", "rgb(194, 195, 195)"]);
+  await hostCall(page, "setAppearance", "dark");
+  await expect.poll(colours).toEqual(["rgb(255, 255, 255)", "rgb(30, 30, 39)"]);
+  await hostCall(page, "setAppearance", "light");
+  await expect.poll(colours).toEqual(["rgb(0, 0, 0)", "rgb(194, 195, 195)"]);
 });

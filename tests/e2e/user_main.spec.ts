@@ -157,11 +157,12 @@ test.describe("the follower and following lists", () => {
     await expect(list.locator(".user-list-row-divider")).toHaveCount(20);
     const scroll = list.locator(".ze-refresher-scroll");
     for (let i = 0; i < 3; i++) await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Only the rows near the view are mounted; the list says how many it holds.
     await expect
       .poll(async () => {
         await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return list.locator(".user-list-row").count();
+        return list.locator(".ze-windowed-list").getAttribute("data-count");
       })
-      .toBe(45);
+      .toBe("45");
   });
 });

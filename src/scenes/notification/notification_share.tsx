@@ -185,6 +185,7 @@ function FollowButton() {
           background: cssColor(ACCENT),
           ...ZEKit.textStyle({ fontSize: 12, fontWeight: 700, color: WHITE }),
           cursor: "pointer",
+          pointerEvents: "auto",
         }}
       >
         {ZEKit.i18n.notificationFollow}
@@ -195,7 +196,7 @@ function FollowButton() {
 
 function Thumbnail({ image }: { image: ZEImage }) {
   return (
-    <div className="notification-thumbnail" onClick={swallow} style={{ flex: "none" }}>
+    <div className="notification-thumbnail" onClick={swallow} style={{ flex: "none", pointerEvents: "auto" }}>
       {ZEUtil.networkImage(image.urls.small, 48, 48, {
         isSmall: true,
         showPlaceholderWidget: true,
@@ -237,7 +238,7 @@ function LeadingPicture({
         avatarAction();
       }}
       onKeyDown={swallow}
-      style={{ ...style, background: "none", borderRadius: 24, cursor: "pointer" }}
+      style={{ ...style, background: "none", borderRadius: 24, cursor: "pointer", pointerEvents: "auto" }}
     >
       {picture}
     </button>

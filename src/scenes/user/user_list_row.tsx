@@ -10,6 +10,9 @@ export function openUserProfile(user: ZEUser) {
   void ZEKit.push("user/main", { id: user.id });
 }
 
+/** A user row's height, its hairline included. */
+export const USER_ROW_HEIGHT = 81;
+
 /** One row of the user lists: avatar, name and a pill at the right, with an optional hairline. */
 export function UserListRow({
   user,
@@ -55,7 +58,7 @@ export function UserListRow({
       style={{
         boxSizing: "border-box",
         width: ZEKit.width - 32,
-        height: 81,
+        height: USER_ROW_HEIGHT,
         display: "flex",
         flexDirection: "column",
       }}

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../services/ze_json";
 import { pageViewTestEnvironment, type ZETestPage } from "../../test/page_view_test_environment";
+import { ActivityInviteRecordsPage } from "../activity/invite/records/activity_invite_records_page";
+import { RedeemHistoryPage } from "../redeem/history/redeem_history_page";
 import { UserBlockedListPage } from "./block/user_blocked_list_page";
 import { UserFollowerListPage } from "./follower/user_follower_list_page";
 import { UserFollowingListPage } from "./following/user_following_list_page";
@@ -81,4 +83,83 @@ describe("the user list pages", { timeout: 20_000 }, () => {
     expect(container.querySelectorAll(".user-list-row")).toHaveLength(0);
     expect(container.querySelector(".ze-empty-view")?.textContent).toContain("No blocked users");
   });
+});
+
+// A reply of 500 rows to each paged list: the list holds them all at their places, but mounts only
+// those near the view.
+describe("long paged lists", { timeout: 20_000 }, () => {
+  const users = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `u${i}`, username: `user ${i}` }));
+  const records = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ prizeName: `prize ${i}`, tokenNum: i }));
+  const friends = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      invitee: { id: `f${i}`, username: `friend ${i}` },
+      status: "FINISHED",
+    }));
+  it.each([
+    [
+      "followers",
+      UserFollowerListPage,
+      "user/follower/list",
+      "UserCenter.getFollowerUserList",
+      "getFollowerList",
+      users,
+      91,
+    ],
+    [
+      "following",
+      UserFollowingListPage,
+      "user/following/list",
+      "UserCenter.getFollowingUserList",
+      "getFollowingList",
+      users,
+      91,
+    ],
+    [
+      "blocked users",
+      UserBlockedListPage,
+      "user/blocked/list",
+      "UserCenter.getBlockedUserList",
+      "getUserBlockList",
+      users,
+      81,
+    ],
+    [
+      "redemptions",
+      RedeemHistoryPage,
+      "redeem/history",
+      "Store.getRedemptionRecordList",
+      "getRedemptionRecords",
+      records,
+      56,
+    ],
+    [
+      "invitations",
+      ActivityInviteRecordsPage,
+      "activity/invite/records",
+      "Stat.getInvitedFriendList",
+      "userInvitedFriends",
+      friends,
+      60,
+    ],
+  ] as const)(
+    "%s: 500 rows, a few mounted, each at its place",
+    async (_, page, route, operation, key, rows, stride) => {
+      env.fake.onRequest(operation, () => connection(key, rows(500)));
+      const { container } = open(page, route);
+      await later();
+      const list = container.querySelector<HTMLElement>(".ze-windowed-list");
+      expect(list?.dataset.count).toBe("500");
+      const content = list?.querySelector<HTMLElement>(".ze-windowed-content");
+      expect(Number.parseFloat(content?.style.height ?? "")).toBeGreaterThan(499 * stride);
+      const slots = [...container.querySelectorAll<HTMLElement>("[data-list-index]")];
+      expect(slots.length).toBeGreaterThan(5);
+      expect(slots.length).toBeLessThanOrEqual(40);
+      expect(slots.slice(0, 3).map((slot) => slot.style.top)).toEqual([
+        "0px",
+        `${stride}px`,
+        `${2 * stride}px`,
+      ]);
+    },
+  );
 });

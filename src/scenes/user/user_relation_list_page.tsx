@@ -4,8 +4,11 @@ import { ZENavigationView } from "../../widgets/ze_navigation_view";
 import { useSelector } from "../../widgets/ze_page";
 import { ZEUtil } from "../services/ze_util";
 import { ZEPagedListBody } from "../widgets/ze_paged_list_body";
-import { UserListRow } from "./user_list_row";
+import { USER_ROW_HEIGHT, UserListRow } from "./user_list_row";
 import type { UserRelationListPageInteractor } from "./user_relation_list_interactor";
+
+// 10 between the rows.
+const USER_ROW_EXTENTS = { leading: 0, itemExtent: USER_ROW_HEIGHT, gap: 10 };
 
 function RelationTitle({ interactor }: { interactor: UserRelationListPageInteractor }) {
   const count = useSelector((i: UserRelationListPageInteractor) => i.count);
@@ -48,19 +51,11 @@ export function UserRelationListPageView({ interactor }: { interactor: UserRelat
         skeleton={() => ZEUtil.buildSkeletonView()}
         empty={null}
         loadsOnlyWithNextPage={false}
-        contentStyle={{
-          padding: `0 16px ${ZEKit.insets.bottom}px`,
-          display: "flex",
-          flexDirection: "column",
-          gap: 10,
-        }}
-        renderRow={(user, index) => (
-          <UserListRow
-            key={`${user.id}-${index}`}
-            user={user}
-            pill={<RelationPill text={kind.pill()} />}
-            hasDivider={kind.hasDivider}
-          />
+        contentStyle={{ padding: `0 16px ${ZEKit.insets.bottom}px` }}
+        extents={USER_ROW_EXTENTS}
+        rowKey={(user, index) => `${user.id}-${index}`}
+        renderRow={(user) => (
+          <UserListRow user={user} pill={<RelationPill text={kind.pill()} />} hasDivider={kind.hasDivider} />
         )}
       />
     ),

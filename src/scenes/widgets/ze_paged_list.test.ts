@@ -130,6 +130,67 @@ describe.each(PAGES)("$name", ({ key, replyKey, size, refreshData, make, refresh
     ]);
   });
 
+  // Each step is a refresh or a load-more, answered with its status; the list ends in the state
+  // and status code of the rows it shows.
+  it.each([
+    [
+      "a failed first load and a successful retry",
+      [
+        ["refresh", 500],
+        ["refresh", 200],
+      ],
+      "succeed",
+      200,
+    ],
+    [
+      "two failed first loads",
+      [
+        ["refresh", 503],
+        ["refresh", 500],
+      ],
+      "failed",
+      500,
+    ],
+    [
+      "a failed reload over rows",
+      [
+        ["refresh", 200],
+        ["refresh", 500],
+      ],
+      "succeed",
+      200,
+    ],
+    [
+      "a recovered first load, then a failed load-more",
+      [
+        ["refresh", 500],
+        ["refresh", 200],
+        ["more", 500],
+      ],
+      "succeed",
+      200,
+    ],
+  ] as const)("after %s the status code is that of the rows shown", async (_, steps, state, code) => {
+    const statuses: number[] = steps.map(([, status]) => status);
+    env.fake.onRequest(key, () => {
+      const status = statuses.shift() ?? 200;
+      if (status !== 200) return { status, data: {} };
+      const page = {
+        edges: [{ cursor: "1", node: { id: "1" } }],
+        pageInfo: { endCursor: "1", hasNextPage: true },
+      };
+      return { status, data: { [replyKey]: page } };
+    });
+    const page = make(new ZEPageContext("paged-1", "paged")) as unknown as PagedPage;
+    env.opened.push(page);
+    new ZEPageState(page as never).mount(() => {});
+    for (const [step] of steps) {
+      (step === "refresh" ? refresh : more)(page);
+      await flush();
+    }
+    expect([page.response.state, page.response.statusCode]).toEqual([state, code]);
+  });
+
   it("reads a reply without its list as an empty page", async () => {
     env.fake.onRequest(key, () => ({ status: 200, data: { [replyKey]: "nope" } }));
     const page = await open();

@@ -56,6 +56,9 @@ export class ZEPagedList<T> {
       response.data = page.data;
       response.pagination = page.pagination;
       response.state = "succeed";
+      // The failure a retry recovers from is over: its code and error go with it.
+      response.statusCode = reply.statusCode;
+      response.error = undefined;
       this.refreshController.refreshCompleted();
       this.settleLoad(page.pagination.hasNextPage);
     } else {
@@ -81,9 +84,12 @@ export class ZEPagedList<T> {
       // A new list, so views bound to the rows see the change.
       if (page.data.length > 0) response.data = [...response.data, ...page.data];
       response.pagination = page.pagination;
+      response.statusCode = reply.statusCode;
       this.settleLoad(page.pagination.hasNextPage);
     } else {
-      ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode), "none");
+      if (this.refreshController.loadFailed()) {
+        ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode), "none");
+      }
       this.refreshController.noMoreData();
     }
     this.owner.notifyListeners();

@@ -10,6 +10,7 @@ import {
   type ZEEmptyViewProps,
   ZEErrorView,
 } from "../../widgets/ze_status_view";
+import { type ZEListExtents, ZEWindowedList } from "../../widgets/ze_windowed_list";
 import type { ZEPagedList } from "./ze_paged_list";
 
 export interface ZEStateBodyProps {
@@ -65,8 +66,14 @@ export interface ZEPagedListBodyProps<T> {
   /** what a loaded list without rows shows, centred, with the empty-list image; null draws nothing */
   empty: Pick<ZEEmptyViewProps, "title" | "message"> | null;
   renderRow: (item: T, index: number) => ReactNode;
+  /** where the rows sit: their height and the space between them */
+  extents: ZEListExtents;
+  /** what tells the rows apart; by default their places */
+  rowKey?: (item: T, index: number) => string;
   /** load-more only while the list says there is a next page; otherwise always on */
   loadsOnlyWithNextPage: boolean;
+  /** for rows that take no focus: the name of the list, whose scrolling region then takes it */
+  scrollLabel?: string;
   contentStyle?: CSSProperties;
 }
 
@@ -76,7 +83,10 @@ function PagedRows<T>({
   onLoad,
   empty,
   renderRow,
+  extents,
+  rowKey,
   loadsOnlyWithNextPage,
+  scrollLabel,
   contentStyle,
 }: Omit<ZEPagedListBodyProps<T>, "className" | "skeleton">) {
   const [rows, hasNextPage] = useSelector((_: ZEPageInteractor) => [
@@ -104,8 +114,15 @@ function PagedRows<T>({
       onLoad={onLoad}
       enableLoad={loadsOnlyWithNextPage ? hasNextPage : true}
       contentStyle={contentStyle}
+      scrollLabel={scrollLabel}
+      itemCount={rows.length}
     >
-      {rows.map(renderRow)}
+      <ZEWindowedList
+        count={rows.length}
+        extents={extents}
+        renderItem={(index) => renderRow(rows[index], index)}
+        itemKey={rowKey ? (index) => rowKey(rows[index], index) : undefined}
+      />
     </ZERefresher>
   );
 }

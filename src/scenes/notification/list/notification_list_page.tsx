@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
+import type { ZEAppearanceType } from "../../../services/ze_observer";
 import { ZEForwardArrow } from "../../../widgets/ze_forward_arrow";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
@@ -12,6 +13,7 @@ import {
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
+import { ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import type { ZEImage } from "../../objects/image";
 import { ZEIcon, type ZENotification } from "../../objects/notification";
 import { ZEUser } from "../../objects/user";
@@ -127,7 +129,17 @@ function firstPhoto(notification: ZENotification): ZEImage | undefined {
   return notification.extra.elements[0];
 }
 
-/** One row in its tap area; notifications are replaced, never changed, so a row redraws only when new. */
+/** The words of a notification's Markdown text, for the name of its row. */
+function plainText(markdown: string): string {
+  return markdown.replace(/\*\*/g, "").replace(/\s+/g, " ").trim();
+}
+
+/**
+ * One row in its tap area. The area is a button of its own under the row, beside (not around) the
+ * row's avatar and Follow buttons, which lie over it. Notifications are replaced, never changed,
+ * so a row redraws only when it is new, when it becomes or stops being the last, or when the
+ * appearance changes its colours.
+ */
 const NotificationRow = memo(function NotificationRow({
   interactor,
   notification,
@@ -136,6 +148,7 @@ const NotificationRow = memo(function NotificationRow({
   interactor: NotificationListPageInteractor;
   notification: ZENotification;
   isLast: boolean;
+  appearance: ZEAppearanceType;
 }) {
   const grouped = notification.isGrouped;
   const onTap = grouped
@@ -162,27 +175,37 @@ const NotificationRow = memo(function NotificationRow({
         },
       );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holds block content and its own buttons
     <div
-      role="button"
-      tabIndex={0}
       className="notification-item"
       data-name={notification.name}
       data-type={notification.type}
       data-grouped={grouped || undefined}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-      style={{ cursor: "pointer", outlineOffset: -2 }}
+      style={{ position: "relative" }}
     >
-      {row}
+      <button
+        type="button"
+        className="notification-item-tap"
+        aria-label={plainText(notification.content.element)}
+        onClick={onTap}
+        style={{
+          position: "absolute",
+          inset: 0,
+          margin: 0,
+          padding: 0,
+          border: "none",
+          background: "none",
+          cursor: "pointer",
+          outlineOffset: -2,
+        }}
+      />
+      {/* Taps on the row's text and pictures fall through to the tap area; its own buttons take theirs. */}
+      <div style={{ position: "relative", pointerEvents: "none" }}>{row}</div>
     </div>
   );
 });
+
+// A row is about this high with a one-line text; each drawn row is measured.
+const ROW_ESTIMATE = { leading: 0, itemExtent: 80 };
 
 function ListBody({ interactor }: { interactor: NotificationListPageInteractor }) {
   const [notifications, state] = useSelector((i: NotificationListPageInteractor) => [
@@ -208,16 +231,22 @@ function ListBody({ interactor }: { interactor: NotificationListPageInteractor }
         onRefresh={() => interactor.fetchNotificationList()}
         onLoad={() => interactor.loadMore()}
         contentStyle={{ padding: `0 16px ${ZEKit.insets.bottom}px` }}
+        itemCount={notifications.length}
       >
-        {notifications.map((notification, index) => (
-          <NotificationRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat across pages; the place is the row
-            key={index}
-            interactor={interactor}
-            notification={notification}
-            isLast={index === notifications.length - 1}
-          />
-        ))}
+        {/* Names may repeat across pages: the place is the row. */}
+        <ZEWindowedList
+          count={notifications.length}
+          extents={ROW_ESTIMATE}
+          measured
+          renderItem={(index) => (
+            <NotificationRow
+              interactor={interactor}
+              notification={notifications[index]}
+              isLast={index === notifications.length - 1}
+              appearance={ZEKit.appearance}
+            />
+          )}
+        />
       </ZERefresher>
     );
   }

@@ -56,8 +56,9 @@ export class NotificationListPageInteractor extends ZEListPageInteractor {
         response.state = "failed";
         response.error = reply.error;
         response.statusCode = reply.statusCode;
-        // A failed refresh over rows keeps them without a word; a failed load-more says why.
-        if (this.notifications.length > 0 && cursor !== "") {
+        // A failed refresh over rows keeps them without a word; a failed load-more says why, once
+        // for all the retries of that load.
+        if (this.notifications.length > 0 && cursor !== "" && this.refreshController.loadFailed()) {
           ZEKit.showToast(ZEErrorDescription.of(reply.error, reply.statusCode), "error");
         }
       }

@@ -53,6 +53,25 @@ describe("the notification settings page", () => {
     expect(image.getAttribute("src")).toBe(assetURL("assets/scenes/zelvo/switch_selected_dark.png"));
   });
 
+  it("a group of 500 settings keeps its card's height but mounts only the switches near the view", async () => {
+    const items = Array.from({ length: 500 }, (_, i) => ({
+      code: `c${i}`,
+      name: `Setting ${i}`,
+      pushEnabled: true,
+    }));
+    env.fake.onRequest("Notification.getNotificationSettings", () => ({
+      status: 200,
+      data: { getNotificationSettings: [{ name: "Many", items }] },
+    }));
+    open({ type: "PUSH" });
+    await later(50);
+    const cards = document.querySelectorAll<HTMLElement>(".notification-setting-card");
+    expect([...cards].map((card) => card.style.height)).toEqual(["50px", "25000px"]);
+    const switches = screen.getAllByRole("switch");
+    expect(switches[0]).toHaveAttribute("aria-checked", "true");
+    expect(switches.length).toBeLessThanOrEqual(40);
+  });
+
   it("an e-mail page is titled Email Notifications", async () => {
     env.fake.onRequest("Notification.getNotificationSettings", () => ({ status: 200, data: {} }));
     open({ type: "EMAIL" });

@@ -11,12 +11,21 @@ import {
 } from "../../../widgets/ze_page";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
+import { ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import type { ZENotificationSettingGroup } from "../../objects/notification";
 import { screenWidth, shape, ZEShimmer } from "../../widgets/ze_placeholder_views";
 import { notificationForeground, ZEPageStateBox } from "../notification_share";
 import { NotificationSettingPageInteractor } from "./notification_setting_page_interactor";
 
 const ROW_HEIGHT = 50;
+const ROW_EXTENTS = { leading: 0, itemExtent: ROW_HEIGHT };
+// A section is 32 of space, its name and 8 more when it has one, and its card; each drawn one is
+// measured, the name's line being the one length known only once drawn.
+const SECTION_ESTIMATE = { leading: 0, itemExtent: 32 };
+const TITLE_ESTIMATE = 15;
+function sectionEstimate(group: ZENotificationSettingGroup): number {
+  return 32 + (group.name !== "" ? TITLE_ESTIMATE + 8 : 0) + ROW_HEIGHT * group.items.length;
+}
 
 function switchImage(on: boolean): string {
   if (on) return "assets/scenes/zelvo/switch_selected_dark.png";
@@ -131,16 +140,19 @@ function Section({
           background: cssColor(ZEKit.isDark ? 0xff1e1e27 : 0xffffffff),
         }}
       >
-        {group.items.map((item, itemIndex) => (
-          <SettingRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat; the items never move
-            key={`${item.code}-${itemIndex}`}
-            interactor={interactor}
-            sectionIndex={sectionIndex}
-            itemIndex={itemIndex}
-            isLast={itemIndex === count - 1}
-          />
-        ))}
+        {/* Codes may repeat; the items never move, so the place is the row. */}
+        <ZEWindowedList
+          count={count}
+          extents={ROW_EXTENTS}
+          renderItem={(itemIndex) => (
+            <SettingRow
+              interactor={interactor}
+              sectionIndex={sectionIndex}
+              itemIndex={itemIndex}
+              isLast={itemIndex === count - 1}
+            />
+          )}
+        />
       </div>
     </section>
   );
@@ -158,15 +170,16 @@ function SettingList({ interactor }: { interactor: NotificationSettingPageIntera
         padding: `0 16px ${ZEKit.insets.bottom}px`,
       }}
     >
-      {groups.map((group, sectionIndex) => (
-        <Section
-          // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed once loaded
-          key={sectionIndex}
-          interactor={interactor}
-          group={group}
-          sectionIndex={sectionIndex}
-        />
-      ))}
+      {/* The groups are fixed once loaded: the place is the group. */}
+      <ZEWindowedList
+        count={groups.length}
+        extents={SECTION_ESTIMATE}
+        sizeOf={(index) => sectionEstimate(groups[index])}
+        measured
+        renderItem={(sectionIndex) => (
+          <Section interactor={interactor} group={groups[sectionIndex]} sectionIndex={sectionIndex} />
+        )}
+      />
     </div>
   );
 }

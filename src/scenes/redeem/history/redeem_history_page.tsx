@@ -11,6 +11,9 @@ import { shape, ZEShimmer } from "../../widgets/ze_placeholder_views";
 import { ZERedemptionRecordExtension } from "../redeem_adapter";
 import { RedeemHistoryPageInteractor } from "./redeem_history_page_interactor";
 
+const RECORD_HEIGHT = 56;
+const RECORD_EXTENTS = { leading: 0, itemExtent: RECORD_HEIGHT };
+
 function SkeletonRow() {
   return (
     <div
@@ -55,7 +58,7 @@ export function RedeemRecordRow({ record }: { record: ZERedemptionRecord }) {
       style={{
         position: "relative",
         boxSizing: "border-box",
-        height: 56,
+        height: RECORD_HEIGHT,
         padding: "0 16px",
         display: "flex",
         alignItems: "center",
@@ -139,7 +142,9 @@ function RedeemHistoryPageView({ interactor }: ZEPageProps<RedeemHistoryPageInte
         skeleton={() => <RedeemSkeleton />}
         empty={{ message: ZEKit.i18n.redeemNoRecords }}
         loadsOnlyWithNextPage
-        renderRow={(record, index) => <RedeemRecordRow key={index} record={record} />}
+        scrollLabel={ZEKit.i18n.redeemHistoryTitle}
+        extents={RECORD_EXTENTS}
+        renderRow={(record) => <RedeemRecordRow record={record} />}
       />
     ),
   });

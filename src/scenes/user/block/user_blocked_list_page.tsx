@@ -10,15 +10,18 @@ import {
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZERefresher } from "../../../widgets/ze_refresher";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
+import { ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import type { ZEUser } from "../../objects/user";
 import { ZEUtil } from "../../services/ze_util";
 import { heightBelowNavigationBar } from "../../widgets/ze_placeholder_views";
-import { UserListRow } from "../user_list_row";
+import { USER_ROW_HEIGHT, UserListRow } from "../user_list_row";
 import { UserBlockedListPageInteractor } from "./user_blocked_list_page_interactor";
 
 type I = UserBlockedListPageInteractor;
 
 const RED = 0xffff4d4f;
+// No space between the rows.
+const BLOCKED_ROW_EXTENTS = { leading: 0, itemExtent: USER_ROW_HEIGHT };
 
 function UnblockButton({ interactor, user }: { interactor: I; user: ZEUser }) {
   return (
@@ -71,15 +74,20 @@ function BlockedBody({ interactor }: { interactor: I }) {
       onRefresh={() => interactor.refreshNotificationList()}
       onLoad={() => interactor.loadMore()}
       contentStyle={{ padding: `0 16px ${ZEKit.insets.bottom}px` }}
+      itemCount={users.length}
     >
-      {users.map((user, index) => (
-        <UserListRow
-          key={user.id}
-          user={user}
-          pill={<UnblockButton interactor={interactor} user={user} />}
-          hasDivider={index < users.length - 1}
-        />
-      ))}
+      <ZEWindowedList
+        count={users.length}
+        extents={BLOCKED_ROW_EXTENTS}
+        itemKey={(index) => users[index].id}
+        renderItem={(index) => (
+          <UserListRow
+            user={users[index]}
+            pill={<UnblockButton interactor={interactor} user={users[index]} />}
+            hasDivider={index < users.length - 1}
+          />
+        )}
+      />
     </ZERefresher>
   );
 }

@@ -89,6 +89,16 @@ describe("blocked users list: loading", () => {
     expect(toasts()).toEqual([expect.objectContaining({ style: "error", message: expect.any(String) })]);
     // The old paging still has a next page, so the footer may try again.
     expect(interactor.refreshController.loadStatus).not.toBe("noMore");
+    // Its retries fail without another word, until a refresh.
+    interactor.loadMore();
+    await flush();
+    expect(toasts()).toHaveLength(1);
+    interactor.refreshController.beginRefresh();
+    interactor.refreshNotificationList();
+    await flush();
+    interactor.loadMore();
+    await flush();
+    expect(toasts()).toHaveLength(2);
   });
 });
 

@@ -43,8 +43,9 @@ export class UserBlockedListPageInteractor extends ZEPageInteractor {
         list.state = "failed";
         list.error = response.error;
         list.statusCode = response.statusCode;
-        // A failed first page over shown rows keeps them quietly; a failed next page says so.
-        if (this.users.length > 0 && cursor !== "") {
+        // A failed first page over shown rows keeps them quietly; a failed next page says so, once
+        // for all the retries of that page.
+        if (this.users.length > 0 && cursor !== "" && this.refreshController.loadFailed()) {
           ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "error");
         }
       }

@@ -7,6 +7,9 @@ import { shape, ZEShimmer } from "../../../widgets/ze_placeholder_views";
 import { ActivityInvitationCardWidget } from "../../widgets/activity_invitation_card";
 import { ActivityInviteRecordsPageInteractor } from "./activity_invite_records_page_interactor";
 
+// The cards are 52 high, 8 apart.
+const CARD_EXTENTS = { leading: 0, itemExtent: 52, gap: 8 };
+
 function RecordsSkeleton() {
   return (
     <ZEShimmer style={{ padding: "16px 16px 0", display: "flex", flexDirection: "column", gap: 8 }}>
@@ -32,13 +35,9 @@ function ActivityInviteRecordsPageView({ interactor }: ZEPageProps<ActivityInvit
         skeleton={() => <RecordsSkeleton />}
         empty={{ title: ZEKit.i18n.inviteNoReferredFriends }}
         loadsOnlyWithNextPage={false}
-        contentStyle={{
-          display: "flex",
-          flexDirection: "column",
-          gap: 8,
-          padding: `16px 16px ${ZEKit.insets.bottom}px`,
-        }}
-        renderRow={(relation, index) => <ActivityInvitationCardWidget key={index} relation={relation} />}
+        contentStyle={{ padding: `16px 16px ${ZEKit.insets.bottom}px` }}
+        extents={CARD_EXTENTS}
+        renderRow={(relation) => <ActivityInvitationCardWidget relation={relation} />}
       />
     ),
   });
