@@ -32,14 +32,13 @@ describe("the demonstration menu", { timeout: 20_000 }, () => {
         cells.map((_, i) => i < cells.length - 1),
       );
     }
-    const appCell = screen.getByRole("button", { name: "打开 App 调试页面 app/example/main" });
+    const appCell = screen.getByRole("button", { name: /^打开 App 调试页面\s*app\/example\/main$/ });
     expect(appCell).toHaveTextContent("app/example/main");
-    // Each cell's name holds every text it shows, the route under its title included.
+    // Each cell is named by what it draws, the route under its title included: no label of its own
+    // can leave a drawn text out of its name.
     for (const cell of container.querySelectorAll(".example-menu-cell")) {
-      const shown = [...cell.querySelectorAll("*")].filter(
-        (el) => el.children.length === 0 && el.textContent,
-      );
-      for (const text of shown) expect(cell.getAttribute("aria-label")).toContain(text.textContent);
+      expect(cell.hasAttribute("aria-label")).toBe(false);
+      expect(cell.textContent).not.toBe("");
     }
     expect(screen.getByRole("button", { name: "深色" }).textContent).toBe("深色");
     expect(screen.getByText("Tamsora")).toBeInTheDocument();
