@@ -52,7 +52,7 @@ export class ZERefreshController {
   /** True when a refresh starts; the list then calls its refresh action. */
   beginRefresh(): boolean {
     if (!this.canPull) return false;
-    this.failureTold = false;
+    this.reloadStarted();
     this.set({ refresh: "refreshing" });
     return true;
   }
@@ -60,12 +60,21 @@ export class ZERefreshController {
   /**
    * A load-more failed; true when the page should say so. A list retries a failing load-more by
    * itself, so only the first failure of a run is told: the run lasts until a load-more adds rows
-   * or the list refreshes.
+   * or the list refreshes, by a pull or by `reloadStarted`.
    */
   loadFailed(): boolean {
     if (this.failureTold) return false;
     this.failureTold = true;
     return true;
+  }
+
+  /**
+   * The page asks for its first page again: a pull's refresh, or a reload the page starts itself
+   * (after a change elsewhere) that never passes through the refresh states. The next failed
+   * load-more is told again.
+   */
+  reloadStarted() {
+    this.failureTold = false;
   }
 
   /** A load-more added rows (the list reports it): the next failure is told again. */

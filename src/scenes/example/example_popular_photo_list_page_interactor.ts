@@ -41,7 +41,7 @@ export class ExamplePopularPhotoListPageInteractor extends ZEListPageInteractor 
       const reply = ExampleAdapter._originPopularPhotoList;
       if (ZEApi.isSucceed(reply.error, reply.statusCode)) {
         this.appendPage(ExampleAdapter.responseToPopularPhotoList(reply.data));
-      } else {
+      } else if (this.refreshController.loadFailed()) {
         ZEKit.showToast("Something went wrong", "error");
       }
       this.updateFooter();

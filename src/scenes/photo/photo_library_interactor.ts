@@ -61,6 +61,7 @@ export abstract class PhotoLibraryInteractor extends ZEPageInteractor {
   /** The first page; the selection is rebuilt from the photos still on it, in its former order. */
   onRefreshPhotoList() {
     const remembered = this.selectedPhotos.map((cell) => cell.value.id);
+    this.refreshController.reloadStarted();
     void ZEKit.request(this.listRequest(undefined)).then((response) => {
       if (this.isDisposed) return;
       this.selectedPhotos = [];
@@ -116,7 +117,8 @@ export abstract class PhotoLibraryInteractor extends ZEPageInteractor {
         list.pagination.endCursor = page.pagination.endCursor;
         this.updateFooter(list.pagination.hasNextPage);
       } else {
-        ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
+        if (this.refreshController.loadFailed())
+          ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
         this.updateFooter(false);
       }
       this.notifyListeners();

@@ -48,6 +48,7 @@ export class ZEPagedList<T> {
   }
 
   async refresh() {
+    this.refreshController.reloadStarted();
     const reply = await ZEKit.request(this.request(this.source.sendsCursorOnRefresh ? "" : undefined));
     if (this.owner.isDisposed) return;
     const response = this.response;

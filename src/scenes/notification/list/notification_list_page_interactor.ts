@@ -43,6 +43,7 @@ export class NotificationListPageInteractor extends ZEListPageInteractor {
 
   /** One page: an empty cursor asks for the first page, the held endCursor for the next. */
   fetchNotificationList(cursor = "") {
+    if (cursor === "") this.refreshController.reloadStarted();
     void ZEApi.request({ size: PAGE_SIZE, cursor }, "getNotificationList", "Notification").then((reply) => {
       if (this.isDisposed) return;
       if (reply.isSucceed) {

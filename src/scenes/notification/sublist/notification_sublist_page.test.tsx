@@ -19,7 +19,7 @@ describe("the notification sublist", () => {
     ["USER_FOLLOW", "Follow", "followed you!", "follow"],
     ["PHOTO_COMMENT", "Comment", "This photo is really beautiful!", "thumbnail"],
   ])(
-    "%s: the title %j, the skeleton for 2 s, then twelve sample rows",
+    "%s: the title %j, the skeleton for 2 s, then twelve sample rows in a region the keyboard reaches",
     async (type, title, text, trailing) => {
       open({ type, groupId: "g1" });
       expect(screen.getByText(title, { selector: ".ze-navigation-view *" })).toBeInTheDocument();
@@ -33,6 +33,7 @@ describe("the notification sublist", () => {
       expect(document.querySelectorAll(`.notification-${trailing}`)).toHaveLength(12);
       expect(document.querySelectorAll(".notification-separator")).toHaveLength(12);
       expect(env.fake.events("request")).toEqual([]);
+      expect(screen.getByRole("region", { name: title })).toHaveAttribute("tabindex", "0");
     },
   );
 

@@ -20,7 +20,7 @@ const SAMPLE_TIME = "2024-04-05";
 
 function Body({ interactor }: { interactor: NotificationSublistPageInteractor }) {
   const [photos, state] = useSelector((i: NotificationSublistPageInteractor) => [i.photos, i.response.state]);
-  const { rows } = notificationSublistSamples(interactor.type);
+  const { rows, title } = notificationSublistSamples(interactor.type);
   let body: ReactNode;
   if (photos.length === 0 && (state === "initialized" || state === "requesting")) {
     body = NotificationShareView.buildSkeletonView();
@@ -31,6 +31,7 @@ function Body({ interactor }: { interactor: NotificationSublistPageInteractor })
         onRefresh={() => interactor.refreshNotificationList()}
         onLoad={() => interactor.refreshNotificationList()}
         contentStyle={{ padding: `0 16px ${ZEKit.insets.bottom}px` }}
+        scrollLabel={title}
       >
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: twelve identical sample rows

@@ -50,6 +50,7 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
     const list = this.photoList;
     if (list.state === "requesting") return;
     list.state = "requesting";
+    if (cursor === "") this.refreshController.reloadStarted();
     this.notifyListeners();
     const request = new ZEHTTPRequest("Photo", "getTopPhotoList", { size: PAGE_SIZE, cursor });
     void ZEKit.request(request).then((response) => {
@@ -71,7 +72,8 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
       } else if (cursor !== "") {
         controller.loadCompleted();
         controller.noMoreData();
-        ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
+        if (controller.loadFailed())
+          ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
         list.state = "succeed";
       } else {
         controller.noMoreData();

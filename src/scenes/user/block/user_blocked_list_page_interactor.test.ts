@@ -89,7 +89,8 @@ describe("blocked users list: loading", () => {
     expect(toasts()).toEqual([expect.objectContaining({ style: "error", message: expect.any(String) })]);
     // The old paging still has a next page, so the footer may try again.
     expect(interactor.refreshController.loadStatus).not.toBe("noMore");
-    // Its retries fail without another word, until a refresh.
+    // Its retries fail without another word, until a refresh: a pull's, or the reload a block
+    // elsewhere starts.
     interactor.loadMore();
     await flush();
     expect(toasts()).toHaveLength(1);
@@ -98,7 +99,14 @@ describe("blocked users list: loading", () => {
     await flush();
     interactor.loadMore();
     await flush();
+    interactor.loadMore();
+    await flush();
     expect(toasts()).toHaveLength(2);
+    ZEKit.postNotification({ id: "x", isBlocked: true }, "didUserBlockStateChanged");
+    await flush();
+    interactor.loadMore();
+    await flush();
+    expect(toasts()).toHaveLength(3);
   });
 });
 

@@ -32,6 +32,7 @@ export class UserBlockedListPageInteractor extends ZEPageInteractor {
   refreshNotificationList(cursor = "") {
     if (this.blockedList.state === "requesting") return;
     this.blockedList.state = "requesting";
+    if (cursor === "") this.refreshController.reloadStarted();
     void ZEApi.request({ size: PAGE_SIZE, cursor }, "getBlockedUserList", "UserCenter").then((response) => {
       if (this.isDisposed) return;
       if (response.isSucceed) {

@@ -104,6 +104,7 @@ export class UserMainPageInteractor extends ZEPageInteractor {
 
   /** The user and the first photos together; nothing is applied unless both replies succeeded. */
   onRefreshing() {
+    this.refreshController.reloadStarted();
     const user = this.user;
     const requests = [
       new ZEHTTPRequest("UserCenter", "getUser", { id: user.id, username: user.username }),
@@ -163,7 +164,8 @@ export class UserMainPageInteractor extends ZEPageInteractor {
       if (this.isDisposed) return;
       if (!response.isSucceed) {
         this.refreshController.noMoreData();
-        ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
+        if (this.refreshController.loadFailed())
+          ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), "none");
         return;
       }
       const page = PhotoAdapter.responseToGetPhotoLibrary(response.data);

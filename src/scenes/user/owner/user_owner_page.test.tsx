@@ -4,6 +4,7 @@ import { ZEAccount } from "../../../services/ze_account";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEAppearance } from "../../../services/ze_observer";
+import { expectOneToastPerRunOfFailures, FailingLoadMores } from "../../../test/failing_load_more";
 import { footerObserver } from "../../../test/footer_observer";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { eightPerCharacter } from "../../../test/text_measurers";
@@ -302,5 +303,33 @@ describe("load-more of the photo tab", RENDER, () => {
     const gaps = asked.slice(2).map((time, i) => time - asked[i + 1]);
     expect(gaps.length).toBeGreaterThan(2);
     for (const gap of gaps) expect(gap).toBeLessThan(1000);
+  });
+
+  it("a run of failed load-mores toasts once, again after a page that added photos, a pull or a re-sort", async () => {
+    const interactor = await open(user(), 0);
+    const server = new FailingLoadMores();
+    const photos = (ids: string[]) => ({
+      status: 200,
+      data: {
+        getPhotoLibrary: {
+          edges: ids.map((id) => ({ cursor: id, node: { id } })),
+          pageInfo: { hasNextPage: true, endCursor: ids.at(-1) },
+        },
+      },
+    });
+    env.fake.onRequest("Photo.getPhotoLibrary", (data) => {
+      if (data.cursor === undefined) return photos(["a", "b", "c"]);
+      return server.succeeds() ? photos([`more-${server.answered}`]) : { status: 500, data: {} };
+    });
+    fireEvent.click(screen.getByRole("tab", { name: "My Photos" }));
+    await later(50);
+    await expectOneToastPerRunOfFailures({
+      server,
+      fake: env.fake,
+      observer,
+      controller: interactor.refreshController,
+      onRefresh: () => interactor.onPulldownToRefresh(),
+      reload: () => interactor.didSelectSort("OLDEST_ADDED"),
+    });
   });
 });

@@ -155,6 +155,7 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
   }
 
   getMyPhotoList(completion: (succeed: boolean) => void) {
+    this.refreshController.reloadStarted();
     void ZEApi.request(this.photoRequest(), "getPhotoLibrary", "Photo").then((response) => {
       if (this.isDisposed) return;
       const list = this.myPhotos;
@@ -187,7 +188,8 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     void ZEApi.request(this.photoRequest(endCursor), "getPhotoLibrary", "Photo").then((response) => {
       if (this.isDisposed) return;
       if (!response.isSucceed) {
-        ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), ZEToastStyle.none);
+        if (this.refreshController.loadFailed())
+          ZEKit.showToast(ZEErrorDescription.of(response.error, response.statusCode), ZEToastStyle.none);
         completion(false);
         return;
       }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
+import { expectOneToastPerRunOfFailures, FailingLoadMores } from "../../../test/failing_load_more";
+import { footerObserver } from "../../../test/footer_observer";
 import { detailPageEnvironment, iso, runningZelvo } from "./detail_page_testing";
 import type { ZelvoDetailPageInteractor } from "./zelvo_detail_page_interactor";
 
@@ -191,6 +193,31 @@ describe("load-more against a failing server", { timeout: 20_000 }, () => {
       expect(asked.map((at, i) => (i === 0 ? 0 : at - asked[i - 1]))).toEqual(expected);
     },
   );
+});
+
+describe("a run of failed load-mores", { timeout: 30_000 }, () => {
+  const observer = footerObserver();
+
+  it("toasts once, again after a page that added entries, a pull or a reload", async () => {
+    const server = new FailingLoadMores();
+    let added = 0;
+    const interactor = await openEntries(runningZelvo(), (request: ZEMap) => {
+      if (request.cursor === "") return { status: 200, data: page([node("a"), node("b")], true) };
+      if (!server.succeeds()) return { status: 500, data: {} };
+      added += 1;
+      return { status: 200, data: page([node(`more-${added}`)], true) };
+    });
+    await expectOneToastPerRunOfFailures({
+      server,
+      fake: env.fake,
+      observer,
+      controller: interactor.entriesRefreshController,
+      onRefresh: () => interactor.onRefresh(),
+      // The top entry's button reloads the first page without the pull's states.
+      reload: () => interactor.jumpToTopEntry(),
+    });
+    expect(env.fake.events("showToast")[0].data).toMatchObject({ message: "Server Error." });
+  });
 });
 
 describe("top three", { timeout: 20_000 }, () => {

@@ -699,6 +699,7 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
     this.entriesLoad = load;
     this.selectedEntry = ZEZelvoSubmission.from({});
     wrapper.state = "requesting";
+    if (cursor === "") this.entriesRefreshController.reloadStarted();
     void ZEApi.request({ id: requested, size: PAGE_SIZE, cursor }, "getZelvoEntryList", "Zelvo").then(
       (response) => {
         // A later page has taken over the list.
@@ -715,7 +716,9 @@ export class ZelvoDetailPageInteractor extends ZelvoCoverPageInteractor {
           this.checkUserEntryExist();
         } else {
           this.entriesWrapper.state = "failed";
-          if (cursor !== "" && this.entries.length > 0) this.showError(response);
+          // A retried page that keeps failing is told once, not on every retry.
+          const told = cursor !== "" && this.entries.length > 0;
+          if (told && this.entriesRefreshController.loadFailed()) this.showError(response);
         }
         this.settleEntriesLoadMore();
         this.notifyListeners();

@@ -277,6 +277,7 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
       filters: ZelvoAdapter.eligibilityFilterList(this.filters, this.isSeeEligibleOnly),
     };
     this.updateStatus("activeTab", "requesting", undefined, true);
+    if (cursor === "") this.activeRefreshController.reloadStarted();
     // Replies belong to the chip list they were sent for; a new chip or new filters replace it.
     const list = this.activeTab;
     void ZEApi.request(data, "getFilteredZelvoList", "Zelvo").then((response) => {
@@ -289,8 +290,8 @@ export class ZelvoMainPageInteractor extends ZEPageInteractor {
         }
       } else {
         if (current) failWith(list, response);
-        // Shown also for a chip that is no longer selected.
-        showErrorToast(response);
+        // Shown also for a chip that is no longer selected; a failing next page once per run.
+        if (cursor === "" || this.activeRefreshController.loadFailed()) showErrorToast(response);
       }
       this.updateRefreshController();
     });
