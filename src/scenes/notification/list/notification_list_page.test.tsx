@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
+import { footerObserver } from "../../../test/footer_observer";
 import { pageViewTestEnvironment } from "../../../test/page_view_test_environment";
 import { NotificationListPage } from "./notification_list_page";
 import type { NotificationListPageInteractor } from "./notification_list_page_interactor";
@@ -105,21 +106,8 @@ it("a reply of 500 notifications mounts only the rows near the view, the last wi
 });
 
 describe("a load-more that keeps failing", () => {
-  let footer: (visible: boolean) => void = () => {};
-  beforeEach(() => {
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          footer = (visible) => callback([{ isIntersecting: visible }]);
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  const observer = footerObserver();
+  const footer = (visible: boolean) => observer.footer(visible);
 
   const page = (names: string[]) => ({
     status: 200,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
 import { expectOneToastPerRunOfFailures, FailingLoadMores } from "../../../test/failing_load_more";
 import { footerObserver } from "../../../test/footer_observer";
@@ -147,21 +147,8 @@ describe("entries tab", { timeout: 20_000 }, () => {
 });
 
 describe("load-more against a failing server", { timeout: 20_000 }, () => {
-  let footer: (visible: boolean) => void = () => {};
-  beforeEach(() => {
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          footer = (visible) => callback([{ isIntersecting: visible }]);
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  const observer = footerObserver();
+  const footer = (visible: boolean) => observer.footer(visible);
 
   const more = (count: number) =>
     page(
