@@ -74,8 +74,8 @@ export async function run({ browser, baseURL, median }) {
   const { page, frame } = await openOnRoute(browser, baseURL, {
     route: "zelvo/detail",
     args: { id: ID },
-    content: CONTENT,
-    init: timeTicks,
+    open: (frame) => frame.waitForSelector(CONTENT, { timeout: 20_000 }),
+    init: [timeTicks],
   });
   const scroll = await measureScroll(frame);
   const pull = await pullAndRelease(page, frame);

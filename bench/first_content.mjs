@@ -84,22 +84,20 @@ export async function moduleFrame(page) {
 }
 
 /**
- * Opens the simulated host in a new browser page straight on `route` (its argument map `args`,
- * more of the address's query in `query`), waits for the first frame's `content` and then `settle`
- * ms for the first images and timers. `init` runs in every frame before its scripts. Gives the page
- * and its module frame, for a bench that measures what comes after the first content.
+ * Opens the simulated host in a new browser page straight on `route` (none: its first screen; its
+ * argument map `args`, more of the address's query in `query`), with the init script `init`
+ * ([function, argument]) run in every frame before its scripts. `open(frame, page)` waits for the
+ * first content or brings it on screen; then `settle` ms pass for the first images and timers.
+ * Gives the page and its module frame, for a bench that measures what comes after.
  */
-export async function openOnRoute(
-  browser,
-  baseURL,
-  { route, args, query = {}, content, init, settle = 1500 },
-) {
+export async function openOnRoute(browser, baseURL, { route, args, query = {}, init, open, settle = 1500 }) {
   const page = await browser.newPage({ viewport: VIEWPORT });
-  if (init) await page.addInitScript(init);
-  const routeQuery = args === undefined ? { route } : { route, args: JSON.stringify(args) };
+  if (init) await page.addInitScript(...init);
+  const routeQuery =
+    route === undefined ? {} : args === undefined ? { route } : { route, args: JSON.stringify(args) };
   await page.goto(hostURL(baseURL, { ...routeQuery, ...query }));
   const frame = await moduleFrame(page);
-  await frame.waitForSelector(content, { timeout: 20_000 });
+  await open(frame, page);
   await page.waitForTimeout(settle);
   return { page, frame };
 }

@@ -3,16 +3,16 @@
 // redemptions and invitations, against one of 10 in the same run (DOM nodes and JS heap after
 // loading), the longest animation frame scrolling through it, and scrolling the feed through 520
 // cards that arrive page by page.
-import { longListLines, openWithReply } from "./paged_list_lines.mjs";
+import { counterDrawn, longReplyLines, openWithReply } from "./long_reply.mjs";
 import { framesRow, scrollListToEnd } from "./scroll_frames.mjs";
 
 export const name = "long lists";
 
-const list = ".ze-windowed-list";
+const list = { attribute: ".ze-windowed-list", name: "data-count" };
 const competitions = {
   operation: "getFilteredZelvoList",
-  list: ".zelvo-landscape-list",
-  noun: "competitions",
+  counter: { attribute: ".zelvo-landscape-list", name: "data-count" },
+  what: "competitions",
 };
 
 // The see-all list asks with the sort alone, the browser's feed with the sort and the eligibility
@@ -39,7 +39,7 @@ const TARGETS = [
     args: { id: "1002" },
     operation: "getFollowerUserList",
     scope: ".user-relation-list-body",
-    list,
+    counter: list,
   },
   {
     label: "user/following/list",
@@ -47,14 +47,14 @@ const TARGETS = [
     args: { id: "1002" },
     operation: "getFollowingUserList",
     scope: ".user-relation-list-body",
-    list,
+    counter: list,
   },
   {
     label: "user/blocked/list",
     route: "user/blocked/list",
     operation: "getBlockedUserList",
     scope: ".user-blocked-list-body",
-    list,
+    counter: list,
     node: { id: "blocked", username: "blocked", avatar: "", isBlocked: true },
   },
   {
@@ -62,24 +62,27 @@ const TARGETS = [
     route: "redeem/history",
     operation: "getRedemptionRecordList",
     scope: ".redeem-history-body",
-    list,
+    counter: list,
   },
   {
     label: "activity/invite/records",
     route: "activity/invite/records",
     operation: "getInvitedFriendList",
     scope: ".activity-invite-records-body",
-    list,
+    counter: list,
   },
 ];
 
 export async function run({ browser, baseURL }) {
   const rows = [];
-  for (const target of TARGETS) rows.push(...(await longListLines(browser, baseURL, target)));
+  for (const target of TARGETS) rows.push(...(await longReplyLines(browser, baseURL, target)));
 
   // 520 cards arriving ten at a time as the end of the feed comes into view.
-  const paged = await openWithReply(browser, baseURL, FEED, undefined, "&benchWorld=1040");
-  const scroll = await scrollListToEnd(paged.frame(), {
+  const paged = await openWithReply(browser, baseURL, {
+    query: { benchWorld: "1040" },
+    open: counterDrawn(FEED),
+  });
+  const scroll = await scrollListToEnd(paged.frame, {
     scope: FEED.scope,
     count: 520,
     step: 0,

@@ -1,6 +1,6 @@
 // Building 100 notification rows with their Markdown texts, against the same rows with plain text;
 // and the 10,000-row lines of the notification list and the notification settings.
-import { longListLines } from "./paged_list_lines.mjs";
+import { longReplyLines } from "./long_reply.mjs";
 
 export const name = "notification rows";
 
@@ -10,7 +10,7 @@ const LISTS = [
     route: "notification/list",
     operation: "getNotificationList",
     scope: ".notification-list-body",
-    list: ".ze-windowed-list",
+    counter: { attribute: ".ze-windowed-list", name: "data-count" },
   },
   {
     label: "notification/setting",
@@ -18,7 +18,7 @@ const LISTS = [
     args: { type: "PUSH" },
     operation: "getNotificationSettings",
     scope: ".notification-setting-body",
-    list: ".notification-setting-list > .ze-windowed-list",
+    counter: { attribute: ".notification-setting-list > .ze-windowed-list", name: "data-count" },
     scroller: ".notification-setting-list",
     settings: true,
     // groups of ten, after the page's own allow-all group
@@ -49,7 +49,7 @@ export async function run({ browser, baseURL, median }) {
   await page.close();
   const ratio = markdown / plain;
   const lines = [];
-  for (const target of LISTS) lines.push(...(await longListLines(browser, baseURL, target)));
+  for (const target of LISTS) lines.push(...(await longReplyLines(browser, baseURL, target)));
   return [
     ...lines,
     {

@@ -32,18 +32,17 @@ export async function run({ browser, baseURL }) {
     framesRow(`scrolling the photo library through ${scroll.rows} photos`, scroll, scroll.rows >= PHOTOS),
   ];
   for (const { route, operation, scope } of LIBRARIES) {
-    const lines = await longReplyLines(
-      { browser, baseURL },
-      {
-        label: route,
-        what: "photos",
-        operation,
-        query: { route, args: ARGS },
-        open: showsTiles,
-        scope,
-        counter: COUNTER,
-      },
-    );
+    const lines = await longReplyLines(browser, baseURL, {
+      label: route,
+      what: "photos",
+      operation,
+      query: { route, args: ARGS },
+      open: showsTiles,
+      scope,
+      counter: COUNTER,
+      limit: 60_000,
+      scrolled: (n) => `longest animation frame scrolling ${route} to the end of ${n} photos`,
+    });
     rows.push(...lines);
   }
   return rows;

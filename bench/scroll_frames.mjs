@@ -1,4 +1,4 @@
-import { hostURL, moduleFrame, VIEWPORT } from "./first_content.mjs";
+import { openOnRoute } from "./first_content.mjs";
 import { longestFrame, watchFrames } from "./frame_watch.mjs";
 
 // Runs in the module's window: scrolls the list inside `scope` to its end, waiting there while
@@ -59,23 +59,8 @@ export function framesRow(what, scroll, complete) {
   };
 }
 
-/**
- * A page of the simulated host on `query` (replies at once unless it says otherwise), with the
- * init script `init` ([function, argument]) run first; `open(frame, page)` brings the list on
- * screen, and its first photos decode before anything is measured.
- */
-export async function openListPage(browser, baseURL, { query, open, init }) {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  if (init) await page.addInitScript(...init);
-  await page.goto(hostURL(baseURL, query));
-  const frame = await moduleFrame(page);
-  await open(frame, page);
-  await page.waitForTimeout(1500);
-  return { page, frame };
-}
-
-/** Opens a list as `openListPage` does and scrolls it to its end (options of `scrollInPage`). */
-export async function scrollPageToEnd(browser, baseURL, { query, open, init, ...options }) {
-  const { page, frame } = await openListPage(browser, baseURL, { query, open, init });
+/** Opens a list as `openOnRoute` does and scrolls it to its end (options of `scrollInPage`). */
+export async function scrollPageToEnd(browser, baseURL, { route, args, query, open, init, ...options }) {
+  const { page, frame } = await openOnRoute(browser, baseURL, { route, args, query, open, init });
   return scrollListToEnd(frame, options).finally(() => page.close());
 }

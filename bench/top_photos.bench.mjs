@@ -21,19 +21,18 @@ export async function run({ browser, baseURL }) {
     step: 120,
     limit: 60_000,
   });
-  const long = await longReplyLines(
-    { browser, baseURL },
-    {
-      label: "photo/toplist",
-      what: "photos",
-      operation: "getTopPhotoList",
-      query: { route: "photo/toplist" },
-      open: showsTiles,
-      scope: ".top-photos",
-      // Only the tiles near the screen are mounted; the grid states how many photos it holds.
-      counter: { attribute: ".ze-masonry-grid", name: "data-count" },
-    },
-  );
+  const long = await longReplyLines(browser, baseURL, {
+    label: "photo/toplist",
+    what: "photos",
+    operation: "getTopPhotoList",
+    route: "photo/toplist",
+    open: showsTiles,
+    scope: ".top-photos",
+    // Only the tiles near the screen are mounted; the grid states how many photos it holds.
+    counter: { attribute: ".ze-masonry-grid", name: "data-count" },
+    limit: 60_000,
+    scrolled: (n) => `longest animation frame scrolling photo/toplist to the end of ${n} photos`,
+  });
   return [
     framesRow(`scrolling ${scroll.rows * 25} top photos end to end`, scroll, scroll.rows >= PAGES),
     ...long,

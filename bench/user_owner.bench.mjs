@@ -28,18 +28,17 @@ export async function run({ browser, baseURL }) {
     limit: 60_000,
   });
   const reached = Math.ceil(scroll.rows / 3);
-  const long = await longReplyLines(
-    { browser, baseURL },
-    {
-      label: "user/owner",
-      what: "photos",
-      operation: "getPhotoLibrary",
-      query: { route: "user/owner" },
-      open: openPhotoTab,
-      scope: ".user-owner-list",
-      counter: COUNTER,
-    },
-  );
+  const long = await longReplyLines(browser, baseURL, {
+    label: "user/owner",
+    what: "photos",
+    operation: "getPhotoLibrary",
+    route: "user/owner",
+    open: openPhotoTab,
+    scope: ".user-owner-list",
+    counter: COUNTER,
+    limit: 60_000,
+    scrolled: (n) => `longest animation frame scrolling user/owner to the end of ${n} photos`,
+  });
   return [
     framesRow(`scrolling the own profile through ${reached} photo rows`, scroll, reached >= ROWS),
     ...long,
