@@ -426,6 +426,7 @@ export abstract class ZEI18N {
   abstract readonly userStatLikesReceived: string;
   abstract readonly userOwnerMyStats: string;
   abstract readonly userOwnerMyPhotos: string;
+  abstract readonly userOwnerMyLikes: string;
   abstract readonly userOwnerUploadComplete: string;
   abstract readonly userOwnerUploadMore: string;
   abstract readonly userOwnerYes: string;
@@ -438,6 +439,7 @@ export abstract class ZEI18N {
   abstract readonly userOwnerGo: string;
   abstract readonly userOwnerLevel: string;
   abstract readonly userOwnerNoPhotos: string;
+  abstract readonly userOwnerNoLikedPhotos: string;
   abstract readonly userOwnerEditProfileTitle: string;
   abstract readonly userOwnerEditProfileText: string;
   abstract readonly userOwnerNext: string;
@@ -1023,6 +1025,7 @@ export class ZEI18NEn extends ZEI18N {
   readonly userStatLikesReceived = "Likes received";
   readonly userOwnerMyStats = "My Stats";
   readonly userOwnerMyPhotos = "My Photos";
+  readonly userOwnerMyLikes = "My Likes";
   readonly userOwnerUploadComplete = "Upload Complete";
   readonly userOwnerUploadMore = "Would you like to upload more photos?";
   readonly userOwnerYes = "Yes";
@@ -1035,6 +1038,7 @@ export class ZEI18NEn extends ZEI18N {
   readonly userOwnerGo = "Go";
   readonly userOwnerLevel = "Level";
   readonly userOwnerNoPhotos = "No Photos";
+  readonly userOwnerNoLikedPhotos = "No liked photos yet";
   readonly userOwnerEditProfileTitle = "Edit Your Profile";
   readonly userOwnerEditProfileText =
     "Edit your name, profile picture, and cover photo anytime, tap here and make your profile yours!";

@@ -3,8 +3,8 @@ import { cssColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
 import { ZETintedIcon } from "../../widgets/ze_tinted_icon";
 
-/** The empty state of a profile's photo list: the no-photos mark over "No Photos", centred. */
-export function ZENoPhotosView({ height = 300 }: { height?: number }) {
+/** The empty state of a profile's photo list: the no-photos mark over "No Photos" (or `text`), centred. */
+export function ZENoPhotosView({ height = 300, text }: { height?: number; text?: string }) {
   const grey = ZEKit.textPlaceholderColor;
   return (
     <div
@@ -24,7 +24,7 @@ export function ZENoPhotosView({ height = 300 }: { height?: number }) {
         height={72}
         color={grey}
       />
-      <span style={{ fontSize: 12, color: cssColor(grey) }}>{ZEKit.i18n.userOwnerNoPhotos}</span>
+      <span style={{ fontSize: 12, color: cssColor(grey) }}>{text ?? ZEKit.i18n.userOwnerNoPhotos}</span>
     </div>
   );
 }

@@ -130,6 +130,37 @@ describe("the own profile page", RENDER, () => {
     expect(document.querySelectorAll(".user-owner-tile")).toHaveLength(4);
   });
 
+  it("the likes tab: a third title, the sort button in both bars, its own empty text and failed row", async () => {
+    const interactor = await open(user(), 4);
+    env.fake.onRequest("Photo.getMyLikedPhotoList", () => ({
+      status: 200,
+      data: { getMyLikedPhotos: { edges: [], pageInfo: { hasNextPage: false } } },
+    }));
+    const tabs = screen.getAllByRole("tab").map((tab) => tab.textContent);
+    expect(tabs).toEqual(["My Stats", "My Photos", "My Likes"]);
+    const likes = screen.getByRole("tab", { name: "My Likes" });
+    expect(likes.style.fontSize).toBe("18px");
+    fireEvent.click(likes);
+    await later(0);
+    expect(likes).toHaveAttribute("aria-selected", "true");
+    act(() => interactor.onOffsetChanged(298));
+    expect(document.querySelectorAll(".user-owner-sort-button")).toHaveLength(2);
+    expect(screen.getByText("No liked photos yet")).toBeInTheDocument();
+    expect(screen.queryByText("No Photos")).toBeNull();
+    expect(screen.getByRole("button", { name: "Add photos" })).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole("tab", { name: "My Photos" })[0]);
+    await later(0);
+    expect(document.querySelectorAll(".user-owner-tile")).toHaveLength(4);
+    env.fake.onRequest("Photo.getMyLikedPhotoList", () => ({
+      status: 200,
+      error: { code: 9, message: "Likes are resting" },
+    }));
+    act(() => interactor.didSelectSort("OLDEST_ADDED"));
+    fireEvent.click(screen.getAllByRole("tab", { name: "My Likes" })[0]);
+    await later(0);
+    expect(document.querySelector(".user-owner-failed")?.textContent).toContain("Likes are resting");
+  });
+
   it("a long photo tab mounts the rows near the screen, each in its place after the rows above", async () => {
     const interactor = await open(user(), 10_000);
     fireEvent.click(screen.getByRole("tab", { name: "My Photos" }));

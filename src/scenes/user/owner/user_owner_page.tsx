@@ -235,7 +235,7 @@ function Body({ interactor }: { interactor: I }) {
     );
   }
   if (state === "failed") {
-    const data = interactor.pageType === "stats" ? interactor.userWrapper : interactor.myPhotos;
+    const data = interactor.currentTabData;
     return (
       <div style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}>
         {ZEErrorView.errorView(data.error, data.statusCode, () => interactor.onPulldownToRefresh())}

@@ -33,26 +33,33 @@ function photo(id: string, change: ZEMap = {}): ZEMap {
   return { id, width: 3, height: 2, urls: { small: `${id}.png` }, uploader: { id: "u1" }, ...change };
 }
 
-/** Answers getUserByAccessToken with `user`, and getPhotoLibrary from `photos` in pages of the request's size. */
-function serve(user: ZEMap = userMap(), photos: ZEMap[] = []) {
+/** One page of `photos` under `key`, as the server pages a request's size from its cursor. */
+function photoPage(key: string, photos: ZEMap[], data: ZEMap) {
+  const size = Number(data.size);
+  const start = typeof data.cursor === "string" ? photos.findIndex((p) => p.id === data.cursor) + 1 : 0;
+  const slice = photos.slice(start, start + size);
+  return {
+    status: 200,
+    data: {
+      [key]: {
+        edges: slice.map((node) => ({ node, cursor: node.id })),
+        pageInfo: { endCursor: slice.at(-1)?.id ?? "", hasNextPage: start + size < photos.length },
+      },
+    },
+  };
+}
+
+/**
+ * Answers getUserByAccessToken with `user`, getPhotoLibrary from `photos` and getMyLikedPhotoList
+ * from `liked`, in pages of the request's size.
+ */
+function serve(user: ZEMap = userMap(), photos: ZEMap[] = [], liked: ZEMap[] = []) {
   env.fake.onRequest("UserCenter.getUserByAccessToken", () => ({
     status: 200,
     data: { getUserByAccessToken: user },
   }));
-  env.fake.onRequest("Photo.getPhotoLibrary", (data) => {
-    const size = Number(data.size);
-    const start = typeof data.cursor === "string" ? photos.findIndex((p) => p.id === data.cursor) + 1 : 0;
-    const slice = photos.slice(start, start + size);
-    return {
-      status: 200,
-      data: {
-        getPhotoLibrary: {
-          edges: slice.map((node) => ({ node, cursor: node.id })),
-          pageInfo: { endCursor: slice.at(-1)?.id ?? "", hasNextPage: start + size < photos.length },
-        },
-      },
-    };
-  });
+  env.fake.onRequest("Photo.getPhotoLibrary", (data) => photoPage("getPhotoLibrary", photos, data));
+  env.fake.onRequest("Photo.getMyLikedPhotoList", (data) => photoPage("getMyLikedPhotos", liked, data));
 }
 
 async function open(painted = true) {
@@ -309,6 +316,181 @@ describe("photos", () => {
   });
 });
 
+describe("liked photos", () => {
+  const liked = (n: number) => Array.from({ length: n }, (_, i) => photo(`l${i}`, { isLiked: true }));
+
+  async function likesTab(list: ZEMap[], own: ZEMap[] = []) {
+    serve(userMap(), own, list);
+    const interactor = await open();
+    interactor.didSelectTabView("myLikedPhotoList");
+    expect(kinds(interactor).at(-1)).toBe("animation");
+    await flush();
+    return interactor;
+  }
+
+  it("pages to the end: size and sort first, then the cursor, and never names the user", async () => {
+    const interactor = await likesTab(liked(50));
+    expect(photoRows(interactor)).toEqual([3, 3, 3, 3, 3, 3, 3]);
+    expect(interactor.refreshController.loadStatus).toBe("idle");
+    for (const expected of [42, 50]) {
+      interactor.onPullupToLoadingMore();
+      await flush();
+      expect(interactor.myLikedPhotos.data.length).toBe(expected);
+    }
+    expect(requests("getMyLikedPhotoList").map((r) => r.data)).toEqual([
+      { size: 21, sort: "RECENTLY_ADDED" },
+      { size: 21, cursor: "l20", sort: "RECENTLY_ADDED" },
+      { size: 21, cursor: "l41", sort: "RECENTLY_ADDED" },
+    ]);
+    expect(interactor.refreshController.loadStatus).toBe("noMore");
+    expect(requests("getPhotoLibrary")).toHaveLength(0);
+    expect(interactor.myPhotos.state).toBe("initialized");
+  });
+
+  it("a pull reloads the user, then the liked photos only", async () => {
+    const interactor = await likesTab(liked(2), photos(2));
+    interactor.onPulldownToRefresh();
+    await flush();
+    expect(requests().map((r) => r.operation)).toEqual([
+      "getUserByAccessToken",
+      "getMyLikedPhotoList",
+      "getUserByAccessToken",
+      "getMyLikedPhotoList",
+    ]);
+  });
+
+  it.each(["myPhotoList", "myLikedPhotoList"] as const)(
+    "a sort change on %s resets both photo lists and reloads the shown one",
+    async (tab) => {
+      serve(userMap(), photos(3), liked(3));
+      const interactor = await open();
+      interactor.didSelectTabView("myPhotoList");
+      interactor.didSelectTabView("myLikedPhotoList");
+      await flush();
+      interactor.didSelectTabView(tab);
+      interactor.didSelectSort("OLDEST_ADDED");
+      expect([interactor.myPhotos.state, interactor.myLikedPhotos.state]).toEqual([
+        "initialized",
+        "initialized",
+      ]);
+      expect([interactor.myPhotos.data, interactor.myLikedPhotos.data]).toEqual([[], []]);
+      await flush();
+      const other = tab === "myPhotoList" ? "myLikedPhotoList" : "myPhotoList";
+      expect(interactor.photoList(tab).state).toBe("succeed");
+      expect(interactor.photoList(other).state).toBe("initialized");
+      interactor.didSelectTabView(other);
+      await flush();
+      expect(
+        [...requests("getPhotoLibrary"), ...requests("getMyLikedPhotoList")].map((r) => r.data.sort),
+      ).toEqual(["RECENTLY_ADDED", "OLDEST_ADDED", "RECENTLY_ADDED", "OLDEST_ADDED"]);
+    },
+  );
+
+  it.each([
+    ["myLikedPhotoList", 2, "space"],
+    ["myPhotoList", 1, "space"],
+    ["stats", 1, "stat"],
+  ] as const)(
+    "a like change on %s resets the liked list; it loads again at once only while its tab shows",
+    async (tab, loads, last) => {
+      const interactor = await likesTab(liked(4), photos(1));
+      interactor.didSelectTabView(tab);
+      await flush();
+      const before = interactor.modules;
+      ZEBroadcast.app.post({ id: "x", isLiked: true }, "didImageLikeStateChanged");
+      expect(interactor.myLikedPhotos.state).toBe("initialized");
+      expect(interactor.myLikedPhotos.data).toEqual([]);
+      expect(interactor.myLikedPhotos.pagination.hasNextPage).toBe(false);
+      if (tab === "myLikedPhotoList") expect(kinds(interactor).at(-1)).toBe("animation");
+      else expect(interactor.modules).toBe(before);
+      await flush();
+      expect(requests("getMyLikedPhotoList")).toHaveLength(loads);
+      expect(kinds(interactor)[5]).toBe(last);
+      interactor.didSelectTabView("myLikedPhotoList");
+      await flush();
+      expect(requests("getMyLikedPhotoList")).toHaveLength(2);
+      expect(photoRows(interactor)).toEqual([3, 1]);
+    },
+  );
+
+  it("a failed first page gives the failed row with the liked list's error; the photos keep theirs", async () => {
+    serve(userMap(), photos(2));
+    env.fake.onRequest("Photo.getMyLikedPhotoList", () => ({ status: 503, data: {} }));
+    const interactor = await open();
+    interactor.didSelectTabView("myPhotoList");
+    await flush();
+    interactor.didSelectTabView("myLikedPhotoList");
+    await flush();
+    expect(kinds(interactor).at(-1)).toBe("failed");
+    expect(interactor.currentTabData).toBe(interactor.myLikedPhotos);
+    expect([interactor.myLikedPhotos.statusCode, interactor.myPhotos.statusCode]).toEqual([503, 200]);
+    expect(interactor.refreshController.loadStatus).toBe("noMore");
+    interactor.didSelectTabView("myPhotoList");
+    expect(photoRows(interactor)).toEqual([2]);
+  });
+
+  it.each([
+    ["no connection", { status: 200, data: {} }, "empty"],
+    [
+      "the photos' key",
+      { status: 200, data: { getPhotoLibrary: { edges: [{ node: photo("a") }] } } },
+      "empty",
+    ],
+    [
+      "hostile nodes",
+      { status: 200, data: { getMyLikedPhotos: { edges: [null, 1, "x", { node: [] }] } } },
+      "empty",
+    ],
+    ["no data", { status: 200 }, "empty"],
+    ["not a reply", "x", "failed"],
+  ])("a reply with %s gives the %s row and a footer at rest", async (_, reply, row) => {
+    serve();
+    env.fake.onRequest("Photo.getMyLikedPhotoList", () => reply);
+    const interactor = await open();
+    interactor.didSelectTabView("myLikedPhotoList");
+    await flush();
+    expect(kinds(interactor).at(-1)).toBe(row);
+    expect(interactor.refreshController.loadStatus).toBe("noMore");
+  });
+
+  it("a next page without a cursor sends nothing and leaves the footer at rest", async () => {
+    serve();
+    env.fake.onRequest("Photo.getMyLikedPhotoList", () => ({
+      status: 200,
+      data: { getMyLikedPhotos: { edges: [{ node: photo("a") }], pageInfo: { hasNextPage: true } } },
+    }));
+    const interactor = await open();
+    interactor.didSelectTabView("myLikedPhotoList");
+    await flush();
+    interactor.onPullupToLoadingMore();
+    await flush();
+    expect(requests("getMyLikedPhotoList")).toHaveLength(1);
+    expect(interactor.refreshController.loadStatus).toBe("idle");
+  });
+
+  it("a tap opens the viewer on the liked list with its scene and the sort", async () => {
+    const interactor = await likesTab(liked(5), photos(5));
+    interactor.didSelectImage(interactor.myLikedPhotos.data[3]);
+    const push = env.fake.bridgeCalls("push")[0].data as ZEMap;
+    expect(push.arguments).toMatchObject({
+      photo: { id: "l3" },
+      index: 3,
+      scene: "myLikedPhotoList",
+      context: { sort: "RECENTLY_ADDED" },
+    });
+    expect((push.arguments as ZEMap).assets).toHaveLength(5);
+  });
+
+  it("a deleted photo leaves both lists", async () => {
+    const interactor = await likesTab([photo("p1"), ...liked(2)], photos(3));
+    interactor.didSelectTabView("myPhotoList");
+    await flush();
+    ZEBroadcast.app.post({ id: "p1" }, "didImageDeleteSucceed");
+    expect(interactor.myPhotos.data.map((p) => p.id)).toEqual(["p0", "p2"]);
+    expect(interactor.myLikedPhotos.data.map((p) => p.id)).toEqual(["l0", "l1"]);
+  });
+});
+
 describe("scrolling", () => {
   it.each([
     [-20, 0, false],
@@ -481,6 +663,7 @@ describe("broadcasts", () => {
     ZEBroadcast.app.post(data, "switchUserOwnerPageTopTab");
     expect(interactor.pageType).toBe(tab);
     expect(requests("getPhotoLibrary")).toHaveLength(loads);
+    expect(requests("getMyLikedPhotoList")).toHaveLength(0);
   });
 
   it("an upload asks whether to upload more; Yes starts the add flow", async () => {

@@ -5,6 +5,7 @@ import { getNullableValue, getValue, isMap, type ZEMap } from "../../../services
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEDataWrapper, ZEListWrapper } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
+import type { ZEServiceOperation } from "../../../services/ze_service";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
@@ -17,7 +18,9 @@ import { PhotoAdapter, type PhotosListSort } from "../../photo/photo_adapter";
 import { ZEErrorDescription } from "../../services/ze_error_description";
 import { UserStateItem } from "../user_adapter";
 
-export type UserOwnerPageType = "stats" | "myPhotoList";
+export type UserOwnerPageType = "stats" | "myPhotoList" | "myLikedPhotoList";
+/** The tabs that list photos: the user's own, and the photos the user has liked. */
+export type UserOwnerPhotoPageType = Exclude<UserOwnerPageType, "stats">;
 export type UserOwnerPageAlertType =
   "none" | "photosListSort" | "onboardingUsername" | "onboardingPhotos" | "animation";
 /** The tab bar inside the list, or its floating copy under the navigation bar. */
@@ -35,6 +38,7 @@ const BROADCASTS = [
   "didUserInfoChanged",
   "didUserAssetsChanged",
   "switchUserOwnerPageTopTab",
+  "didImageLikeStateChanged",
   "didImageDeleteSucceed",
   "didUnreadNotificationCountChanged",
 ] as const;
@@ -46,6 +50,23 @@ const OPAQUE_OFFSET = 124;
 export const FLOATING_OFFSET = 298;
 const PHOTOS_PER_ROW = 3;
 const UPLOAD_ARGUMENTS = { operation: "uploadAssets", data: { maxOfAssets: 20 } };
+
+/** Where each photo tab's pages come from; the user's own library also names its owner. */
+const PHOTO_SOURCES: Record<
+  UserOwnerPhotoPageType,
+  { operation: ZEServiceOperation; read: (data?: unknown) => ZEListWrapper<ZEImage>; namesOwner: boolean }
+> = {
+  myPhotoList: {
+    operation: "getPhotoLibrary",
+    read: (data) => PhotoAdapter.responseToGetPhotoLibrary(data),
+    namesOwner: true,
+  },
+  myLikedPhotoList: {
+    operation: "getMyLikedPhotoList",
+    read: (data) => PhotoAdapter.responseToGetMyLikedPhotoList(data),
+    namesOwner: false,
+  },
+};
 
 /** Sets a list back to how it was before its first page. */
 function resetList(list: ZEListWrapper<ZEImage>) {
@@ -69,6 +90,8 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
   /** The shown user: always a copy parsed from the owner's map, never the account's owner itself. */
   readonly userWrapper = new ZEDataWrapper<ZEV2User>(ZEV2User.from(ZEAccount.center.owner.rawMap));
   readonly myPhotos = new ZEListWrapper<ZEImage>();
+  /** The photos the user has liked, the third tab's list. */
+  readonly myLikedPhotos = new ZEListWrapper<ZEImage>();
   modules: UserOwnerRow[] = [];
   readonly refreshController = new ZERefreshController();
   readonly scrollController = new ZEScrollController();
@@ -85,6 +108,15 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
   /** The user the page shows. */
   get user(): ZEV2User {
     return this.userWrapper.data as ZEV2User;
+  }
+
+  photoList(type: UserOwnerPhotoPageType): ZEListWrapper<ZEImage> {
+    return type === "myPhotoList" ? this.myPhotos : this.myLikedPhotos;
+  }
+
+  /** The data of the current tab, whose error the failed row and the error view show. */
+  get currentTabData(): ZEDataWrapper<ZEV2User> | ZEListWrapper<ZEImage> {
+    return this.pageType === "stats" ? this.userWrapper : this.photoList(this.pageType);
   }
 
   // ---- lifecycle
@@ -108,19 +140,21 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
 
   /** Reloads the user, then the current tab's list; what is shown stays until the replies are in. */
   onPulldownToRefresh() {
-    if (this.pageType === "stats") {
+    const type = this.pageType;
+    if (type === "stats") {
       this.getUserByAccessToken(() => this.createWrappedValues());
       return;
     }
     this.getUserByAccessToken(() => {
-      if (this.userWrapper.state === "succeed") this.getMyPhotoList(() => this.createWrappedValues());
+      if (this.userWrapper.state === "succeed")
+        this.getFirstPhotoPage(type, () => this.createWrappedValues());
       else this.createWrappedValues();
     });
   }
 
   onPullupToLoadingMore() {
     if (this.pageType === "stats") return;
-    this.requestMoreMyPhotoList(() => this.createWrappedValues());
+    this.requestMorePhotoPage(this.pageType, () => this.createWrappedValues());
   }
 
   getUserByAccessToken(completion: () => void) {
@@ -146,23 +180,40 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     });
   }
 
-  private photoRequest(cursor?: string): ZEMap {
+  private photoRequest(type: UserOwnerPhotoPageType, cursor?: string): ZEMap {
     const data: ZEMap = { size: PAGE_SIZE };
     if (cursor !== undefined) data.cursor = cursor;
     data.sort = this.sortType;
-    data.user = ZEAccount.center.owner.id;
+    if (PHOTO_SOURCES[type].namesOwner) data.user = ZEAccount.center.owner.id;
     return data;
   }
 
   getMyPhotoList(completion: (succeed: boolean) => void) {
+    this.getFirstPhotoPage("myPhotoList", completion);
+  }
+
+  getMyLikedPhotoList(completion: (succeed: boolean) => void) {
+    this.getFirstPhotoPage("myLikedPhotoList", completion);
+  }
+
+  requestMoreMyPhotoList(completion: (succeed: boolean) => void) {
+    this.requestMorePhotoPage("myPhotoList", completion);
+  }
+
+  requestMoreMyLikedPhotoList(completion: (succeed: boolean) => void) {
+    this.requestMorePhotoPage("myLikedPhotoList", completion);
+  }
+
+  private getFirstPhotoPage(type: UserOwnerPhotoPageType, completion: (succeed: boolean) => void) {
+    const source = PHOTO_SOURCES[type];
     this.refreshController.reloadStarted();
-    void ZEApi.request(this.photoRequest(), "getPhotoLibrary", "Photo").then((response) => {
+    void ZEApi.request(this.photoRequest(type), source.operation, "Photo").then((response) => {
       if (this.isDisposed) return;
-      const list = this.myPhotos;
+      const list = this.photoList(type);
       list.statusCode = response.statusCode;
       list.error = response.error;
       if (response.isSucceed) {
-        const page = PhotoAdapter.responseToGetPhotoLibrary(response.data);
+        const page = source.read(response.data);
         list.data = page.data;
         list.pagination.hasNextPage = page.pagination.hasNextPage;
         list.pagination.endCursor = page.pagination.endCursor;
@@ -179,13 +230,14 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     });
   }
 
-  requestMoreMyPhotoList(completion: (succeed: boolean) => void) {
-    const { hasNextPage, endCursor } = this.myPhotos.pagination;
+  private requestMorePhotoPage(type: UserOwnerPhotoPageType, completion: (succeed: boolean) => void) {
+    const source = PHOTO_SOURCES[type];
+    const { hasNextPage, endCursor } = this.photoList(type).pagination;
     if (!hasNextPage || endCursor === "") {
       completion(false);
       return;
     }
-    void ZEApi.request(this.photoRequest(endCursor), "getPhotoLibrary", "Photo").then((response) => {
+    void ZEApi.request(this.photoRequest(type, endCursor), source.operation, "Photo").then((response) => {
       if (this.isDisposed) return;
       if (!response.isSucceed) {
         if (this.refreshController.loadFailed())
@@ -193,8 +245,8 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
         completion(false);
         return;
       }
-      const page = PhotoAdapter.responseToGetPhotoLibrary(response.data);
-      const list = this.myPhotos;
+      const page = source.read(response.data);
+      const list = this.photoList(type);
       // Appended to whatever the list holds now: loads are applied as they arrive.
       if (page.data.length > 0) list.data = [...list.data, ...page.data];
       list.pagination.hasNextPage = page.pagination.hasNextPage;
@@ -230,7 +282,7 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
         controller.noMoreData();
       }
     } else {
-      const list = this.myPhotos;
+      const list = this.photoList(type);
       if (list.state === "initialized" || list.state === "requesting") {
         row("animation");
       } else if (list.state === "succeed") {
@@ -265,9 +317,11 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     if (type !== this.pageType) {
       this.pageType = type;
       this.createWrappedValues();
-      const state = this.myPhotos.state;
-      if (type === "myPhotoList" && (state === "initialized" || state === "failed")) {
-        this.getMyPhotoList(() => this.createWrappedValues());
+      if (type !== "stats") {
+        const state = this.photoList(type).state;
+        if (state === "initialized" || state === "failed") {
+          this.getFirstPhotoPage(type, () => this.createWrappedValues());
+        }
       }
     }
     // The content height may have changed under the same offset.
@@ -307,10 +361,13 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     this.alertType = "none";
     this.sortType = sort;
     this.notifyListeners();
-    if (this.pageType !== "myPhotoList") return;
+    const type = this.pageType;
+    if (type === "stats") return;
+    // Both photo lists follow the one sort; the other tab loads again when it is chosen.
     resetList(this.myPhotos);
+    resetList(this.myLikedPhotos);
     this.createWrappedValues();
-    this.getMyPhotoList(() => this.createWrappedValues());
+    this.getFirstPhotoPage(type, () => this.createWrappedValues());
   }
 
   // ---- taps
@@ -363,9 +420,9 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
       ZEKit.showToast(i18n.errorPhotoBanned, ZEToastStyle.none);
     } else if (uploader.isBlocked) {
       ZEKit.showToast(i18n.userBlockedByYou, ZEToastStyle.none);
-    } else if (this.pageType === "myPhotoList") {
-      const list = this.myPhotos;
-      const args = PhotoAdapter.createPreviewAssets(image, list.data, list.pagination, "myPhotoList");
+    } else if (this.pageType !== "stats") {
+      const list = this.photoList(this.pageType);
+      const args = PhotoAdapter.createPreviewAssets(image, list.data, list.pagination, this.pageType);
       args.context = { sort: this.sortType };
       void ZEKit.push("photo/preview", args);
     }
@@ -466,14 +523,26 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
         this.notifyListeners();
         break;
       case "didImageDeleteSucceed": {
+        // A deleted photo of the user's own may be among the liked ones too.
         const id = getValue(data, "id", "string", "");
-        const index = this.myPhotos.data.findIndex((photo) => photo.id === id);
-        if (index >= 0) {
-          this.myPhotos.data = this.myPhotos.data.filter((_, i) => i !== index);
-          this.createWrappedValues();
+        let removed = false;
+        for (const list of [this.myPhotos, this.myLikedPhotos]) {
+          const index = list.data.findIndex((photo) => photo.id === id);
+          if (index < 0) continue;
+          list.data = list.data.filter((_, i) => i !== index);
+          removed = true;
         }
+        if (removed) this.createWrappedValues();
         break;
       }
+      case "didImageLikeStateChanged":
+        // The liked photos are fetched again: now when their tab shows, else when it is chosen.
+        resetList(this.myLikedPhotos);
+        if (this.pageType === "myLikedPhotoList") {
+          this.createWrappedValues();
+          this.getMyLikedPhotoList(() => this.createWrappedValues());
+        }
+        break;
       case "switchUserOwnerPageTopTab": {
         const index = getValue(data, "index", "int", -1);
         if (index === 0) this.didSelectTabView("stats");

@@ -280,6 +280,7 @@ export function UserOwnerTabBar({ interactor, type }: { interactor: I; type: Use
     >
       {title("stats", i18n.userOwnerMyStats)}
       {title("myPhotoList", i18n.userOwnerMyPhotos)}
+      {title("myLikedPhotoList", i18n.userOwnerMyLikes)}
       {pageType !== "stats" && (
         <button
           type="button"
@@ -359,7 +360,7 @@ function StatRow({ interactor }: { interactor: I }) {
 }
 
 function StateRow({ interactor, height }: { interactor: I; height: number }) {
-  const list = interactor.pageType === "stats" ? interactor.userWrapper : interactor.myPhotos;
+  const list = interactor.currentTabData;
   return (
     <div
       className="user-owner-failed"
@@ -402,7 +403,11 @@ export const UserOwnerRows = {
       case "failed":
         return <StateRow interactor={interactor} height={200} />;
       case "empty":
-        return <ZENoPhotosView />;
+        return (
+          <ZENoPhotosView
+            text={interactor.pageType === "myLikedPhotoList" ? ZEKit.i18n.userOwnerNoLikedPhotos : undefined}
+          />
+        );
       default:
         return <div />;
     }
