@@ -4,6 +4,7 @@
 
 import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
 import { noteBeginnerProgress } from "./beginner_tasks";
+import { isPhotoLiked } from "./liked_photos";
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
 import { findOtherUser } from "./user_relations";
@@ -104,7 +105,7 @@ export function removeLibraryPhoto(id: string): boolean {
 export function libraryPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
   const ordered = [...photos].sort((a, b) => a.addedAt - b.addedAt);
   if (sort !== "OLDEST_ADDED") ordered.reverse();
-  return ordered.map((item) => item.photo);
+  return ordered.map((item) => ({ ...item.photo, isLiked: isPhotoLiked(String(item.photo.id)) }));
 }
 
 serve("Photo", "getZelvoPhotoLibrary", (data) =>
@@ -125,8 +126,9 @@ function otherUserLibrary(user: JsonMap, sort: unknown): JsonMap[] {
   };
   const photos = Array.from({ length: count }, (_, i) => {
     const url = photoUrl("library", names[(i * 7 + count) % names.length]);
+    const photoId = `photo-${id}-${i + 1}`;
     return {
-      id: `photo-${id}-${i + 1}`,
+      id: photoId,
       width: 600,
       height: 400,
       urls: { small: url, medium: url, large: url },
@@ -135,7 +137,7 @@ function otherUserLibrary(user: JsonMap, sort: unknown): JsonMap[] {
       // A few of every library were removed or banned by the moderators.
       isDeleted: i % 13 === 11,
       isBanned: i % 17 === 9,
-      isLiked: false,
+      isLiked: isPhotoLiked(photoId),
     };
   });
   return sort === "OLDEST_ADDED" ? photos : photos.reverse();

@@ -2,6 +2,7 @@
 import "./notification";
 import "./invitee_tasks";
 import "./photo_library";
+import "./liked_photos";
 import "./top_photos";
 import "./user_relations";
 import "./user_center";

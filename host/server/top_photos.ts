@@ -1,12 +1,16 @@
 // The top photos of the community and the photos of the user's linked Ombrex account; what the
 // host's photo sheet does to them (likes, deletes, blocks) changes what later pages serve.
 import { PHOTO_NAMES, photoUrl } from "../photos/photo_art";
+import { isPhotoLiked, resetLikedPhotos } from "./liked_photos";
 import { cursorPage } from "./paging";
 import { ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED, world } from "./world";
 
 export const TOP_PHOTOS = 300;
 const OMBREX_PHOTOS = 30;
+/** Top photos of other users the seeded user has liked, one every few hours back from now. */
+export const SEEDED_LIKES = 30;
+const HOUR = 3_600_000;
 
 // Width × height of the shapes the photos come in; 0 × 0 stands for a photo without sizes.
 const SHAPES: readonly [number, number][] = [
@@ -28,7 +32,6 @@ interface TopPhoto {
 }
 
 let top: TopPhoto[] = [];
-const liked = new Set<string>();
 const deleted = new Set<string>();
 
 function users(): JsonMap[] {
@@ -39,8 +42,8 @@ function userById(id: string): JsonMap | undefined {
   return users().find((user) => user.id === id);
 }
 
-/** The photos, their uploaders and the sheet's changes as they were at the start. */
-export function resetTopPhotos() {
+/** The photos, their uploaders, the user's likes and the sheet's changes as they were at the start. */
+export function resetTopPhotos(now = Date.now()) {
   const random = seededRandom(WORLD_SEED ^ 0x70b);
   const people = users();
   top = Array.from({ length: TOP_PHOTOS }, (_, i) => {
@@ -56,8 +59,15 @@ export function resetTopPhotos() {
       title: `Top ${i + 1}`,
     };
   });
-  liked.clear();
   deleted.clear();
+  // Every fifth photo of another user, best first, liked three hours apart.
+  const me = String(people[0].id);
+  const seeded = top
+    .filter((photo) => photo.uploaderId !== me)
+    .filter((_, i) => i % 5 === 2)
+    .slice(0, SEEDED_LIKES)
+    .map((photo, i) => ({ photo: node(photo), likedAt: now - (i + 1) * 3 * HOUR }));
+  resetLikedPhotos(me, seeded);
 }
 resetTopPhotos();
 
@@ -85,7 +95,7 @@ function node(photo: TopPhoto, folder = "entries"): JsonMap {
     title: photo.title,
     isDeleted: false,
     isBanned: false,
-    isLiked: liked.has(photo.id),
+    isLiked: isPhotoLiked(photo.id),
   };
 }
 
@@ -120,11 +130,6 @@ serve("Photo", "getOmbrexPhotoLibrary", (data) =>
 
 // ---- the host's photo sheet
 
-export function setPhotoLiked(id: string, isLiked: boolean) {
-  if (isLiked) liked.add(id);
-  else liked.delete(id);
-}
-
 /** Only the signed-in user's own photos can be deleted; false for any other. */
 export function deletePhoto(id: string): boolean {
   const photo = top.find((item) => item.id === id);
@@ -144,8 +149,4 @@ export function setUserBlocked(id: string, isBlocked: boolean): boolean {
 /** Whether the world holds the user blocked. */
 export function isUserBlocked(id: string): boolean {
   return userById(id)?.isBlocked === true;
-}
-
-export function isPhotoLiked(id: string): boolean {
-  return liked.has(id);
 }

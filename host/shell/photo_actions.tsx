@@ -1,17 +1,25 @@
 import { useId } from "react";
 import { asMap, type JsonMap } from "../navigator";
+import { forgetLikedPhoto, isPhotoLiked, setPhotoLiked } from "../server/liked_photos";
 import { removeLibraryPhoto } from "../server/photo_library";
-import {
-  deletePhoto,
-  isPhotoLiked,
-  isUserBlocked,
-  setPhotoLiked,
-  setUserBlocked,
-} from "../server/top_photos";
+import { deletePhoto, isUserBlocked, setUserBlocked } from "../server/top_photos";
 import { world } from "../server/world";
 import type { SimHost } from "../sim_host";
 
 type Answer = (reply: JsonMap) => void;
+
+/** Whether the signed-in user likes the photo: the world says so, or the map the module sent does. */
+export function isLikedNow(photo: JsonMap): boolean {
+  return (typeof photo.id === "string" && isPhotoLiked(photo.id)) || photo.isLiked === true;
+}
+
+/** Likes or unlikes a photo in the world and tells the module. */
+export function likePhoto(host: SimHost, photo: JsonMap, isLiked: boolean) {
+  const id = typeof photo.id === "string" ? photo.id : "";
+  if (id === "") return;
+  setPhotoLiked(photo, isLiked);
+  host.postBroadcast("didImageLikeStateChanged", { id, isLiked });
+}
 
 interface Action {
   operation: string;
@@ -31,17 +39,14 @@ export function ImageEntityActions({ host, data, answer }: { host: SimHost; data
   const id = typeof photo.id === "string" ? photo.id : "";
   const uploaderId = String(asMap(photo.uploader).id ?? "");
   const own = uploaderId !== "" && uploaderId === String(world.me.id);
-  const liked = isPhotoLiked(id) || photo.isLiked === true;
+  const liked = isLikedNow(photo);
   const blocked = isUserBlocked(uploaderId);
   const actions: Action[] = [
     {
       operation: "like",
       title: liked ? "Unlike" : "Like",
       value: !liked,
-      run: () => {
-        setPhotoLiked(id, !liked);
-        host.postBroadcast("didImageLikeStateChanged", { id, isLiked: !liked });
-      },
+      run: () => likePhoto(host, photo, !liked),
     },
   ];
   if (own) {
@@ -50,7 +55,10 @@ export function ImageEntityActions({ host, data, answer }: { host: SimHost; data
       title: "Delete",
       run: () => {
         // A top photo or one of the user's own uploads.
-        if (deletePhoto(id) || removeLibraryPhoto(id)) host.postBroadcast("didImageDeleteSucceed", { id });
+        if (deletePhoto(id) || removeLibraryPhoto(id)) {
+          forgetLikedPhoto(id);
+          host.postBroadcast("didImageDeleteSucceed", { id });
+        }
       },
     });
   } else if (uploaderId !== "") {

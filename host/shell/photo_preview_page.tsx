@@ -1,14 +1,38 @@
 import { useState } from "react";
 import type { Container } from "../navigator";
-import { readPreviewPhotos } from "../preview_photos";
+import { previewPhotoMaps, readPreviewPhotos } from "../preview_photos";
 import type { SimHost } from "../sim_host";
+import { isLikedNow, likePhoto } from "./photo_actions";
+
+/** Like or Unlike for the photo on screen; the world changes and the module hears of it. */
+function LikeButton({ host, photo }: { host: SimHost; photo: Record<string, unknown> }) {
+  const [changed, setChanged] = useState<Record<string, boolean>>({});
+  const id = typeof photo.id === "string" ? photo.id : "";
+  if (id === "") return null;
+  const liked = changed[id] ?? isLikedNow(photo);
+  return (
+    <button
+      className="host-button"
+      data-testid="preview-like"
+      data-liked={liked}
+      onClick={() => {
+        likePhoto(host, photo, !liked);
+        setChanged((current) => ({ ...current, [id]: !liked }));
+      }}
+    >
+      {liked ? "Unlike" : "Like"}
+    </button>
+  );
+}
 
 /**
  * The host's photo viewer: the chosen photo large with its uploader (a link to that user's profile,
- * unless the competition still hides its entrants), and the neighbours the module sent beneath it.
+ * unless the competition still hides its entrants), Like or Unlike, and the neighbours the module
+ * sent beneath it.
  */
 export function PhotoPreviewPage({ host, container }: { host: SimHost; container: Container }) {
   const preview = readPreviewPhotos(container.arguments);
+  const maps = previewPhotoMaps(container.arguments);
   const [index, setIndex] = useState(preview.index);
   const photo = preview.photos[index];
   const uploader = preview.showsUploader ? photo?.uploader : undefined;
@@ -34,6 +58,7 @@ export function PhotoPreviewPage({ host, container }: { host: SimHost; container
           {`By ${uploader.name}`}
         </button>
       )}
+      {maps[index] && <LikeButton host={host} photo={maps[index]} />}
       {preview.photos.length > 1 && (
         <div className="device-grid" data-testid="photo-preview">
           {preview.photos.map((item, k) => (
