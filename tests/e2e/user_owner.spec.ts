@@ -207,3 +207,61 @@ test("Delete from a tile's sheet removes the photo", async ({ page }) => {
   await expect(profile.locator(`.user-owner-tile[data-photo-id="${id}"]`)).toHaveCount(0);
   await expect(tiles).toHaveCount(20);
 });
+
+test('"My Likes" lists the liked photos; a like in the host\'s preview joins them, and a tile opens the viewer on them', async ({
+  page,
+}) => {
+  const profile = await openProfile(page);
+  const tiles = profile.locator(".user-owner-tile");
+  const likes = profile.getByRole("tab", { name: "My Likes" }).first();
+  await likes.click();
+  await expect(likes).toHaveAttribute("aria-selected", "true");
+  await expect(tiles).toHaveCount(21);
+  const seeded = await tiles.evaluateAll((items) => items.map((item) => item.getAttribute("data-photo-id")));
+  expect((await requests(page, "getMyLikedPhotoList"))[0].data).toEqual({ size: 21, sort: "RECENTLY_ADDED" });
+
+  // One of the user's own photos, liked from the host's photo preview.
+  await profile.getByRole("tab", { name: "My Photos" }).first().click();
+  await expect(tiles).toHaveCount(21);
+  const own = await tiles.first().getAttribute("data-photo-id");
+  expect(seeded).not.toContain(own);
+  await tiles.first().locator(".user-owner-tile-photo").click();
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("photo/preview");
+  const preview = page.locator('[data-testid="host-page"][data-name="photo/preview"][data-state="shown"]');
+  const before = await lastSeq(page);
+  await preview.getByRole("button", { name: "Like", exact: true }).click();
+  await expect(preview.getByRole("button", { name: "Unlike" })).toBeVisible();
+  await waitForEvent(page, "postNotification", { name: "didImageLikeStateChanged" }, before);
+  await page.getByRole("button", { name: "Back gesture" }).click();
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("user/owner");
+
+  await likes.click();
+  await expect(tiles.first()).toHaveAttribute("data-photo-id", own ?? "");
+  await expect(tiles).toHaveCount(21);
+  expect(await requests(page, "getMyLikedPhotoList")).toHaveLength(2);
+
+  const opened = await lastSeq(page);
+  await tiles.nth(1).locator(".user-owner-tile-photo").click();
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("photo/preview");
+  const push = (await eventsNamed(page, "push", opened)) as { arguments: Record<string, unknown> }[];
+  expect(push.at(-1)?.arguments).toMatchObject({
+    scene: "myLikedPhotoList",
+    photo: { id: seeded[0], isLiked: true },
+    index: 1,
+    context: { sort: "RECENTLY_ADDED" },
+  });
+  await expect(preview.getByRole("button", { name: "Unlike" })).toBeVisible();
+});
+
+test('Unlike from a liked tile\'s sheet takes it out of "My Likes"', async ({ page }) => {
+  const profile = await openProfile(page);
+  await profile.getByRole("tab", { name: "My Likes" }).first().click();
+  const tiles = profile.locator(".user-owner-tile");
+  await expect(tiles).toHaveCount(21);
+  const id = await tiles.first().getAttribute("data-photo-id");
+  await tiles.first().getByRole("button", { name: "Photo actions" }).click();
+  await page.getByTestId("native-entity-actions").getByRole("button", { name: "Unlike" }).click();
+  await expect(profile.locator(`.user-owner-tile[data-photo-id="${id}"]`)).toHaveCount(0);
+  await expect(tiles).toHaveCount(21);
+  expect(await requests(page, "getMyLikedPhotoList")).toHaveLength(2);
+});
