@@ -58,7 +58,8 @@ export function PhotoPreviewPage({ host, container }: { host: SimHost; container
           {`By ${uploader.name}`}
         </button>
       )}
-      {maps[index] && <LikeButton host={host} photo={maps[index]} />}
+      {/* A like would list the photo, and so its entrant, where the competition still hides them. */}
+      {preview.showsUploader && maps[index] && <LikeButton host={host} photo={maps[index]} />}
       {preview.photos.length > 1 && (
         <div className="device-grid" data-testid="photo-preview">
           {preview.photos.map((item, k) => (
