@@ -73,6 +73,7 @@ function useFocusOnArrival(front: string | undefined) {
     const title = document.querySelector<HTMLElement>(`.host-layer[data-uuid="${front}"] h1`);
     if (!title) return;
     title.tabIndex = -1;
+    title.style.outline = "none";
     title.focus({ preventScroll: true });
   }, [front]);
 }

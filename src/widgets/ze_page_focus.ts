@@ -37,14 +37,25 @@ function focus(element: HTMLElement, options?: FocusOptions): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
-/**
- * An element that is no control takes the focus only from a script; it draws no ring for it, since
- * nothing happens when it is pressed.
- */
+/** Marks what takes the focus only from a script, below. */
+const STATIC = "data-ze-static-focus";
+// It draws no ring, even after a key press, since nothing happens when it is pressed. The module's
+// own ring for the keyboard's focus is !important too, so this rule must also be the more specific.
+const RULES = `:root [${STATIC}]:focus-visible{outline:none !important}`;
+
+function addRules(document: Document) {
+  if (document.head.querySelector(`style[${STATIC}]`)) return;
+  const style = document.createElement("style");
+  style.setAttribute(STATIC, "");
+  style.textContent = RULES;
+  document.head.append(style);
+}
+
+/** An element that is no control (a title, the page itself) takes the focus only from a script. */
 function focusStatic(element: HTMLElement): boolean {
   if (!element.hasAttribute("tabindex")) {
     element.tabIndex = -1;
-    element.style.outline = "none";
+    element.setAttribute(STATIC, "");
   }
   return focus(element, { preventScroll: true });
 }
@@ -74,7 +85,8 @@ function focusTitle(container: HTMLElement): boolean {
  */
 export function focusArrivedPage(container: HTMLElement, returning: boolean): () => void {
   const control = returning ? lastControl.get(container) : undefined;
-  if (control && isUsable(control, container) && focus(control)) return () => {};
+  // The page comes back scrolled as it was left, even where that control is only half in view.
+  if (control && isUsable(control, container) && focus(control, { preventScroll: true })) return () => {};
   if (focusTitle(container) || !focusStatic(container)) return () => {};
   const observer = new MutationObserver(() => {
     if (container.ownerDocument.activeElement !== container || focusTitle(container)) observer.disconnect();
@@ -106,6 +118,7 @@ export function usePageFocus(
   useEffect(() => {
     const element = root.current;
     if (!element) return;
+    addRules(element.ownerDocument);
     element.addEventListener("focusin", remember, true);
     element.addEventListener("click", remember, true);
     return () => {

@@ -49,6 +49,12 @@ test.describe("focus follows the page", () => {
     const pushed = await onTop(page, "photo/ombrex/library");
     // The new page's title holds the focus, so one Tab goes on inside the new page.
     await expect.poll(() => focusOf(page)).toEqual({ page: pushed.uuid, text: "Ombrex Library" });
+    // A title is no control: it draws no focus ring, even though a key press brought the focus there.
+    expect(
+      await moduleFrame(page).evaluate(
+        () => getComputedStyle(document.activeElement as Element).outlineStyle,
+      ),
+    ).toBe("none");
     await page.keyboard.press("Tab");
     expect((await focusOf(page)).page).toBe(pushed.uuid);
 
