@@ -7,19 +7,19 @@ const CONTROL =
 const FOCUSABLE = `${CONTROL}, [tabindex]`;
 
 /** Per page container: the control that last had the focus there, or that a click there acted on. */
-const lastControl = new WeakMap<HTMLElement, HTMLElement>();
+const lastControl = new WeakMap<HTMLElement, HTMLElement | SVGElement>();
 
 function containerOf(node: EventTarget | null): HTMLElement | null {
   return node instanceof Element ? node.closest<HTMLElement>("[data-page-uuid]") : null;
 }
 
 /** Not inert, not hidden, and laid out where the document lays anything out. */
-function isAvailable(element: HTMLElement): boolean {
+function isAvailable(element: Element): boolean {
   if (element.closest("[inert],[hidden],[aria-hidden='true']") !== null) return false;
   return typeof element.checkVisibility !== "function" || element.checkVisibility();
 }
 
-function isUsable(control: HTMLElement, container: HTMLElement): boolean {
+function isUsable(control: Element, container: HTMLElement): boolean {
   return (
     control.isConnected &&
     container.contains(control) &&
@@ -29,10 +29,12 @@ function isUsable(control: HTMLElement, container: HTMLElement): boolean {
 }
 
 function first(container: HTMLElement, selector: string): HTMLElement | undefined {
-  return Array.from(container.querySelectorAll<HTMLElement>(selector)).find(isAvailable);
+  return Array.from(container.querySelectorAll<HTMLElement>(selector)).find(
+    (element) => isAvailable(element) && !element.matches(":disabled"),
+  );
 }
 
-function focus(element: HTMLElement, options?: FocusOptions): boolean {
+function focus(element: HTMLElement | SVGElement, options?: FocusOptions): boolean {
   element.focus(options);
   return element.ownerDocument.activeElement === element;
 }
@@ -71,7 +73,8 @@ function focusDialog(container: HTMLElement): boolean {
   return control ? focus(control, { preventScroll: true }) : focusStatic(dialog);
 }
 
-function focusTitle(container: HTMLElement): boolean {
+/** Where a new page starts: an open dialog of it, else its title. */
+function focusStart(container: HTMLElement): boolean {
   if (focusDialog(container)) return true;
   const title = first(container, TITLE);
   return title !== undefined && focusStatic(title);
@@ -83,13 +86,13 @@ function focusTitle(container: HTMLElement): boolean {
  * (its code or its first reply still on the way) holds the focus itself until the title is there.
  * Returns what stops waiting for the title.
  */
-export function focusArrivedPage(container: HTMLElement, returning: boolean): () => void {
+function focusArrivedPage(container: HTMLElement, returning: boolean): () => void {
   const control = returning ? lastControl.get(container) : undefined;
   // The page comes back scrolled as it was left, even where that control is only half in view.
   if (control && isUsable(control, container) && focus(control, { preventScroll: true })) return () => {};
-  if (focusTitle(container) || !focusStatic(container)) return () => {};
+  if (focusStart(container) || !focusStatic(container)) return () => {};
   const observer = new MutationObserver(() => {
-    if (container.ownerDocument.activeElement !== container || focusTitle(container)) observer.disconnect();
+    if (container.ownerDocument.activeElement !== container || focusStart(container)) observer.disconnect();
   });
   observer.observe(container, { childList: true, subtree: true });
   return () => observer.disconnect();
@@ -98,10 +101,12 @@ export function focusArrivedPage(container: HTMLElement, returning: boolean): ()
 function remember(event: Event) {
   const target = event.target;
   const container = containerOf(target);
-  if (!container || !(target instanceof HTMLElement)) return;
-  const control = event.type === "focusin" ? target : target.closest<HTMLElement>(FOCUSABLE);
+  if (!container || !(target instanceof Element)) return;
+  // A click may land on what a control draws (its icon), so the control is the one around it.
+  const control = event.type === "focusin" ? target : target.closest(FOCUSABLE);
   // A click on something no keyboard reaches leaves nothing to come back to.
-  if (control && control !== container) lastControl.set(container, control);
+  if ((control instanceof HTMLElement || control instanceof SVGElement) && control !== container)
+    lastControl.set(container, control);
   else if (event.type === "click") lastControl.delete(container);
 }
 
