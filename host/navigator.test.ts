@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HostNavigator, type JsonMap } from "./navigator";
+import { type Container, coversWebView, HostNavigator, hostPagesOnScreen, type JsonMap } from "./navigator";
 
 type Call = string;
 
@@ -180,5 +180,37 @@ describe("HostNavigator", () => {
     await failing.push("zelvo/detail", {}, true);
     expect(failures).toEqual([new RangeError("too deep")]);
     expect(failing.stack().map((item) => item.name)).toEqual(["zelvo/main", "zelvo/detail"]);
+  });
+
+  it.each([
+    ["nothing open yet", [], []],
+    ["a module page", ["module"], []],
+    ["a host tab", ["host"], [0]],
+    ["a host page over a module page", ["module", "host"], [1]],
+    ["two host pages over one", ["module", "host", "host"], [1, 2]],
+    ["a module page over a host page", ["host", "module"], []],
+    ["a module page over a host page over one", ["module", "host", "module"], []],
+  ] as const)("covers the web view with the host's pages on top: %s", (_, kinds, onScreen) => {
+    const stack = kinds.map(
+      (kind, index): Container => ({ uuid: `c${index}`, name: "x", arguments: {}, kind, open: true }),
+    );
+    expect(hostPagesOnScreen(stack).map((item) => item.uuid)).toEqual(onScreen.map((index) => `c${index}`));
+    expect(coversWebView(stack)).toBe(onScreen.length > 0);
+  });
+
+  it("uncovers the web view before it tells the module which page is back on screen", async () => {
+    const seen: string[] = [];
+    const watched: HostNavigator = new HostNavigator({
+      bridge: async (method: string) => {
+        seen.push(`${method} covered=${coversWebView(watched.stack())}`);
+      },
+      lifestate: async () => {},
+    });
+    watched.setModulePages(["zelvo/main"]);
+    await watched.boot();
+    await watched.push("photo/device/library", {}, false);
+    expect(coversWebView(watched.stack())).toBe(true);
+    await watched.back();
+    expect(seen).toEqual(["openPage covered=false", "showPage covered=false", "showPage covered=false"]);
   });
 });

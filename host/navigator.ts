@@ -57,6 +57,20 @@ export interface NavState {
 
 type Listener = () => void;
 
+/** The host's own pages above the topmost module page, the last one on top; those below wait unseen. */
+export function hostPagesOnScreen(stack: readonly Container[]): readonly Container[] {
+  let lastModule = -1;
+  stack.forEach((item, index) => {
+    if (item.kind === "module") lastModule = index;
+  });
+  return stack.slice(lastModule + 1);
+}
+
+/** Whether one of the host's own pages lies over the module's web view, which then takes no focus. */
+export function coversWebView(stack: readonly Container[]): boolean {
+  return hostPagesOnScreen(stack).length > 0;
+}
+
 /**
  * The host's page stack. The selected tab's root sits at position 0, pushed containers above it.
  * Every change runs through one queue so the module sees openPage, showPage, lifecycle and

@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { ZENavigationBridge } from "./services/ze_bridge";
 import { ZEKit } from "./services/ze_kit";
 import { ZENetworkImageManager } from "./services/ze_network_image_manager";
 import { startServices } from "./services/ze_services";
 import { afterNextFrame } from "./widgets/ze_after_frame";
+import { usePageFocus } from "./widgets/ze_page_focus";
 import { ZEPageGuard } from "./widgets/ze_page_guard";
 
 /** The root view behind a last guard: whatever throws below it, the module still draws. */
@@ -20,13 +21,15 @@ export function App({ bridge = ZENavigationBridge.shared }: { bridge?: ZENavigat
  * is visible, the others keep their state and scroll positions hidden underneath.
  */
 function AppPages({ bridge }: { bridge: ZENavigationBridge }) {
-  const { pages, shown } = useSyncExternalStore(bridge.subscribe, bridge.getSnapshot);
+  const { pages, shown, arrivals, returning } = useSyncExternalStore(bridge.subscribe, bridge.getSnapshot);
+  const root = useRef<HTMLDivElement>(null);
+  usePageFocus(root, shown, arrivals, returning);
   useEffect(startServices, []);
   const hasPage = pages.length > 0;
   useEffect(() => (hasPage ? startImageCacheAfterFirstFrame() : undefined), [hasPage]);
   ZEKit.of();
   return (
-    <div id="zelvo-root" style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+    <div id="zelvo-root" ref={root} style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
       {pages.map((page) => {
         const visible = page.uuid === shown;
         return (

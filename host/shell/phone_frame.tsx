@@ -1,4 +1,5 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { coversWebView } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { Screen } from "./screen";
 import { StatusBar } from "./status_bar";
@@ -24,6 +25,8 @@ export function PhoneFrame({
   // The signed-out page covers every page: there is nothing to go back to until the user signs in.
   const canGoBack = !signedOut && nav.stack.length > 1 && top?.backResponseType !== "disabled";
   const size = `${device.width}x${device.height}`;
+  const frame = useRef<HTMLIFrameElement>(null);
+  useCoveredWebView(host, frame, `${size} ${run}`);
   return (
     <div className="phone-column">
       <div
@@ -48,6 +51,7 @@ export function PhoneFrame({
         >
           {/* A new size is a new web view: the module starts again with the new `env`. */}
           <iframe
+            ref={frame}
             key={`${size} ${run}`}
             title="Zelvo module"
             name="zelvo-module"
@@ -75,6 +79,28 @@ export function PhoneFrame({
       </div>
     </div>
   );
+}
+
+/**
+ * While one of the host's own pages (or the signed-out page) lies over the web view, the module's
+ * frame is inert: nothing behind the host's page takes the focus or a click. Set in the listener
+ * itself, before the host goes on to tell the module which page is on screen, so a page that comes
+ * back can take the focus at once.
+ */
+function useCoveredWebView(host: SimHost, frame: RefObject<HTMLIFrameElement | null>, webView: string) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new web view is a new frame element
+  useLayoutEffect(() => {
+    const update = () => {
+      if (frame.current) frame.current.inert = host.signedOut || coversWebView(host.navigator.stack());
+    };
+    update();
+    const stopNavigator = host.navigator.subscribe(update);
+    const stopHost = host.subscribe(update);
+    return () => {
+      stopNavigator();
+      stopHost();
+    };
+  }, [host, frame, webView]);
 }
 
 /** The width of the phone's dark rim around its screen. */

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import type { Container } from "../navigator";
-import { TABS } from "../navigator";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type Container, hostPagesOnScreen, TABS } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { AssetViewer } from "./asset_viewer";
 import { openHostMenu } from "./host_menu";
@@ -64,18 +63,32 @@ function useTransitionCount(stack: readonly Container[]): number {
   return seen.current.count;
 }
 
+/**
+ * The host's page that comes on top takes the focus on its title, as a new screen does in a native
+ * app, so the keyboard and a screen reader start from it rather than from the page it covers.
+ */
+function useFocusOnArrival(front: string | undefined) {
+  useLayoutEffect(() => {
+    if (!front) return;
+    const title = document.querySelector<HTMLElement>(`.host-layer[data-uuid="${front}"] h1`);
+    if (!title) return;
+    title.tabIndex = -1;
+    title.style.outline = "none";
+    title.focus({ preventScroll: true });
+  }, [front]);
+}
+
 /** What the host draws over the web view: its own pages, the tab bar and the native views. */
 export function Screen({ host }: { host: SimHost }) {
   const nav = useSyncExternalStore(host.navigator.subscribe, host.navigator.getState);
   const appearance = useSyncExternalStore(host.subscribe, () => host.appearance);
   const stack = nav.stack;
-  // Host pages above the topmost module page cover the web view; the others wait underneath it.
-  let lastModule = -1;
-  stack.forEach((item, index) => {
-    if (item.kind === "module") lastModule = index;
-  });
-  const visible = stack.slice(lastModule + 1);
+  const visible = hostPagesOnScreen(stack);
   const shown = useLeavingPages(visible);
+  const signedOut = useSyncExternalStore(host.subscribe, () => host.signedOut);
+  // Only the page on top takes the keyboard: the ones it covers, and the one sliding out, take none.
+  const front = signedOut ? undefined : visible.at(-1)?.uuid;
+  useFocusOnArrival(front);
   const atRoot = stack.length === 1;
   const transitions = useTransitionCount(stack);
 
@@ -86,6 +99,7 @@ export function Screen({ host }: { host: SimHost }) {
           key={container.uuid}
           className={`host-layer${leaving ? " leaving" : ""}${container.tab === undefined ? " pushed" : ""}`}
           aria-hidden={leaving || undefined}
+          inert={container.uuid !== front}
           data-testid="host-page"
           data-name={container.name}
           data-uuid={container.uuid}

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useLayoutEffect, useReducer } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { App } from "../app";
 import { ZEErrorDescription } from "../scenes/services/ze_error_description";
@@ -6,6 +7,7 @@ import { copyRouteArguments, ZERoute } from "../scenes/services/ze_route";
 import { DEMONSTRATION_PREFIX } from "../scenes/services/ze_route_names";
 import { FakeHost } from "../test/fake_host";
 import { placeholderPage } from "../test/placeholder_page";
+import { ZENavigationView } from "../widgets/ze_navigation_view";
 import { createWithProviders } from "../widgets/ze_page";
 import { ZEPageContext } from "../widgets/ze_page_context";
 import { ZEPageInteractor } from "../widgets/ze_page_interactor";
@@ -282,5 +284,111 @@ describe("page guard", () => {
     render(<App bridge={guarded} />);
     await open("deep", TEST_PAGE, deep);
     expect(screen.getByTestId("placeholder-arguments")).toHaveTextContent("{}");
+  });
+});
+
+/** A page with a navigation title and one control, each drawn while the test wants it. */
+const titled = { title: true, control: true, redraws: new Set<() => void>() };
+function TitledPage({ interactor }: { interactor: ThrowingInteractor }) {
+  const [, draw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    titled.redraws.add(draw);
+    return () => void titled.redraws.delete(draw);
+  }, []);
+  const name = interactor.context.name.replace("test/", "");
+  return (
+    <>
+      {titled.title && <ZENavigationView title={`Title of ${name}`} backButtonType="arrow" />}
+      {titled.control && <button type="button">Next from {name}</button>}
+      {name === "dialog" && (
+        <div role="dialog" aria-modal="true" aria-label="Ask">
+          <button type="button">Answer</button>
+        </div>
+      )}
+    </>
+  );
+}
+
+describe("focus on page change", () => {
+  const focused = new ZENavigationBridge();
+  const redraw = () =>
+    act(() => {
+      for (const draw of titled.redraws) draw();
+    });
+  focused.routeFactory = (settings, uniqueId) => ({
+    settings,
+    builder: () =>
+      createWithProviders(
+        new ThrowingInteractor(new ZEPageContext(uniqueId ?? "", settings.name, {})),
+        TitledPage,
+      ),
+  });
+  const show = (uniqueId: string, name = `test/${uniqueId}`) =>
+    act(async () => {
+      if (!focused.getSnapshot().pages.some((page) => page.uuid === uniqueId))
+        await focused.handle("openPage", { uniqueId, name });
+      await focused.handle("showPage", { uniqueId });
+    });
+  const close = (uniqueId: string) => act(() => focused.handle("closePage", { uniqueId }));
+  const active = () => document.activeElement as HTMLElement;
+  const focusText = () => (active() === document.body ? "" : active().textContent);
+  const pageOfActive = () => active().closest<HTMLElement>("[data-page-uuid]")?.dataset.pageUuid;
+  beforeEach(() => {
+    titled.title = true;
+    titled.control = true;
+    render(<App bridge={focused} />);
+  });
+  afterEach(() => focused.reset());
+
+  it("puts a new page's focus on its title, which takes it from a script only", async () => {
+    await show("first");
+    expect(focusText()).toBe("Title of first");
+    expect(active()).toHaveClass("ze-navigation-title");
+    expect(active().tabIndex).toBe(-1);
+    screen.getByRole("button", { name: "Next from first" }).focus();
+    await show("second");
+    expect(focusText()).toBe("Title of second");
+    expect(pageOfActive()).toBe("second");
+  });
+
+  it.each([
+    ["the control that pushed, when it is still there", true, "Next from first"],
+    ["the title, when that control is gone", false, "Title of first"],
+  ])("gives a page the user returns to the focus on %s", async (_, stays, expected) => {
+    await show("first");
+    screen.getByRole("button", { name: "Next from first" }).focus();
+    await show("second");
+    expect(pageOfActive()).toBe("second");
+    titled.control = stays;
+    await redraw();
+    await close("second");
+    await show("first");
+    expect(focusText()).toBe(expected);
+    expect(pageOfActive()).toBe("first");
+  });
+
+  it("gives the focus back when a host page that covered the page closes", async () => {
+    await show("first");
+    const next = screen.getByRole("button", { name: "Next from first" });
+    next.focus();
+    // The host's page over the web view: the module's frame is inert, and its focus is lost.
+    next.blur();
+    await show("first");
+    expect(active()).toBe(next);
+  });
+
+  it("keeps the focus in a dialog that is open on the page", async () => {
+    await show("dialog");
+    expect(focusText()).toBe("Answer");
+  });
+
+  it("holds the focus on a page without a title until its title is drawn", async () => {
+    titled.title = false;
+    titled.control = false;
+    await show("late");
+    expect(active()).toHaveAttribute("data-page-uuid", "late");
+    titled.title = true;
+    await redraw();
+    expect(focusText()).toBe("Title of late");
   });
 });

@@ -44,6 +44,10 @@ export interface ZEBridgeSnapshot {
   pages: readonly ZEOpenPage[];
   /** the container on screen; "" before the host has shown one */
   shown: string;
+  /** Counts the times a page came on screen, the same page again after a host page over it closed included. */
+  arrivals: number;
+  /** Whether the page on screen had been on screen before: the user came back to it. */
+  returning: boolean;
 }
 
 /** The module's end of the navigation bridge: the pages of the host's open containers. */
@@ -51,7 +55,9 @@ export class ZENavigationBridge {
   static readonly shared = new ZENavigationBridge();
   routeFactory: ZERouteFactory = () => undefined;
   private readonly entries = new Map<string, OpenEntry>();
-  private snapshot: ZEBridgeSnapshot = { pages: [], shown: "" };
+  private snapshot: ZEBridgeSnapshot = { pages: [], shown: "", arrivals: 0, returning: false };
+  /** The pages that have been on screen. */
+  private readonly seen = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private rendered = false;
 
@@ -105,15 +111,22 @@ export class ZENavigationBridge {
     this.publish(this.snapshot.shown, true);
   }
 
+  /**
+   * Also for the page already on screen: the host sends it again when one of its own pages that
+   * covered the module closes, and the user is back on this page.
+   */
   private showPage(uuid: string) {
-    if (!this.entries.has(uuid) || this.snapshot.shown === uuid) return;
-    this.publish(uuid);
+    if (!this.entries.has(uuid)) return;
+    const returning = this.seen.has(uuid);
+    this.seen.add(uuid);
+    this.publish(uuid, false, { arrivals: this.snapshot.arrivals + 1, returning });
   }
 
   private closePage(uuid: string) {
     const entry = this.entries.get(uuid);
     if (!entry) return;
     this.entries.delete(uuid);
+    this.seen.delete(uuid);
     // The page leaves the tree (its state's dispose) before its interactor is disposed.
     this.publish(this.snapshot.shown === uuid ? "" : this.snapshot.shown, true);
     entry.scope.dispose();
@@ -124,10 +137,16 @@ export class ZENavigationBridge {
     else if (state === "background") ZEAppLifecycle.app.update("paused");
   }
 
-  private publish(shown: string, synchronously = false) {
+  private publish(
+    shown: string,
+    synchronously = false,
+    arrival: Pick<ZEBridgeSnapshot, "arrivals" | "returning"> = this.snapshot,
+  ) {
     this.snapshot = {
       pages: [...this.entries.values()].map(({ uuid, name, element }) => ({ uuid, name, element })),
       shown,
+      arrivals: arrival.arrivals,
+      returning: arrival.returning,
     };
     const notify = () => {
       for (const listener of [...this.listeners]) listener();
