@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cursorPage, resetPaging } from "./paging";
+import { handleRequest } from "./router";
+import "./services";
 import type { JsonMap } from "./world";
+import { resetSessionZelvoWorld } from "./zelvo_world";
 
 const items = Array.from({ length: 25 }, (_, i) => ({ id: `z${i}` }));
 const edgesOf = (page: Record<string, unknown>) =>
@@ -84,5 +87,31 @@ describe("cursorPage", () => {
     request.self = request;
     expect(ids(cursorPage("list", items, request))).toEqual(["z0", "z1"]);
     expect(ids(cursorPage("list", items, { ...request, cursor: "z1" }))).toEqual(["z2", "z3"]);
+  });
+});
+
+describe("the Entered tab's load-more", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("goes on after a competition that ended between the two pages", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse("2026-03-02T10:00:00Z"));
+    resetSessionZelvoWorld();
+    const entered = async (data: JsonMap) => {
+      const reply = await handleRequest({ service: "Zelvo", operation: "getEnteredZelvoList", data });
+      const list = reply.data.getUserEnteredZelvos as {
+        edges: { node: JsonMap }[];
+        pageInfo: { endCursor: string; hasNextPage: boolean };
+      };
+      return { nodes: list.edges.map((edge) => edge.node), pageInfo: list.pageInfo };
+    };
+    const first = await entered({ size: 10 });
+    const all = [...first.nodes, ...(await entered({ size: 10, cursor: first.pageInfo.endCursor })).nodes];
+    const last = first.nodes.at(-1)!;
+    vi.setSystemTime(Date.parse(String(last.awaitingPrizeEndTime)) + 1000);
+    const next = await entered({ size: 10, cursor: last.id });
+    const running = all.slice(10).filter((zelvo) => Date.parse(String(zelvo.awaitingPrizeEndTime)) > Date.now());
+    expect(running.length).toBeGreaterThan(0);
+    expect(next.nodes.map((zelvo) => zelvo.id)).toEqual(running.map((zelvo) => zelvo.id));
   });
 });
