@@ -110,7 +110,9 @@ describe("the Entered tab's load-more", () => {
     const last = first.nodes.at(-1)!;
     vi.setSystemTime(Date.parse(String(last.awaitingPrizeEndTime)) + 1000);
     const next = await entered({ size: 10, cursor: last.id });
-    const running = all.slice(10).filter((zelvo) => Date.parse(String(zelvo.awaitingPrizeEndTime)) > Date.now());
+    const running = all
+      .slice(10)
+      .filter((zelvo) => Date.parse(String(zelvo.awaitingPrizeEndTime)) > Date.now());
     expect(running.length).toBeGreaterThan(0);
     expect(next.nodes.map((zelvo) => zelvo.id)).toEqual(running.map((zelvo) => zelvo.id));
   });
