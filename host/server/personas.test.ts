@@ -114,11 +114,11 @@ describe("user center", () => {
     expect((await call("UserCenter", "claimOmbrexReward")).error).toBeDefined();
   });
 
-  it("the invitee tasks are three task maps", async () => {
+  it("the invitee tasks are the friend's tasks of a first referral, by the types the module names", async () => {
     const tasks = (await call("Stat", "getInviteeTaskList")).data.getInviteeTasks as JsonMap[];
-    expect(tasks).toHaveLength(3);
-    for (const task of tasks)
-      expect(task).toMatchObject({ type: expect.any(String), inviteeRewards: {}, inviterRewards: {} });
+    const overview = (await call("Stat", "getInviterOverview")).data.getInviterSummary as JsonMap;
+    expect(tasks.map((task) => task.type)).toEqual(["BEGINNER_TASK", "COMPLETE_3_ZELVOS"]);
+    for (const task of tasks) expect(overview.firstTasks).toContainEqual(task);
   });
 });
 

@@ -17,9 +17,29 @@ test.use({ viewport: { width: 1280, height: 1100 } });
 const frame = (page: Page) => moduleFrame(page);
 const layersAre = (page: Page, layers: string) => expect.poll(() => overlayLayers(page)).toBe(layers);
 
-test("after clearing stored data: FAQ, fair-vote alert, guide 0, guide 1, then nothing; a visit left with the FAQ open shows it again until tapped away", async ({
+/**
+ * The seeded user set back to a beginner at every start of the host: the vote guide is for users
+ * whose voting task is still ahead (a returning user's server says it is done).
+ */
+async function beginnerAtEveryStart(page: Page) {
+  await page.addInitScript(() => {
+    if (window.parent !== window) return;
+    let host: unknown;
+    Object.defineProperty(window, "simHost", {
+      configurable: true,
+      get: () => host,
+      set(value) {
+        host = value;
+        (value as { setBeginnerTaskCompleted(done: boolean): void }).setBeginnerTaskCompleted(false);
+      },
+    });
+  });
+}
+
+test("a beginner after clearing stored data: FAQ, fair-vote alert, guide 0, guide 1, then nothing; a visit left with the FAQ open shows it again until tapped away", async ({
   page,
 }) => {
+  await beginnerAtEveryStart(page);
   const args = await voteArguments(page);
   await openHost(page, "zelvo/vote", args);
   await page.getByRole("button", { name: "Clear module data" }).click();
