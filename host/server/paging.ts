@@ -8,11 +8,14 @@ import type { JsonMap } from "./world";
 const placesOf = new Map<string, string[]>();
 /** Lists remembered at most; the oldest is forgotten first. */
 const MAX_LISTS = 200;
+const MAX_NAME_LENGTH = 2000;
 
 function listName(key: string, request: JsonMap): string {
   const { cursor: _cursor, size: _size, ...rest } = request;
   try {
-    return `${key} ${JSON.stringify(rest)}`;
+    const name = `${key} ${JSON.stringify(rest)}`;
+    // A name of a few kilobytes would only fill the memory; such requests share the plain one.
+    return name.length <= MAX_NAME_LENGTH ? name : key;
   } catch {
     // A request JSON cannot write (a cycle, a big integer) shares the list's plain name.
     return key;
