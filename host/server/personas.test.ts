@@ -170,6 +170,27 @@ describe("one record per user", () => {
     },
   );
 
+  it("an entry into a competition not joined before counts in both reads", async () => {
+    const zelvo = sessionZelvoWorld().zelvos.find(
+      (item) =>
+        activeOwnEntries(item).length === 0 &&
+        Date.now() >= Date.parse(String(item.submissionStartTime)) &&
+        Date.now() < Date.parse(String(item.submissionEndTime)) &&
+        (item.currentEntry as JsonMap).entryFee === 0,
+    )!;
+    const before = ((await me()).stats as JsonMap).numOfZelvosJoined as number;
+    const photos = (await call("Photo", "getZelvoPhotoLibrary", { size: 1 })).data
+      .getZelvoPhotoLibrary as Connection;
+    const entered = await call("Photo", "publishPhotoForSubmission", {
+      zelvo: zelvo.id,
+      photo: photos.edges[0].node.id,
+    });
+    expect(entered.error).toBeUndefined();
+    const after = await me();
+    expect((after.stats as JsonMap).numOfZelvosJoined).toBe(before + 1);
+    expect(await profile(after.id)).toEqual(after);
+  });
+
   it("a persona signed in later counts none of the earlier one's votes", async () => {
     await voteOnce();
     signInAs("new");
