@@ -1,7 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { asMap } from "./navigator";
+import { preparePersonaPrefs } from "./shell/module_prefs";
 import { applyPreferences } from "./shell/preferences";
 import "./shell/shell.css";
+import { currentPersona } from "./server/personas";
 import { resetPhotoLibrary } from "./server/photo_library";
 import { resetSessionZelvoWorld } from "./server/zelvo_world";
 import { ShellLayout } from "./shell/shell_layout";
@@ -55,6 +57,7 @@ if (settings.latency !== undefined) host.latency = { min: settings.latency, max:
 if (settings.extraActive) resetSessionZelvoWorld({ extraActive: settings.extraActive });
 if (settings.libraryPhotos) resetPhotoLibrary(settings.libraryPhotos);
 applyPreferences(host);
+preparePersonaPrefs(currentPersona());
 window.simHost = host;
 // The module page asks for its end of the channel at document start, as a web view injects it.
 window.__zelvoHostFor = (win) => host.attachModule(win);

@@ -15,8 +15,8 @@ const tasks = async () =>
   ]);
 
 beforeEach(() => {
-  // A fresh user object starts fresh tasks.
-  world.me = structuredClone(createWorld().me);
+  // A fresh user object that has not done its tasks starts fresh ones.
+  world.me = { ...structuredClone(createWorld().me), isBeginnerTaskCompleted: false };
   world.me.assets = [
     { type: "COIN", value: 100 },
     { type: "TOKEN", value: 0 },
@@ -55,5 +55,23 @@ describe("the beginner tasks", () => {
     noteBeginnerProgress("VOTING");
     const voting = ((await call("getBeginnerTask")).data.getBeginnerTask as { tasks: JsonMap[] }).tasks[1];
     expect([voting.completedValue, voting.requiredValue, voting.isCompleted]).toEqual([1, 3, false]);
+  });
+
+  it("a returning user has every task done and claimed; set back to a beginner, the tasks start over", async () => {
+    world.me.isBeginnerTaskCompleted = true;
+    expect(await tasks()).toEqual([
+      ["JOIN_ZELVO", true, true],
+      ["VOTING", true, true],
+      ["UPLOAD_PHOTO", true, true],
+    ]);
+    expect(((await call("getBeginnerTask")).data.getBeginnerTask as JsonMap).isClaimed).toBe(true);
+    expect((await claim("TASK")).error).toBeDefined();
+    expect((await claim("GROUP")).error).toBeDefined();
+    world.me.isBeginnerTaskCompleted = false;
+    expect(await tasks()).toEqual([
+      ["JOIN_ZELVO", false, false],
+      ["VOTING", false, false],
+      ["UPLOAD_PHOTO", false, false],
+    ]);
   });
 });

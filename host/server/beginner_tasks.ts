@@ -2,8 +2,9 @@
 // completes when the user does it (or from the side panel); its prize is claimed with the others,
 // and the group's prize once every task is claimed.
 import { failure, ok, serve } from "./router";
+import { sessionVotes } from "./user_center";
 import { type JsonMap, world } from "./world";
-import { VOTING_TASK_VOTES, votesCast } from "./zelvo_vote";
+import { VOTING_TASK_VOTES } from "./zelvo_vote";
 
 export type BeginnerTaskType = "JOIN_ZELVO" | "VOTING" | "UPLOAD_PHOTO";
 
@@ -27,23 +28,48 @@ interface BeginnerState {
   done: Record<BeginnerTaskType, number>;
   claimed: Set<BeginnerTaskType>;
   groupClaimed: boolean;
+  /** the user's votes of this session when the tasks started; later ones count toward voting */
+  votesBefore: number;
 }
 
 // One set of tasks per signed-in user: another persona starts its own.
 const states = new WeakMap<object, BeginnerState>();
 
+function tasksFor(finished: boolean): BeginnerState {
+  const votesBefore = sessionVotes();
+  if (!finished)
+    return {
+      done: { JOIN_ZELVO: 0, VOTING: 0, UPLOAD_PHOTO: 0 },
+      claimed: new Set(),
+      groupClaimed: false,
+      votesBefore,
+    };
+  return {
+    done: { JOIN_ZELVO: 1, VOTING: VOTING_TASK_VOTES, UPLOAD_PHOTO: 1 },
+    claimed: new Set(BEGINNER_TASKS.map((spec) => spec.type)),
+    groupClaimed: true,
+    votesBefore,
+  };
+}
+
+/**
+ * The signed-in user's tasks. The user's record leads: a user whose beginner tasks are completed (a
+ * returning user, or one the host's switch marks so) has every task done and every prize claimed; one
+ * set back to a beginner starts them over.
+ */
 export function beginnerState(): BeginnerState {
+  const finished = world.me.isBeginnerTaskCompleted === true;
   let state = states.get(world.me);
-  if (!state) {
-    state = { done: { JOIN_ZELVO: 0, VOTING: 0, UPLOAD_PHOTO: 0 }, claimed: new Set(), groupClaimed: false };
+  if (!state || state.groupClaimed !== finished) {
+    state = tasksFor(finished);
     states.set(world.me, state);
   }
   return state;
 }
 
 function progress(state: BeginnerState, spec: TaskSpec): number {
-  // Votes are the session's, as the voting screen counts them.
-  const votes = spec.type === "VOTING" ? votesCast() : 0;
+  // Votes are the user's, as the voting screen counts them.
+  const votes = spec.type === "VOTING" ? Math.max(0, sessionVotes() - state.votesBefore) : 0;
   return Math.min(state.done[spec.type] + votes, spec.required);
 }
 

@@ -136,6 +136,16 @@ function task(type: string, inviter: [string, number], invitee: [string, number]
   };
 }
 
+/** The tasks of a user's first referral: what the user (inviter) and the friend (invitee) earn for each. */
+export function firstReferralTasks(): JsonMap[] {
+  return [
+    task("BEGINNER_TASK", ["COIN", 30], ["COIN", 50]),
+    task("COMPLETE_3_ZELVOS", ["TOKEN", 3], ["COIN", 0]),
+    task("FIRST_INVITE_BONUS", ["COIN", 100], ["TOKEN", 0]),
+    task("SEASON_TASK", ["COIN", 10], ["COIN", 10]),
+  ];
+}
+
 export function inviterSummary(state: InvitationState): JsonMap {
   const hasUnclaimedRewards = state.unclaimed.COIN > 0 || state.unclaimed.TOKEN > 0;
   return {
@@ -146,12 +156,7 @@ export function inviterSummary(state: InvitationState): JsonMap {
       { type: "RECEIVE_AMOUNT", currentValue: state.claimed.COIN, newValue: 0 },
       { type: "STREAK_BONUS", currentValue: 3, newValue: 1 },
     ],
-    firstTasks: [
-      task("BEGINNER_TASK", ["COIN", 30], ["COIN", 50]),
-      task("COMPLETE_3_ZELVOS", ["TOKEN", 3], ["COIN", 0]),
-      task("FIRST_INVITE_BONUS", ["COIN", 100], ["TOKEN", 0]),
-      task("SEASON_TASK", ["COIN", 10], ["COIN", 10]),
-    ],
+    firstTasks: firstReferralTasks(),
     secondOrAboveTasks: [
       task("BEGINNER_TASK", ["COIN", 20], ["COIN", 50]),
       task("COMPLETE_3_ZELVOS", ["TOKEN", 2], ["TOKEN", 1]),

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signInAs } from "./personas";
 import { resetPhotoLibrary } from "./photo_library";
 import { handleRequest } from "./router";
 import "./services";
 import { type JsonMap, resetWorld, world } from "./world";
-import { resetSessionZelvoWorld } from "./zelvo_world";
+import { resetVoting } from "./zelvo_vote";
+import { activeOwnEntries, resetSessionZelvoWorld, sessionZelvoWorld } from "./zelvo_world";
 
 const call = (service: string, operation: string, data: JsonMap = {}) =>
   handleRequest({ service, operation, data });
@@ -39,6 +40,7 @@ async function library(user: unknown, sort = "RECENTLY_ADDED") {
 beforeEach(() => {
   resetWorld();
   resetSessionZelvoWorld();
+  resetVoting();
   resetPhotoLibrary();
   signInAs("regular");
 });
@@ -112,10 +114,97 @@ describe("user center", () => {
     expect((await call("UserCenter", "claimOmbrexReward")).error).toBeDefined();
   });
 
-  it("the invitee tasks are three task maps", async () => {
+  it("the invitee tasks are the friend's tasks of a first referral, by the types the module names", async () => {
     const tasks = (await call("Stat", "getInviteeTaskList")).data.getInviteeTasks as JsonMap[];
-    expect(tasks).toHaveLength(3);
-    for (const task of tasks)
-      expect(task).toMatchObject({ type: expect.any(String), inviteeRewards: {}, inviterRewards: {} });
+    const overview = (await call("Stat", "getInviterOverview")).data.getInviterSummary as JsonMap;
+    expect(tasks.map((task) => task.type)).toEqual(["BEGINNER_TASK", "COMPLETE_3_ZELVOS"]);
+    for (const task of tasks) expect(overview.firstTasks).toContainEqual(task);
   });
+});
+
+describe("one record per user", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const profile = async (id: unknown) =>
+    (await call("UserCenter", "getUser", { id, username: "" })).data.getUser as JsonMap;
+  const joinedInWorld = () =>
+    sessionZelvoWorld().zelvos.filter((zelvo) => activeOwnEntries(zelvo).length > 0).length;
+
+  async function voteOnce() {
+    const zelvo = sessionZelvoWorld().zelvos.find(
+      (item) =>
+        Date.now() < Date.parse(String(item.votingEndTime)) &&
+        Date.now() >= Date.parse(String(item.votingStartTime)),
+    )!;
+    const groups = await call("Zelvo", "getZelvoVoteGroupList", { id: zelvo.id });
+    const group = (groups.data.getZelvoVoteRivalsInfo as { groups: { items: { token: string }[] }[] })
+      .groups[0];
+    expect(
+      (await call("Zelvo", "submitZelvoVote", { id: zelvo.id, token: group.items[0].token })).data,
+    ).toEqual({ submitZelvoVote: true });
+  }
+
+  it.each([
+    ["regular", 0],
+    ["regular", 3 * 60_000],
+    ["regular", 3 * 86_400_000],
+    ["admin", 0],
+    ["new", 0],
+  ] as const)(
+    "the account read and the own profile of the %s user agree, %i ms after the start",
+    async (persona, later) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(Date.parse("2026-03-02T10:00:00Z"));
+      resetSessionZelvoWorld();
+      signInAs(persona);
+      vi.setSystemTime(Date.now() + later);
+      const before = await me();
+      expect(await profile(before.id)).toEqual(before);
+      expect((before.stats as JsonMap).numOfZelvosJoined).toBe(joinedInWorld());
+      await voteOnce();
+      const after = await me();
+      expect(await profile(Number(after.id))).toEqual(after);
+      expect((after.stats as JsonMap).numOfVotesCasted).toBe(
+        ((before.stats as JsonMap).numOfVotesCasted as number) + 1,
+      );
+    },
+  );
+
+  it("an entry into a competition not joined before counts in both reads", async () => {
+    const zelvo = sessionZelvoWorld().zelvos.find(
+      (item) =>
+        activeOwnEntries(item).length === 0 &&
+        Date.now() >= Date.parse(String(item.submissionStartTime)) &&
+        Date.now() < Date.parse(String(item.submissionEndTime)) &&
+        (item.currentEntry as JsonMap).entryFee === 0,
+    )!;
+    const before = ((await me()).stats as JsonMap).numOfZelvosJoined as number;
+    const photos = (await call("Photo", "getZelvoPhotoLibrary", { size: 1 })).data
+      .getZelvoPhotoLibrary as Connection;
+    const entered = await call("Photo", "publishPhotoForSubmission", {
+      zelvo: zelvo.id,
+      photo: photos.edges[0].node.id,
+    });
+    expect(entered.error).toBeUndefined();
+    const after = await me();
+    expect((after.stats as JsonMap).numOfZelvosJoined).toBe(before + 1);
+    expect(await profile(after.id)).toEqual(after);
+  });
+
+  it("a persona signed in later counts none of the earlier one's votes", async () => {
+    await voteOnce();
+    signInAs("new");
+    expect(((await me()).stats as JsonMap).numOfVotesCasted).toBe(0);
+    await voteOnce();
+    expect(((await profile("1101")).stats as JsonMap).numOfVotesCasted).toBe(1);
+  });
+
+  it.each([[undefined], [""], [{ id: "1001" }], [["1001"]], ["nobody"]])(
+    "getUser of %j is no user",
+    async (id) => {
+      const reply = await call("UserCenter", "getUser", { id });
+      expect(reply.error?.code).toBe(10041);
+      expect(reply.data.getUser).toBeUndefined();
+    },
+  );
 });

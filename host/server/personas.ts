@@ -38,7 +38,7 @@ function newUser(): JsonMap {
     background: backgroundUrl(id),
     skill: { level: 1, start: 0, next: 100, current: 0 },
     experience: { level: 1, start: 0, next: 500, current: 0 },
-    stats: { numOfZelvosJoined: 0, numOfVotesCasted: 0, numOfLikesReceived: 0 },
+    stats: { numOfVotesCasted: 0, numOfLikesReceived: 0 },
     email: "new.shooter@example.com",
     shadowEmail: "",
     type: "USER",

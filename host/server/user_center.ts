@@ -1,19 +1,42 @@
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
+import { votesCast } from "./zelvo_vote";
 import { accountCounters, sessionZelvoWorld } from "./zelvo_world";
 
+// The votes of this session counted from the moment the signed-in user signed in, so another
+// persona starts from none.
+let sessionVoting = { user: world.me, before: 0 };
+
+/** The signed-in user's votes in this session. */
+export function sessionVotes(): number {
+  const cast = votesCast();
+  // A new user, or voting started over (tests): count from here.
+  if (sessionVoting.user !== world.me || cast < sessionVoting.before)
+    sessionVoting = { user: world.me, before: cast };
+  return cast - sessionVoting.before;
+}
+
+const mapOf = (value: unknown): JsonMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+const countOf = (value: unknown) => (typeof value === "number" && Number.isSafeInteger(value) ? value : 0);
+
 /**
- * The signed-in user as the server sends it: the world's own user with the counters the
- * competition world gives at this moment (unclaimed prizes, competitions joined).
+ * The signed-in user as the server sends it, to the account read and the public profile alike. The
+ * user's record holds the votes cast before this session; the competitions joined and the unclaimed
+ * prizes are the competition world's, and this session's votes add to the record's.
  */
 export function signedInUser(now = Date.now()): JsonMap {
   const counters = accountCounters(sessionZelvoWorld(now), now);
   const user = structuredClone(world.me);
-  const stats = typeof user.stats === "object" && user.stats !== null ? (user.stats as JsonMap) : {};
+  const stats = mapOf(user.stats);
   return {
     ...user,
     numOfUnclaimedZelvos: counters.numOfUnclaimedZelvos,
-    stats: { ...stats, numOfZelvosJoined: counters.numOfZelvosJoined },
+    stats: {
+      ...stats,
+      numOfZelvosJoined: counters.numOfZelvosJoined,
+      numOfVotesCasted: countOf(stats.numOfVotesCasted) + sessionVotes(),
+    },
   };
 }
 
@@ -21,8 +44,6 @@ export function signedInUser(now = Date.now()): JsonMap {
 serve("UserCenter", "getUserByAccessToken", () => ok({ getUserByAccessToken: signedInUser() }));
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const mapOf = (value: unknown): JsonMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
 
 /** Which user flag each finished taskflow sets. */
 const TASKFLOW_FLAGS: Record<string, string> = {

@@ -3,6 +3,7 @@
 // changes as well, so every list and profile reads the same state.
 import { cursorPage } from "./paging";
 import { failure, ok, serve } from "./router";
+import { signedInUser } from "./user_center";
 import { avatarUrl, backgroundUrl, type JsonMap, seededRandom, WORLD_SEED, type World, world } from "./world";
 
 /** How many followers, and how many followed users, every user has. */
@@ -60,11 +61,6 @@ export function findOtherUser(id: string): JsonMap | undefined {
   return otherUsers().find((user) => String(user.id) === id);
 }
 
-function findUser(id: string): JsonMap | undefined {
-  if (id === String(world.me.id)) return world.me;
-  return otherUsers().find((user) => String(user.id) === id);
-}
-
 /** A user as the list rows show them. */
 function listUser(user: JsonMap): JsonMap {
   return {
@@ -102,7 +98,10 @@ export function toggleUserBlocked(id: string): boolean | undefined {
 }
 
 serve("UserCenter", "getUser", (data) => {
-  const user = findUser(String(data.id ?? ""));
+  const id = typeof data.id === "string" || typeof data.id === "number" ? String(data.id) : "";
+  // The signed-in user's own profile is the account read's user: one record, one set of counts.
+  if (id !== "" && id === String(world.me.id)) return ok({ getUser: signedInUser() });
+  const user = id === "" ? undefined : findOtherUser(id);
   if (!user) return failure(200, USER_NOT_FOUND, "This user does not exist");
   return ok({ getUser: structuredClone(user) });
 });

@@ -80,15 +80,19 @@ export interface World {
   seed: number;
   /** the signed-in account's password, checked by changePassword */
   password: string;
-  /** the signed-in user, in the full form */
+  /** the signed-in user, in the full form; its stats hold the votes cast before this session */
   me: JsonMap;
   others: JsonMap[];
 }
 
 export function createWorld(seed = WORLD_SEED): World {
   const random = seededRandom(seed);
+  const profile = profileUser(random, "1001", "mira");
+  // The competitions joined are counted from the competition world's entries, never stored.
+  const { numOfZelvosJoined: _joined, ...history } = profile.stats as JsonMap;
   const me: JsonMap = {
-    ...profileUser(random, "1001", "mira"),
+    ...profile,
+    stats: history,
     isFollowed: false,
     email: "mira@example.com",
     shadowEmail: "",

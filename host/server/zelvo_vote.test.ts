@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleRequest } from "./router";
 import "./services";
+import { world } from "./world";
 import {
   isVotePhotoReported,
   reportVotePhoto,
@@ -147,6 +148,8 @@ describe("votes and skips", () => {
   });
 
   it("completes the beginner VOTING task with the third vote", async () => {
+    // A user whose beginner tasks are still ahead.
+    world.me = { ...world.me, isBeginnerTaskCompleted: false };
     const id = zelvoIn("voting");
     const list = (await groups(id)).groups;
     const done = async () => {

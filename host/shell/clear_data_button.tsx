@@ -1,20 +1,14 @@
 // Clears what the module keeps on the phone and reloads its web view, as a phone's "clear data"
 // does, so the first-visit overlays show again.
 import { useState } from "react";
+import { clearModulePrefs } from "./module_prefs";
 
 const MODULE_FRAME_NAME = "zelvo-module";
 
-const PREFS_PREFIX = "zelvo.prefs.";
 const IMAGE_CACHE = "zelvo-network-images";
 
 export async function clearModuleData(frame: Window | null | undefined) {
-  const storage = frame?.localStorage ?? window.localStorage;
-  const names: string[] = [];
-  for (let index = 0; index < storage.length; index++) {
-    const name = storage.key(index);
-    if (name?.startsWith(PREFS_PREFIX)) names.push(name);
-  }
-  for (const name of names) storage.removeItem(name);
+  clearModulePrefs(frame?.localStorage ?? window.localStorage);
   const caches = frame?.caches ?? window.caches;
   await caches?.delete(IMAGE_CACHE).catch(() => false);
   frame?.location.reload();

@@ -100,7 +100,7 @@ export function EventConsole({ host }: { host: SimHost }) {
       <NotificationPanel host={host} />
       <InvitationPanel />
       <AccountPanel host={host} />
-      <BeginnerTasksPanel />
+      <BeginnerTasksPanel host={host} />
       <OnboardingGiftPanel host={host} />
       <EventList host={host} />
     </aside>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import { i18nEn, type ZEI18N } from "../../src/localisation/ze_i18n";
 import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } from "../native_views";
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
@@ -9,7 +10,7 @@ import { VOTE_SHEET_ITEMS, voteSheetAnswer } from "./vote_sheet";
 
 type Answer = (reply: JsonMap) => void;
 
-const COUNTRIES = [
+export const COUNTRIES = [
   "Australia",
   "Brazil",
   "Canada",
@@ -19,8 +20,11 @@ const COUNTRIES = [
   "India",
   "Italy",
   "Japan",
+  "Kenya",
   "Mexico",
   "Netherlands",
+  "Norway",
+  "Portugal",
   "South Korea",
   "Spain",
   "United Kingdom",
@@ -202,8 +206,38 @@ function ReportView({ answer }: { answer: Answer }) {
   );
 }
 
-function rewardText(reward: unknown): string {
+// The invitation tasks by the module's own names for them.
+const INVITE_TASK_TITLES: Readonly<Record<string, (i18n: ZEI18N) => string>> = {
+  BEGINNER_TASK: (i18n) => i18n.inviteTaskBeginnerTitle,
+  COMPLETE_3_ZELVOS: (i18n) => i18n.inviteTaskZelvosTitle,
+  FIRST_INVITE_BONUS: (i18n) => i18n.inviteTaskBonusTitle,
+};
+const CURRENCY_NAMES: Readonly<Record<string, string>> = { COIN: "Davora", TOKEN: "Vyrel Dollars" };
+const i18n = i18nEn();
+
+function amountOf(asset: unknown): { value: number; text: string } {
+  const map = asMap(asset);
+  const value = typeof map.value === "number" ? map.value : 0;
+  const type = typeof map.type === "string" ? map.type : "";
+  const name = Object.hasOwn(CURRENCY_NAMES, type) ? CURRENCY_NAMES[type] : type;
+  return { value, text: `${value} ${name}`.trim() };
+}
+
+/**
+ * One invitation task as the invitation page names it: the task's title, what the user earns and
+ * what the invited friend earns (a reward of 0 is left out). A map of no known task shows its texts.
+ */
+export function inviteeRewardText(reward: unknown): string {
   const map = asMap(reward);
+  const type = typeof map.type === "string" ? map.type : "";
+  if (Object.hasOwn(INVITE_TASK_TITLES, type)) {
+    const parts = [INVITE_TASK_TITLES[type](i18n)];
+    const mine = amountOf(map.inviterRewards);
+    const friend = amountOf(map.inviteeRewards);
+    if (mine.value !== 0) parts.push(`${i18n.inviteYouEarn} ${mine.text}`);
+    if (friend.value !== 0) parts.push(`${i18n.inviteYourFriendEarns} ${friend.text}`);
+    return parts.join(" · ");
+  }
   const texts = Object.values(map).filter(
     (value): value is string | number => typeof value === "string" || typeof value === "number",
   );
@@ -217,7 +251,7 @@ function InviteeRewards({ data, answer }: { data: JsonMap; answer: Answer }) {
       <ul className="native-list">
         {rewards.map((reward, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rewards carry no identity of their own
-          <li key={index}>{rewardText(reward)}</li>
+          <li key={index}>{inviteeRewardText(reward)}</li>
         ))}
       </ul>
       <div className="native-actions">

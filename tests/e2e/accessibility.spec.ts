@@ -101,6 +101,8 @@ test.describe("open dialogs", () => {
       async (page) => {
         await openHostAnsweringAtOnce(page);
         await openHostAnsweringAtOnce(page, "zelvo/vote", await voteArguments(frame(page)));
+        // The seeded user has seen them before: cleared data brings them back.
+        await page.getByRole("button", { name: "Clear module data" }).click();
         await expect(frame(page).getByRole("dialog").first()).toBeVisible();
       },
     ],

@@ -59,8 +59,7 @@ test.describe("the host's photo preview from the Entries grid", () => {
   }) => {
     await openDetail(page, COMPLETED);
     await openEntries(page);
-    // A completed competition's grid first explains its rankings.
-    await frame(page).getByText("Got It", { exact: true }).click();
+    // The returning user has read the rankings intro before: the grid opens without it.
     await frame(page).getByTestId("entry-tile").first().click();
     await expect.poll(() => topName(page)).toBe("photo/preview");
     const preview = page.locator('[data-testid="host-page"][data-name="photo/preview"][data-state="shown"]');

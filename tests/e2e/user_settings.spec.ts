@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import {
   eventsNamed,
@@ -23,7 +24,54 @@ async function open(page: Page, route: string, faults: FaultArm[] = []) {
 }
 
 const toast = (page: Page) => page.getByTestId("native-toast").last();
-const SEEDED_PASSWORD = "lisbon-light-24";
+
+/** The account's password as the README gives it to a newcomer. */
+function readmePassword(): string {
+  const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
+  const found = /account password is `([^`]+)`/.exec(readme);
+  if (!found) throw new Error("the README gives no password");
+  return found[1];
+}
+const SEEDED_PASSWORD = readmePassword();
+
+/** The module page on top once it has appeared. */
+async function shownTop(page: Page, name: string) {
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe(name);
+  const top = (await topPage(page))!;
+  await waitForEvent(page, "updateLifestate", { state: "appear", uuid: top.uuid });
+  return moduleFrame(page).locator(`[data-page-uuid="${top.uuid}"]`);
+}
+
+test("a newcomer changes the password with the README's from the profile's settings; the old one then fails", async ({
+  page,
+}) => {
+  await openHostAnsweringAtOnce(page);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  const profile = await shownTop(page, "user/owner");
+  await profile.getByRole("button", { name: "Settings" }).click();
+  const settings = await shownTop(page, "user/setting");
+  const change = async (current: string, next: string) => {
+    await settings.locator('.user-setting-row[data-row="changePassword"] button').click();
+    const form = await shownTop(page, "user/setting/password");
+    await form.getByLabel("Current Password").fill(current);
+    await form.getByLabel("New Password").fill(next);
+    await form.getByLabel("Confirm Password").fill(next);
+    await form.getByRole("button", { name: "Save" }).click();
+    return form;
+  };
+  await change(SEEDED_PASSWORD, "harbour-dusk-31");
+  await shownTop(page, "user/setting");
+  // The README's password is no longer the account's; the new one is.
+  await change(SEEDED_PASSWORD, "quiet-tide-52");
+  await expect(toast(page)).toHaveText("The current password is incorrect.");
+  await page.getByTestId("system-back").click();
+  await shownTop(page, "user/setting");
+  await change("harbour-dusk-31", "quiet-tide-52");
+  await shownTop(page, "user/setting");
+  const log = JSON.stringify(await eventsNamed(page, "request"));
+  for (const secret of [SEEDED_PASSWORD, "harbour-dusk-31", "quiet-tide-52"])
+    expect(log).not.toContain(secret);
+});
 
 test.describe("the change-password page", () => {
   test("Save waits for all three fields; the eye comes and goes with the text", async ({ page }) => {

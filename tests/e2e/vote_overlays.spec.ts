@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { armFaultsAtStart, eventsNamed, moduleFrame, openHost, waitForEvent } from "./helpers";
+import {
+  armFaultsAtStart,
+  eventsNamed,
+  hostCall,
+  lastSeq,
+  moduleFrame,
+  openHost,
+  topPage,
+  waitForEvent,
+} from "./helpers";
 import {
   cards,
   dragCard,
@@ -17,11 +26,23 @@ test.use({ viewport: { width: 1280, height: 1100 } });
 const frame = (page: Page) => moduleFrame(page);
 const layersAre = (page: Page, layers: string) => expect.poll(() => overlayLayers(page)).toBe(layers);
 
-test("after clearing stored data: FAQ, fair-vote alert, guide 0, guide 1, then nothing; a visit left with the FAQ open shows it again until tapped away", async ({
+/** The module starts again (a web view reload) on the voting screen; the world stays as it was. */
+async function revisit(page: Page) {
+  const before = await lastSeq(page);
+  await hostCall(page, "reloadWebView");
+  await waitForEvent(page, "initialize", {}, before);
+  await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("zelvo/vote");
+  const top = (await topPage(page))!;
+  await waitForEvent(page, "updateLifestate", { state: "appear", uuid: top.uuid }, before);
+}
+
+test("a beginner after clearing stored data: FAQ, fair-vote alert, guide 0, guide 1, then nothing; a visit left with the FAQ open shows it again until tapped away", async ({
   page,
 }) => {
   const args = await voteArguments(page);
   await openHost(page, "zelvo/vote", args);
+  // The vote guide is for a user whose voting task is still ahead; the seeded user's is done.
+  await hostCall(page, "setBeginnerTaskCompleted", false);
   await page.getByRole("button", { name: "Clear module data" }).click();
   await waitForEvent(page, "notifyViewController", { data: { backResponseType: "disabled" } });
   await layersAre(page, "faq");
@@ -40,7 +61,7 @@ test("after clearing stored data: FAQ, fair-vote alert, guide 0, guide 1, then n
     .click({ position: { x: 5, y: 420 } });
   await layersAre(page, "");
 
-  await openHost(page, "zelvo/vote", args);
+  await revisit(page);
   await page.waitForTimeout(400);
   await layersAre(page, "");
 
@@ -48,14 +69,14 @@ test("after clearing stored data: FAQ, fair-vote alert, guide 0, guide 1, then n
   // until tapped away once.
   await page.getByRole("button", { name: "Clear module data" }).click();
   await layersAre(page, "faq");
-  await openHost(page, "zelvo/vote", args);
+  await revisit(page);
   await layersAre(page, "faq guide");
   await frame(page).getByRole("button", { name: "Tap to Continue" }).click();
   await frame(page)
     .locator(".zelvo-vote-faq")
     .click({ position: { x: 10, y: 400 } });
   await layersAre(page, "guide");
-  await openHost(page, "zelvo/vote", args);
+  await revisit(page);
   await page.waitForTimeout(400);
   await layersAre(page, "");
 });
