@@ -4,7 +4,7 @@ import { cursorPage } from "./paging";
 import { ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
 import { applyZelvoFilters } from "./zelvo_filters";
-import { zelvosAt } from "./zelvo_standings";
+import { zelvoPageAt, zelvosAt } from "./zelvo_standings";
 import { sessionZelvoWorld } from "./zelvo_world";
 
 const SKILL_RANK: Readonly<Record<string, number>> = { BEGINNER: 1, AMATEUR: 2, PRO: 3 };
@@ -64,11 +64,16 @@ serve("Zelvo", "getActiveZelvoList", (data) => {
       : module === "DISCOVER"
         ? applyZelvoFilters(activeZelvos(), [{ key: "SORT", value: "SUBMIT_START_DESC" }])
         : activeZelvos();
-  return reply(cursorPage("getActiveZelvos", zelvosAt(zelvos), data));
+  return reply(zelvoPageAt(cursorPage("getActiveZelvos", zelvos, data), "getActiveZelvos"));
 });
 
 serve("Zelvo", "getFilteredZelvoList", (data) =>
-  reply(cursorPage("getFilteredZelvoFeed", zelvosAt(filterZelvos(activeZelvos(), data.filters)), data)),
+  reply(
+    zelvoPageAt(
+      cursorPage("getFilteredZelvoFeed", filterZelvos(activeZelvos(), data.filters), data),
+      "getFilteredZelvoFeed",
+    ),
+  ),
 );
 
 /** The Discover carousels: each a filter group with the competitions it finds. */

@@ -163,6 +163,7 @@ function ownEntry(id: string, photo: number, extra: JsonMap = {}): JsonMap {
   return {
     id,
     cursor: id,
+    // the place it is seeded at; 0 keeps it where its votes (none) put it
     rank: 0,
     integral: 0,
     image: entryImage(`img-${id}`, photo, { id: String(world.me.id), username: String(world.me.username) }),
@@ -202,6 +203,8 @@ export function seedZelvoCases(zelvos: JsonMap[], now: number) {
 
   const variety = at(DETAIL_CASES.ownVariety);
   if (variety) {
+    // Two entries that count and room for one more.
+    variety.maxOfSubmissions = 3;
     variety.myEntries = [
       ...ownEntries(variety),
       ownEntry("me-0-withdrawn", 31, { isRevoked: true }),
@@ -219,7 +222,7 @@ export function seedZelvoCases(zelvos: JsonMap[], now: number) {
   if (refund) {
     refund.myEntries = [
       ...ownEntries(refund),
-      ownEntry("me-6-refund", 40, { refundFee: 50, isNeedPrompt: true }),
+      ownEntry("me-6-refund", 40, { rank: 14, refundFee: 50, isNeedPrompt: true }),
     ];
   }
   const creations: [string, number][] = [

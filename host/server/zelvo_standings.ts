@@ -84,22 +84,15 @@ const isRanked = (entry: JsonMap) => {
   return entry.isRevoked !== true && image.isBanned !== true && image.isDeleted !== true;
 };
 
-function hashOf(text: string): number {
-  let hash = 0;
-  for (const char of text) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
-  return hash;
-}
-
 /**
- * Places the user's seeded entries: each gets the votes that put it at the place its "rank" names
- * (one without a rank at a place of its own between 3 and 27), between two other entries. The
- * stored rank then goes: places are never stored.
+ * Places the user's seeded entries: each that holds a "rank" gets the votes that put it at that
+ * place, between two other entries; the others (an entry sent in this session) keep their votes.
+ * The stored rank then goes: places are never stored.
  */
 function seatOwnEntries(zelvo: JsonMap, others: JsonMap[]) {
-  const placeOf = (entry: JsonMap) =>
-    typeof entry.rank === "number" && entry.rank > 0 ? entry.rank : 3 + (hashOf(String(entry.id)) % 25);
+  const placeOf = (entry: JsonMap) => (typeof entry.rank === "number" ? entry.rank : 0);
   const seated = mapsOf(zelvo.myEntries)
-    .filter(isRanked)
+    .filter((entry) => isRanked(entry) && placeOf(entry) > 0)
     .sort((a, b) => placeOf(a) - placeOf(b));
   // The own entries above one, in this order, are `i`; the others above it fill the rest.
   const above = seated.map((entry, i) => Math.min(others.length, Math.max(0, placeOf(entry) - 1 - i)));
@@ -268,4 +261,11 @@ export function zelvoAt(zelvo: JsonMap, now: number): JsonMap {
 /** Competitions as a list reply carries them at `now`. */
 export function zelvosAt(zelvos: readonly JsonMap[], now = Date.now()): JsonMap[] {
   return zelvos.map((zelvo) => zelvoAt(zelvo, now));
+}
+
+/** A page of competitions as a list reply carries it at `now`: only the page's own are ranked. */
+export function zelvoPageAt(page: JsonMap, key: string, now = Date.now()): JsonMap {
+  const connection = mapOf(page[key]);
+  const edges = mapsOf(connection.edges).map((edge) => ({ ...edge, node: zelvoAt(mapOf(edge.node), now) }));
+  return { ...page, [key]: { ...connection, edges } };
 }

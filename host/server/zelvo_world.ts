@@ -7,7 +7,7 @@ import { photoUrl } from "../photos/photo_art";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
 import { statusOf, type ZelvoPhase } from "./zelvo_clock";
 import { seedZelvoCases } from "./zelvo_seed";
-import { activeOwnEntries, hasUnclaimedRewards, markClaimed, othersOf } from "./zelvo_standings";
+import { activeOwnEntries, hasUnclaimedRewards, markClaimed } from "./zelvo_standings";
 
 export {
   isInPhase,
@@ -181,7 +181,11 @@ function makeZelvo(
   const myEntries = entered
     ? [
         {
-          ...entry(random, `me-${index}`, completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 0),
+          ...entry(
+            random,
+            `me-${index}`,
+            completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 3 + ((index * 7) % 25),
+          ),
           isRevoked: false,
           awards: [],
           refundFee: 0,
@@ -314,9 +318,6 @@ export function sessionZelvoWorld(now = Date.now()): ZelvoWorld {
     const all = [...session.zelvos, ...session.unlisted];
     seedZelvoCases(all, now);
     enterOneMoreEnded(session);
-    // Every competition's entries are made now, so the seeded own entries take their places
-    // before the user adds any.
-    for (const zelvo of all) othersOf(zelvo);
   }
   return advanceZelvoWorld(session, now);
 }
