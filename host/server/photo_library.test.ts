@@ -31,7 +31,9 @@ const coins = () => (world.me.assets as JsonMap[]).find((asset) => asset.type ==
 function openZelvo(paid: boolean): JsonMap {
   const found = sessionZelvoWorld().zelvos.find((zelvo) => {
     const fee = (zelvo.currentEntry as JsonMap).entryFee as number;
-    return zelvoPhase(zelvo, Date.now()) === "submission" && (paid ? fee > 0 : fee === 0);
+    // Room for the default number of entries: the seed limits some competitions to one.
+    const roomy = (zelvo.maxOfSubmissions ?? DEFAULT_MAX_OF_SUBMISSIONS) === DEFAULT_MAX_OF_SUBMISSIONS;
+    return zelvoPhase(zelvo, Date.now()) === "submission" && roomy && (paid ? fee > 0 : fee === 0);
   });
   if (!found) throw new Error("no open competition");
   return found;
@@ -92,7 +94,8 @@ describe("entering a photo", () => {
   it("the new entry shows in the competition's own entries and its entry list", async () => {
     const zelvo = openZelvo(false);
     const [photo] = (await page({ size: 1 })).edges.map((edge) => edge.node);
-    await call("publishPhotoForSubmission", { zelvo: zelvo.id, photo: photo.id });
+    const published = await call("publishPhotoForSubmission", { zelvo: zelvo.id, photo: photo.id });
+    const entryId = (published.data.publishPhotoForSubmission as JsonMap).id;
     const detail = await handleRequest({
       service: "Zelvo",
       operation: "getZelvoDetail",
@@ -100,12 +103,13 @@ describe("entering a photo", () => {
     });
     const own = (detail.data.getZelvoById as JsonMap).myEntries as JsonMap[];
     expect(own.map((entry) => (entry.image as JsonMap).id)).toContain(photo.id);
+    // Without votes yet it stands last: the page that holds it.
     const list = await handleRequest({
       service: "Zelvo",
-      operation: "getZelvoEntryList",
-      data: { id: zelvo.id, cursor: "" },
+      operation: "getSpecificZelvoEntryList",
+      data: { id: zelvo.id, photo: entryId },
     });
-    const entries = (list.data.getZelvoEntries as Connection).edges.map(
+    const entries = (list.data.findEntryInZelvo as Connection).edges.map(
       (edge) => (edge.node.image as JsonMap).id,
     );
     expect(entries).toContain(photo.id);

@@ -4,6 +4,7 @@
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
 import { creatorRewardTotal, detailZelvos } from "./zelvo_detail";
+import { claimPrizes, ownEntriesAt } from "./zelvo_standings";
 import { activeOwnEntries, isInPhase, zelvoTimes } from "./zelvo_world";
 
 const SKILL_RANK: Readonly<Record<string, number>> = { BEGINNER: 1, AMATEUR: 2, PRO: 3 };
@@ -32,7 +33,7 @@ function mySkillLevel(): number {
 }
 
 function find(id: unknown, now: number): JsonMap | undefined {
-  return detailZelvos(now).find((zelvo) => zelvo.id === id);
+  return typeof id === "string" ? detailZelvos(now).find((zelvo) => zelvo.id === id) : undefined;
 }
 
 const notFound = () => failure(200, 30001, "This Zelvo does not exist.");
@@ -85,9 +86,9 @@ serve("Zelvo", "checkUserIsAllowedSubmission", (data) => {
 const withdrawTokens = new Map<string, { zelvo: JsonMap; entryId: string }>();
 let tokenCount = 0;
 
-/** Skill points a withdrawal costs: more for an entry that ranks high. */
-function penaltyOf(entry: JsonMap): number {
-  const rank = intOf(entry.rank);
+/** Skill points a withdrawal costs: more for an entry that ranks high (its place now). */
+function penaltyOf(zelvo: JsonMap, entryId: unknown, now: number): number {
+  const rank = intOf(ownEntriesAt(zelvo, now).find((entry) => entry.id === entryId)?.rank);
   if (rank >= 1 && rank <= 10) return -5;
   if (rank >= 1 && rank <= 50) return -3;
   return 0;
@@ -105,7 +106,7 @@ serve("Zelvo", "getZelvoSubmissionWithdrawInfo", (data) => {
   return ok({
     getZelvoEntryWithdrawInfo: {
       zelvo: { id: zelvo.id, title: zelvo.title },
-      skillPointPenalty: penaltyOf(entry),
+      skillPointPenalty: penaltyOf(zelvo, entry.id, now),
       withdrawToken: token,
     },
   });
@@ -128,20 +129,10 @@ serve("Zelvo", "claimZelvoSubmissionRewards", (data) => {
   const now = Date.now();
   const zelvo = find(data.id, now);
   if (!zelvo) return notFound();
-  if (zelvo.hasUnclaimedRewards !== true)
-    return failure(200, 30031, "These rewards have already been claimed.");
-  const totals: Record<string, number> = {};
-  for (const entry of activeOwnEntries(zelvo)) {
-    for (const award of listOf(entry.awards)) {
-      const type = String(award.type);
-      const value = Number.parseInt(String(award.description), 10);
-      if ((type === "COIN" || type === "TOKEN") && Number.isFinite(value))
-        totals[type] = (totals[type] ?? 0) + value;
-    }
-  }
-  zelvo.hasUnclaimedRewards = false;
-  const claimed = Object.entries(totals).map(([type, value]) => ({ type, value }));
-  for (const { type, value } of claimed) credit(type, value);
+  // Exactly what the prize table shows for the places of the user's entries.
+  const claimed = claimPrizes(zelvo, now);
+  if (!claimed) return failure(200, 30031, "These rewards have already been claimed.");
+  for (const { type, value } of claimed) if (value > 0) credit(type, value);
   return ok({ claimEntryRewards: claimed });
 });
 

@@ -4,6 +4,7 @@ import { cursorPage } from "./paging";
 import { ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
 import { applyZelvoFilters } from "./zelvo_filters";
+import { zelvoPageAt, zelvosAt } from "./zelvo_standings";
 import { sessionZelvoWorld } from "./zelvo_world";
 
 const SKILL_RANK: Readonly<Record<string, number>> = { BEGINNER: 1, AMATEUR: 2, PRO: 3 };
@@ -63,11 +64,16 @@ serve("Zelvo", "getActiveZelvoList", (data) => {
       : module === "DISCOVER"
         ? applyZelvoFilters(activeZelvos(), [{ key: "SORT", value: "SUBMIT_START_DESC" }])
         : activeZelvos();
-  return reply(cursorPage("getActiveZelvos", zelvos, data));
+  return reply(zelvoPageAt(cursorPage("getActiveZelvos", zelvos, data), "getActiveZelvos"));
 });
 
 serve("Zelvo", "getFilteredZelvoList", (data) =>
-  reply(cursorPage("getFilteredZelvoFeed", filterZelvos(activeZelvos(), data.filters), data)),
+  reply(
+    zelvoPageAt(
+      cursorPage("getFilteredZelvoFeed", filterZelvos(activeZelvos(), data.filters), data),
+      "getFilteredZelvoFeed",
+    ),
+  ),
 );
 
 /** The Discover carousels: each a filter group with the competitions it finds. */
@@ -98,7 +104,7 @@ serve("Zelvo", "getActiveZelvoGroupList", (data) => {
   const base = filterZelvos(activeZelvos(), data.filters);
   const carousels = CAROUSELS.map((carousel) => ({
     filter: { name: carousel.name, icon: "", filters: carousel.filters },
-    zelvos: applyZelvoFilters(base, carousel.filters).slice(0, CAROUSEL_LENGTH),
+    zelvos: zelvosAt(applyZelvoFilters(base, carousel.filters).slice(0, CAROUSEL_LENGTH)),
   }))
     .filter((carousel) => carousel.zelvos.length > 0)
     .slice(0, size);

@@ -3,6 +3,7 @@
 import { cursorPage } from "./paging";
 import { ok, serve } from "./router";
 import type { JsonMap } from "./world";
+import { zelvoPageAt } from "./zelvo_standings";
 import { activeOwnEntries, sessionZelvoWorld, type ZelvoWorld } from "./zelvo_world";
 
 const prizeEnd = (zelvo: JsonMap) => Date.parse(String(zelvo.awaitingPrizeEndTime)) || 0;
@@ -23,11 +24,21 @@ export function enteredZelvos(world: ZelvoWorld): JsonMap[] {
 const reply = (data: JsonMap) => ok(structuredClone(data));
 
 serve("Zelvo", "getEnteredZelvoList", (data) =>
-  reply(cursorPage("getUserEnteredZelvos", enteredZelvos(sessionZelvoWorld()), data)),
+  reply(
+    zelvoPageAt(
+      cursorPage("getUserEnteredZelvos", enteredZelvos(sessionZelvoWorld()), data),
+      "getUserEnteredZelvos",
+    ),
+  ),
 );
 
 serve("Zelvo", "getEndedZelvoList", (data) =>
-  reply(cursorPage("getEndedZelvos", endedZelvos(sessionZelvoWorld(), data.isEntered === true), data)),
+  reply(
+    zelvoPageAt(
+      cursorPage("getEndedZelvos", endedZelvos(sessionZelvoWorld(), data.isEntered === true), data),
+      "getEndedZelvos",
+    ),
+  ),
 );
 
 serve("Zelvo", "getArchivedZelvoSeriesList", (data) => {

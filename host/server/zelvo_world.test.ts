@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleRequest } from "./router";
 import "./services";
 import { signedInUser } from "./user_center";
+import { resultsTime } from "./zelvo_clock";
 import {
   accountCounters,
   isInPhase,
@@ -62,32 +63,30 @@ async function listIds(operation: string, key: string, data: Record<string, unkn
 }
 
 describe("the live world", () => {
-  it("moves a competition from the active lists to the ended ones when its deadline passes, with its results", async () => {
+  it("moves a competition from the active lists to the ended ones when its results come, with its prizes", async () => {
     const now = Date.now();
     const world = sessionZelvoWorld(now);
-    // The entered competition closest to its prize deadline.
+    // The entered competition closest to its results.
     const zelvo = world.zelvos
       .filter((z) => z.status === "ACTIVE" && Array.isArray(z.myEntries) && z.myEntries.length > 0)
-      .sort(
-        (a, b) => Date.parse(String(a.awaitingPrizeEndTime)) - Date.parse(String(b.awaitingPrizeEndTime)),
-      )[0];
+      .sort((a, b) => resultsTime(a) - resultsTime(b))[0];
     const id = String(zelvo.id);
-    const deadline = Date.parse(String(zelvo.awaitingPrizeEndTime));
     const before = accountCounters(world, now);
     expect(await listIds("getFilteredZelvoList", "getFilteredZelvoFeed", {})).toContain(id);
     expect(await listIds("getEnteredZelvoList", "getUserEnteredZelvos", {})).toContain(id);
 
-    // The server's clock passes the deadline; every reply reads the world at its own moment.
+    // The server's clock passes the results; every reply reads the world at its own moment.
     vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(deadline + 1000);
+    vi.setSystemTime(resultsTime(zelvo) + 1000);
     expect(await listIds("getFilteredZelvoList", "getFilteredZelvoFeed", {})).not.toContain(id);
     expect(await listIds("getEnteredZelvoList", "getUserEnteredZelvos", {})).not.toContain(id);
     expect((await listIds("getEndedZelvoList", "getEndedZelvos", {}))[0]).toBe(id);
     expect(await listIds("getEndedZelvoList", "getEndedZelvos", { isEntered: true })).toContain(id);
     expect(signedInUser().numOfUnclaimedZelvos).toBe(before.numOfUnclaimedZelvos + 1);
-    const entry = (zelvo.myEntries as Record<string, unknown>[])[0];
-    expect(zelvo.status).toBe("COMPLETED");
-    expect(zelvo.hasUnclaimedRewards).toBe(true);
+    const reply = await handleRequest({ service: "Zelvo", operation: "getZelvoDetail", data: { id } });
+    const detail = reply.data.getZelvoById as Record<string, unknown>;
+    const entry = (detail.myEntries as Record<string, unknown>[])[0];
+    expect([detail.status, detail.hasUnclaimedRewards]).toEqual(["COMPLETED", true]);
     expect(entry.rank).toBeGreaterThan(0);
     expect(entry.awards).not.toEqual([]);
   });

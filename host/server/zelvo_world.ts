@@ -1,19 +1,26 @@
 // The simulated server's competitions: a seeded world laid out around the current time, with
 // competitions in every phase, their series, sponsors, judges, prizes, entries and cover photos.
 // The world is live: every operation reads it through `sessionZelvoWorld()`, which brings each
-// competition's status (and, once completed, its results) to the server's clock; `statusOf` and
-// `zelvoPhase` tell where one competition stands at any moment.
+// competition's status to the server's clock; `statusOf` and `zelvoPhase` tell where one
+// competition stands at any moment. Entries, places and prizes live in zelvo_standings.ts.
 import { photoUrl } from "../photos/photo_art";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
+import { statusOf, type ZelvoPhase } from "./zelvo_clock";
+import { seedZelvoCases } from "./zelvo_seed";
+import { activeOwnEntries, hasUnclaimedRewards, markClaimed } from "./zelvo_standings";
+
+export {
+  isInPhase,
+  statusOf,
+  type ZelvoPhase,
+  type ZelvoStatus,
+  zelvoPhase,
+  zelvoTimes,
+} from "./zelvo_clock";
+export { activeOwnEntries } from "./zelvo_standings";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
-
-/** Where a competition stands at a moment; "upcoming" before its submission opens. */
-export type ZelvoPhase = "upcoming" | "submission" | "lateEntry" | "voting" | "awaitingPrizes" | "completed";
-
-/** The server's state of a competition, as its "status" key carries it. */
-export type ZelvoStatus = "ACTIVE" | "COMPLETED";
 
 export interface ZelvoWorld {
   /** the competitions the lists show */
@@ -101,6 +108,9 @@ function entry(random: ReturnType<typeof seededRandom>, id: string, rank: number
   };
 }
 
+/** Nothing: for seed draws whose values the world no longer keeps. */
+const spent = (..._drawn: unknown[]): JsonMap[] => [];
+
 export interface ZelvoWorldOptions {
   /** more active competitions after the seeded ones, for paging and long lists */
   extraActive?: number;
@@ -145,7 +155,6 @@ export function createZelvoWorld(
     const spread = phase === "awaitingPrizes" ? (k % 40) * 2.5 * HOUR : (k % 30) * 7 * HOUR;
     zelvos.push(makeZelvo(extra, phase, k % 6, index, schedule(phase, now, spread), series, false));
   }
-  for (const zelvo of zelvos) if (zelvo.status === "COMPLETED") resulted.add(zelvo);
   // In voting, so they have entries and rival pairs; their own stream keeps the rest as it was.
   const off = seededRandom(seed ^ 0xd3e0);
   const unlisted = UNLISTED_IDS.map((id, k) => ({
@@ -168,23 +177,25 @@ function makeZelvo(
   const type = TYPES[index % TYPES.length];
   const skillLevel = SKILLS[index % 3];
   const fee = type === "PAID" || type === "MONTHLY" ? random.int(1, 20) * 50 : 0;
+  // An own entry's "rank" is the place it is seeded at; its prizes follow from the prize table.
   const myEntries = entered
     ? [
         {
-          ...entry(random, `me-${index}`, completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 0),
+          ...entry(
+            random,
+            `me-${index}`,
+            completed ? [1, 4, 27][k / 2] : phase === "voting" ? 5 + k : 3 + ((index * 7) % 25),
+          ),
           isRevoked: false,
-          awards: completed
-            ? [
-                { type: "TOKEN", description: String(random.int(1, 40) * 250) },
-                { type: "COIN", description: String(random.int(1, 30) * 500) },
-              ]
-            : [],
+          awards: [],
           refundFee: 0,
           isNeedPrompt: false,
         },
       ]
     : [];
-  return {
+  // Draws the seed once spent on values that now follow from the entries, so the rest stays as it was.
+  if (entered && completed) for (let draw = 0; draw < 2; draw++) random.next();
+  const zelvo: JsonMap = {
     __typename: "Zelvo",
     id: `zelvo-${index}`,
     status: completed ? "COMPLETED" : "ACTIVE",
@@ -225,8 +236,8 @@ function makeZelvo(
     ],
     currentEntry: { entryType: entered ? "NORMAL" : "", entryFee: fee, numOfEntries: myEntries.length },
     myEntries,
-    hasUnclaimedRewards: completed && entered && k < 4,
-    topEntries: [entry(random, `top-${index}-0`, 1), entry(random, `top-${index}-1`, 2)],
+    // Top entries follow from the ranking; the seed's draws for them are spent all the same.
+    topEntries: spent(entry(random, `top-${index}-0`, 1), entry(random, `top-${index}-1`, 2)),
     stats: {
       numOfViews: random.int(100, 90_000),
       numOfEntries: random.int(10, 3000),
@@ -245,127 +256,17 @@ function makeZelvo(
     ],
     zelvoSeries: series[index % series.length],
   };
+  // The seed's ended competitions whose prizes the user took long ago.
+  if (completed && !(entered && k < 4)) markClaimed(zelvo);
+  return zelvo;
 }
-
-/** The six phase times of a competition in ms since the epoch; NaN where a time is absent. */
-export function zelvoTimes(zelvo: JsonMap) {
-  const time = (key: string) =>
-    typeof zelvo[key] === "string" ? Date.parse(zelvo[key] as string) : Number.NaN;
-  return {
-    submissionStart: time("submissionStartTime"),
-    submissionEnd: time("submissionEndTime"),
-    lateSubmissionEnd: time("lateSubmissionEndTime"),
-    votingStart: time("votingStartTime"),
-    votingEnd: time("votingEndTime"),
-    awaitingPrizeEnd: time("awaitingPrizeEndTime"),
-  };
-}
-
-/**
- * The status of a competition at `now` (ms) on the server's clock: completed from its prize
- * deadline on, active before. One without a prize deadline keeps the status it holds.
- */
-export function statusOf(zelvo: JsonMap, now: number): ZelvoStatus {
-  const end = zelvoTimes(zelvo).awaitingPrizeEnd;
-  if (Number.isNaN(end)) return zelvo.status === "COMPLETED" ? "COMPLETED" : "ACTIVE";
-  return now >= end ? "COMPLETED" : "ACTIVE";
-}
-
-/**
- * The latest phase a competition has reached at `now` (ms). Late entry and voting may overlap;
- * late entry is reported until it closes. Absent times skip their phase.
- */
-export function zelvoPhase(zelvo: JsonMap, now: number): ZelvoPhase {
-  if (statusOf(zelvo, now) === "COMPLETED") return "completed";
-  const t = zelvoTimes(zelvo);
-  // NaN compares false, so an absent bound never holds a phase open.
-  if (now < t.submissionStart) return "upcoming";
-  if (now < t.submissionEnd) return "submission";
-  if (now < t.lateSubmissionEnd) return "lateEntry";
-  if (now < t.votingEnd) return "voting";
-  return "awaitingPrizes";
-}
-
-/** Whether the competition's window of `phase` is open at `now` (ms): the card's half-open spans. */
-export function isInPhase(zelvo: JsonMap, phase: ZelvoPhase, now: number): boolean {
-  const t = zelvoTimes(zelvo);
-  const within = (start: number, end: number) => now >= start && now < end;
-  switch (phase) {
-    case "upcoming":
-      return now < t.submissionStart;
-    case "submission":
-      return within(t.submissionStart, t.submissionEnd);
-    case "lateEntry":
-      return within(t.submissionEnd, t.lateSubmissionEnd);
-    case "voting":
-      return within(t.votingStart, t.votingEnd);
-    case "awaitingPrizes":
-      return within(t.votingEnd, t.awaitingPrizeEnd);
-    case "completed":
-      return statusOf(zelvo, now) === "COMPLETED";
-  }
-}
-
-const ownEntries = (zelvo: JsonMap): JsonMap[] =>
-  (Array.isArray(zelvo.myEntries) ? (zelvo.myEntries as unknown[]) : []).filter(
-    (entry): entry is JsonMap => typeof entry === "object" && entry !== null,
-  );
-
-/** The user's entries that still count (not withdrawn). */
-export function activeOwnEntries(zelvo: JsonMap): JsonMap[] {
-  return ownEntries(zelvo).filter((entry) => entry.isRevoked !== true);
-}
-
-/** Whether a prize tier ("RANK" "TOP3", "RANGE" "2-10" or "4") covers a place. */
-function tierCovers(group: JsonMap, rank: number): boolean {
-  const value = typeof group.presetValue === "string" ? group.presetValue : "";
-  if (group.presetType === "RANK") return value === `TOP${rank}`;
-  if (group.presetType !== "RANGE") return false;
-  const [first, last = first] = value.split("-").map((part) => Number(part));
-  return rank >= first && rank <= last;
-}
-
-// A final place that depends only on the entry, so every session ranks the same entry alike.
-function finalRank(entry: JsonMap): number {
-  if (typeof entry.rank === "number" && Number.isInteger(entry.rank) && entry.rank > 0) return entry.rank;
-  let hash = 0;
-  for (const char of String(entry.id)) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
-  return 1 + (hash % 30);
-}
-
-/**
- * The results of a competition that has just completed: each of the user's entries gets its final
- * place and the prizes of the tier that covers it, and prizes won are waiting to be claimed.
- */
-function announceResults(zelvo: JsonMap) {
-  const groups = (Array.isArray(zelvo.prizeGroups) ? zelvo.prizeGroups : []) as JsonMap[];
-  let won = false;
-  for (const entry of activeOwnEntries(zelvo)) {
-    const rank = finalRank(entry);
-    const tier = groups.find((group) => tierCovers(group, rank));
-    const awards = tier && Array.isArray(tier.prizeItems) ? structuredClone(tier.prizeItems) : [];
-    entry.rank = rank;
-    entry.awards = awards;
-    won ||= awards.length > 0;
-  }
-  zelvo.hasUnclaimedRewards = won;
-}
-
-// Competitions whose results are in: those seeded as completed, and those announced since.
-const resulted = new WeakSet<JsonMap>();
 
 /**
  * Brings the world to `now` (ms) on the server's clock: every competition's status follows its
- * times, and one that has just completed gets its results. Run before every reply.
+ * times. Run before every reply; places and prizes are read at each reply's moment anyway.
  */
 export function advanceZelvoWorld(world: ZelvoWorld, now: number): ZelvoWorld {
-  for (const zelvo of [...world.zelvos, ...world.unlisted]) {
-    zelvo.status = statusOf(zelvo, now);
-    if (zelvo.status === "COMPLETED" && !resulted.has(zelvo)) {
-      resulted.add(zelvo);
-      announceResults(zelvo);
-    }
-  }
+  for (const zelvo of [...world.zelvos, ...world.unlisted]) zelvo.status = statusOf(zelvo, now);
   return world;
 }
 
@@ -373,9 +274,7 @@ export function advanceZelvoWorld(world: ZelvoWorld, now: number): ZelvoWorld {
 export function accountCounters(world: ZelvoWorld, now: number) {
   const joined = world.zelvos.filter((zelvo) => activeOwnEntries(zelvo).length > 0);
   return {
-    numOfUnclaimedZelvos: joined.filter(
-      (zelvo) => statusOf(zelvo, now) === "COMPLETED" && zelvo.hasUnclaimedRewards === true,
-    ).length,
+    numOfUnclaimedZelvos: joined.filter((zelvo) => hasUnclaimedRewards(zelvo, now)).length,
     numOfZelvosJoined: joined.length,
   };
 }
@@ -416,6 +315,8 @@ function enterOneMoreEnded(world: ZelvoWorld) {
 export function sessionZelvoWorld(now = Date.now()): ZelvoWorld {
   if (!session) {
     session = createZelvoWorld(now, WORLD_SEED, sessionOptions);
+    const all = [...session.zelvos, ...session.unlisted];
+    seedZelvoCases(all, now);
     enterOneMoreEnded(session);
   }
   return advanceZelvoWorld(session, now);

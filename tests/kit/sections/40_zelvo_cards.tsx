@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
+import { zelvosAt } from "../../../host/server/zelvo_standings";
 import { createZelvoWorld } from "../../../host/server/zelvo_world";
 import { ZEV1Zelvo } from "../../../src/scenes/objects/zelvo";
 import { ZEZelvoSeries } from "../../../src/scenes/objects/zelvo_series";
@@ -18,7 +19,12 @@ import { ZEClock } from "../../../src/services/ze_clock";
 import type { KitSection } from "../kit_section";
 
 const nowSeconds = () => Math.trunc(ZEClock.now() / 1000);
-const world = () => createZelvoWorld(ZEClock.now());
+// The competitions as a list reply carries them: places, top entries and unclaimed prizes of now.
+const world = () => {
+  const now = ZEClock.now();
+  const made = createZelvoWorld(now);
+  return { ...made, zelvos: zelvosAt(made.zelvos, now) };
+};
 const byId = (id: string) => ZEV1Zelvo.from(world().zelvos.find((z) => z.id === id));
 
 // One competition of the world per variant: open ones, a promotional one, a live one, ended ones.
