@@ -635,9 +635,9 @@ function ZelvoVotePageView({ interactor }: ZEPageProps<ZelvoVotePageInteractor>)
   });
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <div style={{ visibility: isShowDetailPhoto ? "hidden" : "visible", width: "100%", height: "100%" }}>
-        {page}
-      </div>
+      {/* Covered whole by the viewer, whose dialog makes it inert: it keeps the control that opened
+          the viewer, which takes the focus back when the viewer closes. */}
+      <div style={{ width: "100%", height: "100%" }}>{page}</div>
       {isShowDetailPhoto && (
         <div className="zelvo-vote-detail" style={{ position: "absolute", inset: 0 }}>
           <DetailVoteView interactor={interactor} />
