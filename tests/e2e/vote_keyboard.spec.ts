@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { eventsNamed, lastSeq, moduleFrame, openHost } from "./helpers";
-import { cards, dragCard, frontCard, returningVoter, voteArguments } from "./vote_helpers";
+import { cards, dragCard, entryScore, frontCard, returningVoter, voteArguments } from "./vote_helpers";
 
 // The voting screen with the mouse, the keyboard and what a screen reader reaches.
 
@@ -27,16 +27,47 @@ async function atRest(page: Page, votes: number) {
   await expect(cards(page)).not.toHaveAttribute("data-animating", /.*/);
 }
 
-/** What the screen sent from `after` on: its requests and analytics events, in order. */
+// The voting screen's own requests: the set-up's beginner-task check goes out on a timer of its own.
+const VOTING = ["submitZelvoVote", "getZelvoVoteGroupList"];
+
+/** What the screen sent from `after` on: its vote and refill requests and its analytics, in order. */
 async function sent(page: Page, after: number) {
-  const requests = (await eventsNamed(page, "request", after)).map((data) => {
-    const { operation, data: payload } = data as { operation: string; data: unknown };
-    return { operation, payload };
-  });
+  const requests = (await eventsNamed(page, "request", after))
+    .map((data) => data as { operation: string; data: unknown })
+    .filter(({ operation }) => VOTING.includes(operation))
+    .map(({ operation, data }) => ({ operation, data }));
   const analytics = (await eventsNamed(page, "analytics", after)).map(
     (data) => (data as { name: string }).name,
   );
   return { requests, analytics };
+}
+
+/**
+ * A visit that votes for the top photo, then for the bottom one of the next pair, each by `vote`:
+ * what it sent, the pairs it showed, and how many votes the server counted for each voted entry.
+ */
+async function twoVotes(
+  page: Page,
+  args: Record<string, unknown>,
+  vote: (stack: "top" | "bottom") => Promise<void>,
+) {
+  await openHost(page, "zelvo/vote", args);
+  await atRest(page, 0);
+  const start = await lastSeq(page);
+  const pairs = [await fronts(page)];
+  const gains: number[] = [];
+  for (const [done, stack] of [
+    [1, "top"],
+    [2, "bottom"],
+  ] as const) {
+    const entry = ((await frontCard(page, stack).getAttribute("data-token")) ?? "").split("~")[3];
+    const before = (await entryScore(page, entry)) ?? 0;
+    await vote(stack);
+    await atRest(page, done);
+    pairs.push(await fronts(page));
+    gains.push(((await entryScore(page, entry)) ?? 0) - before);
+  }
+  return { ...(await sent(page, start)), pairs, gains };
 }
 
 const fronts = async (page: Page) => [
@@ -64,44 +95,23 @@ test("two votes with the keyboard alone send what two swipes send and bring the 
   page,
 }) => {
   const args = await voteArguments(page);
-
-  await openHost(page, "zelvo/vote", args);
-  await atRest(page, 0);
-  let start = await lastSeq(page);
-  const swiped: unknown[] = [];
-  for (const [vote, stack] of [
-    [1, "top"],
-    [2, "bottom"],
-  ] as const) {
-    await dragCard(page, stack, 150);
-    await atRest(page, vote);
-    swiped.push(await fronts(page));
-  }
-  const bySwipe = await sent(page, start);
-
-  await openHost(page, "zelvo/vote", args);
-  await atRest(page, 0);
-  start = await lastSeq(page);
-  const keyed: unknown[] = [];
-  for (const [vote, stack] of [
-    [1, "top"],
-    [2, "bottom"],
-  ] as const) {
+  const bySwipe = await twoVotes(page, args, (stack) => dragCard(page, stack, 150));
+  const byKey = await twoVotes(page, args, async (stack) => {
     await tabTo(page, voteControl(page, stack));
     // Drawn while it has the focus, and only then.
     await expect(voteControl(page, stack)).toHaveCSS("clip-path", "none");
     // A second press while the card leaves votes nothing more.
     await Promise.all([page.keyboard.press("Enter"), page.keyboard.press("Enter")]);
-    await atRest(page, vote);
-    keyed.push(await fronts(page));
-  }
+  });
   // The next card of the stack that voted takes the focus.
   await expect(voteControl(page, "bottom")).toBeFocused();
-  const byKey = await sent(page, start);
 
   expect(byKey).toEqual(bySwipe);
-  expect(keyed).toEqual(swiped);
-  expect(bySwipe.requests.filter((request) => request.operation === "submitZelvoVote")).toHaveLength(2);
+  expect(bySwipe.requests.map((request) => request.operation)).toEqual([
+    "submitZelvoVote",
+    "submitZelvoVote",
+  ]);
+  expect(bySwipe.gains).toEqual([1, 1]);
   expect(bySwipe.analytics).toContain("vote_success");
 });
 

@@ -274,7 +274,7 @@ function RunningRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnSub
           // gives the focus back to the button when it closes.
           setTimeout(() => {
             const focused = button.ownerDocument.activeElement;
-            if (focused === button || focused?.closest('[role="dialog"]')) return;
+            if (!button.isConnected || focused === button || focused?.closest('[role="dialog"]')) return;
             openedByFocus.current = false;
             if (interactor.withdrawEntryId === entry.id && interactor.leftDrag < 0) interactor.leftDrag = 0;
           }, 0);
