@@ -255,6 +255,10 @@ export abstract class ZEI18N {
   abstract readonly voteFairTitle: string;
   abstract readonly voteFairMessage: string;
   abstract readonly voteFairGotIt: string;
+  abstract readonly voteTopPhoto: string;
+  abstract readonly voteBottomPhoto: string;
+  abstract readonly voteForThisPhoto: string;
+  abstract readonly voteClose: string;
 
   // Notification list and settings
   abstract readonly notifications: string;
@@ -844,6 +848,10 @@ export class ZEI18NEn extends ZEI18N {
   readonly voteFairMessage =
     "Welcome to voting! The rankings of photos in many of our Zelvos are detemined by public votes, every photo gets a fair shot at winning. We appreciate that you are interested in contributing to the fairness and integrity of our Zelvos!";
   readonly voteFairGotIt = "Got It";
+  readonly voteTopPhoto = "Top photo";
+  readonly voteBottomPhoto = "Bottom photo";
+  readonly voteForThisPhoto = "Vote for this photo";
+  readonly voteClose = "Close";
 
   // Notification list and settings
   readonly notifications = "Notifications";

@@ -338,9 +338,15 @@ export function ZERefresher<T = unknown>({
         if (!wasPulling) {
           root.setPointerCapture?.(event.pointerId);
           root.style.userSelect = "none";
+          // What the press selected before it became a pull goes: the pull is not a selection.
+          root.ownerDocument.getSelection()?.removeAllRanges();
         }
         event.preventDefault();
       }
+    };
+    // A press that may become a pull starts no native drag of a photo or a selection under it.
+    const onDragStart = (event: DragEvent) => {
+      if (pointerId !== undefined && startY !== undefined) event.preventDefault();
     };
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerId !== pointerId) return;
@@ -375,6 +381,7 @@ export function ZERefresher<T = unknown>({
     root.addEventListener("pointermove", onPointerMove);
     root.addEventListener("pointerup", onPointerUp);
     root.addEventListener("pointercancel", onPointerUp);
+    root.addEventListener("dragstart", onDragStart);
     root.addEventListener("touchstart", onTouchStart, { passive: true });
     root.addEventListener("touchmove", onTouchMove, { passive: false });
     root.addEventListener("touchend", onTouchEnd);
@@ -385,6 +392,7 @@ export function ZERefresher<T = unknown>({
       root.removeEventListener("pointermove", onPointerMove);
       root.removeEventListener("pointerup", onPointerUp);
       root.removeEventListener("pointercancel", onPointerUp);
+      root.removeEventListener("dragstart", onDragStart);
       root.removeEventListener("touchstart", onTouchStart);
       root.removeEventListener("touchmove", onTouchMove);
       root.removeEventListener("touchend", onTouchEnd);

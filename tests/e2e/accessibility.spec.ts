@@ -3,6 +3,7 @@ import { PAGES } from "../../bench/browser.bench.mjs";
 import { voteArguments } from "../../bench/vote_arguments.mjs";
 import { describeFindings, moduleFindings, openTablePage } from "./axe";
 import { moduleFrame, openHostAnsweringAtOnce } from "./helpers";
+import { returningVoter } from "./vote_helpers";
 
 // axe over the module's web view: WCAG 2.1 A and AA, colour contrast aside.
 
@@ -104,6 +105,43 @@ test.describe("open dialogs", () => {
         // The seeded user has seen them before: cleared data brings them back.
         await page.getByRole("button", { name: "Clear module data" }).click();
         await expect(frame(page).getByRole("dialog").first()).toBeVisible();
+      },
+    ],
+    [
+      "the voting page with the photo viewer open",
+      async (page) => {
+        await returningVoter(page);
+        await openHostAnsweringAtOnce(page);
+        await openHostAnsweringAtOnce(page, "zelvo/vote", await voteArguments(frame(page)));
+        await frame(page).getByRole("button", { name: "Top photo" }).press("Enter");
+        await expect(frame(page).getByRole("dialog", { name: "Top photo" })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await expectClean(page);
+    });
+  }
+});
+
+test.describe("the controls that stand in for gestures", () => {
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      "the voting page's cards, with no first-visit overlay",
+      async (page) => {
+        await returningVoter(page);
+        await openHostAnsweringAtOnce(page);
+        await openHostAnsweringAtOnce(page, "zelvo/vote", await voteArguments(frame(page)));
+        await expect(frame(page).getByRole("button", { name: "Vote for this photo" })).toHaveCount(2);
+      },
+    ],
+    [
+      "the own entries of a running competition",
+      async (page) => {
+        await openHostAnsweringAtOnce(page, "zelvo/detail", { id: "zelvo-4" });
+        await expect(frame(page).getByTestId("own-entry-withdraw").first()).toBeAttached();
       },
     ],
   ];

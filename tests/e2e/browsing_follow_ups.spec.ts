@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
+import { expect, type Page, test } from "@playwright/test";
+import { eventsNamed, lastSeq, moduleFrame, pullDown, topPage, waitForEvent } from "./helpers";
 
 interface Request {
   service: string;
@@ -33,18 +33,6 @@ function hostCall(page: Page, fn: string, ...args: unknown[]) {
     },
     { fn, args },
   );
-}
-
-/** A mouse drag down from the top of a list, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator) {
-  // A box inside the web view is already given in the host page's coordinates.
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
 }
 
 /** Two frames of the module window: effects and observers of the last render have run. */

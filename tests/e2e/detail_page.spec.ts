@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { armFaultsAtStart, eventsNamed, moduleFrame, openHost } from "./helpers";
+import { armFaultsAtStart, eventsNamed, moduleFrame, openHost, whenPressReaches } from "./helpers";
 
 // The seeded world's cases (host/server/zelvo_detail.ts): two covers and no own entry; a multi-rank one.
 const TWO_COVERS = "zelvo-5";
@@ -130,8 +130,7 @@ test.describe("scrolling", () => {
     if (!box) throw new Error("no list");
     // The host may still shrink the phone; the pull follows half the finger's travel.
     const scale = box.width / 390;
-    const x = box.x + box.width / 2;
-    const y = box.y + 150 * scale;
+    const { x, y } = await whenPressReaches(page, list(page), box.width / 2, 150 * scale);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 6 * scale, { steps: 2 });
@@ -234,11 +233,11 @@ test.describe("cover carousel", () => {
     const before = (await swiper.getAttribute("data-selected")) ?? "";
     const box = await list(page).boundingBox();
     if (!box) throw new Error("no list");
-    const y = box.y + 200;
-    await page.mouse.move(box.x + 300, y);
+    const { x, y } = await whenPressReaches(page, list(page), 300, 200);
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + 250, y, { steps: 4 });
-    await page.mouse.move(box.x + 80, y, { steps: 8 });
+    await page.mouse.move(x - 50, y, { steps: 4 });
+    await page.mouse.move(x - 220, y, { steps: 8 });
     await page.mouse.up();
     await expect(swiper).not.toHaveAttribute("data-selected", before);
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { armFaultsAtStart, hostCall, moduleFrame, openHost, topPage } from "./helpers";
+import { armFaultsAtStart, hostCall, moduleFrame, openHost, topPage, whenPressReaches } from "./helpers";
 
 // Tall enough that the host shows the phone at its own size, so mouse travel is the module's.
 test.use({ viewport: { width: 1280, height: 1100 } });
@@ -109,8 +109,7 @@ test.describe("the preview page", () => {
     const rest = await cover.getAttribute("data-size");
     const list = frame(page).locator(".zelvo-preview-list .ze-refresher-scroll");
     const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 500;
+    const { x, y } = await whenPressReaches(page, list, box.width / 2, 500);
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, openHost, topPage, waitForEvent } from "./helpers";
+import {
+  eventsNamed,
+  lastSeq,
+  moduleFrame,
+  openHost,
+  topPage,
+  waitForEvent,
+  whenPressReaches,
+} from "./helpers";
 
 // The seeded world's cases (host/server/zelvo_detail.ts): 600 entries; completed with and without
 // own entries.
@@ -168,10 +176,11 @@ test("a swipe past -40 opens a row, and a swipe back shuts it", async ({ page })
   const panel = frame(page).getByTestId("own-entry-panel").first();
   const box = (await panel.boundingBox())!;
   const drag = async (distance: number) => {
-    await page.mouse.move(box.x + 120, box.y + box.height / 2);
+    const { x, y } = await whenPressReaches(page, panel, 120, box.height / 2);
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + 120 - distance / 2, box.y + box.height / 2, { steps: 2 });
-    await page.mouse.move(box.x + 120 - distance, box.y + box.height / 2, { steps: 2 });
+    await page.mouse.move(x - distance / 2, y, { steps: 2 });
+    await page.mouse.move(x - distance, y, { steps: 2 });
     await page.mouse.up();
   };
   await drag(60);
@@ -210,10 +219,11 @@ test("Withdraw from a swiped row, confirmed, removes the entry from the card", a
   await openDetail(page, "zelvo-4");
   const panel = frame(page).getByTestId("own-entry-panel").first();
   const box = (await panel.boundingBox())!;
-  await page.mouse.move(box.x + 150, box.y + box.height / 2);
+  const { x, y } = await whenPressReaches(page, panel, 150, box.height / 2);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 2 });
-  await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 2 });
+  await page.mouse.move(x - 30, y, { steps: 2 });
+  await page.mouse.move(x - 60, y, { steps: 2 });
   await page.mouse.up();
   await expect(panel).toHaveAttribute("data-shift", "-81");
   const before = await lastSeq(page);

@@ -204,12 +204,43 @@ export function hostCall(page: Page, fn: string, ...args: unknown[]) {
   );
 }
 
+/**
+ * Waits until a drag can begin on `target` at (dx, dy) from its top-left corner: the target stands
+ * still, and a press there reaches it (the host takes every pointer while a page slides in or out).
+ * Gives the point in the host page's coordinates.
+ */
+export async function whenPressReaches(page: Page, target: Locator, dx: number, dy: number) {
+  let last = "";
+  let point = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      if (!box) return false;
+      const key = JSON.stringify(box);
+      const still = key === last;
+      last = key;
+      // A box inside the web view is already given in the host page's coordinates.
+      point = { x: box.x + dx, y: box.y + dy };
+      if (!still) return false;
+      const onWebView = await page.evaluate(
+        ({ x, y, frame }) => document.elementFromPoint(x, y)?.closest(`iframe[name="${frame}"]`) != null,
+        { ...point, frame: MODULE_FRAME },
+      );
+      if (!onWebView) return false;
+      return target.evaluate((element, { x, y }) => {
+        const frame = element.ownerDocument.defaultView?.frameElement?.getBoundingClientRect();
+        const hit = element.ownerDocument.elementFromPoint(x - (frame?.left ?? 0), y - (frame?.top ?? 0));
+        return hit != null && element.contains(hit);
+      }, point);
+    })
+    .toBe(true);
+  return point;
+}
+
 /** A mouse drag of 250 points down from near the top of a pull-to-refresh list in the module. */
 export async function pullDown(page: Page, list: Locator) {
-  // A box inside the web view is already given in the host page's coordinates.
   const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
+  const { x, y } = await whenPressReaches(page, list, box.width / 2, 20);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);

@@ -66,16 +66,6 @@ test("voting: Vote on the competition screen, a swipe, and the vote counts among
   await onTop(page, "zelvo/vote");
   const vote = (await topPage(page))!;
   await waitForEvent(page, "updateLifestate", { state: "appear", uuid: vote.uuid });
-  // The host slides the page in: the drag starts once the card stands still.
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await frontCard(page, "top").boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
   await page.clock.pauseAt(Date.now() + 1000);
   await expect(cards(page)).toHaveAttribute("data-page", "0");
   const token = (await frontCard(page, "top").getAttribute("data-token")) ?? "";

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { invokeFromModule, moduleFrame, openHost, replyOf } from "./helpers";
+import { invokeFromModule, moduleFrame, openHost, replyOf, whenPressReaches } from "./helpers";
 
 // A competition of the seeded world that is in its voting phase.
 export const ZELVO_ID = "zelvo-12";
@@ -85,12 +85,15 @@ export const cards = (page: Page) => moduleFrame(page).locator(".zelvo-vote-card
 export const frontCard = (page: Page, stack: "top" | "bottom") =>
   moduleFrame(page).locator(`[data-stack="${stack}"] [data-depth="0"]`);
 
-/** A real mouse drag on a card, from 60 px inside its left edge. */
+/**
+ * A real mouse drag on a card, from 60 px inside its left edge, once the card stands still and a
+ * press reaches it.
+ */
 export async function dragCard(page: Page, stack: "top" | "bottom", dx: number) {
-  const box = await frontCard(page, stack).boundingBox();
+  const card = frontCard(page, stack);
+  const box = await card.boundingBox();
   if (!box) throw new Error("no card");
-  const x = box.x + 60;
-  const y = box.y + box.height / 3;
+  const { x, y } = await whenPressReaches(page, card, 60, box.height / 3);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + 10, { steps: 8 });

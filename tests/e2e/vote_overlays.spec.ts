@@ -8,6 +8,7 @@ import {
   openHost,
   topPage,
   waitForEvent,
+  whenPressReaches,
 } from "./helpers";
 import {
   cards,
@@ -164,12 +165,12 @@ test.describe("a returning voter", () => {
     const args = await voteArguments(page);
     await openHost(page, "zelvo/vote", args);
     const card = frontCard(page, "top");
-    const box = (await card.boundingBox())!;
-    await page.mouse.move(box.x + 60, box.y + 60);
+    const { x, y } = await whenPressReaches(page, card, 60, 60);
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 60, { steps: 4 });
+    await page.mouse.move(x + 40, y, { steps: 4 });
     await expect(card.locator(".zelvo-vote-liked")).toBeVisible();
-    await page.mouse.move(box.x + 20, box.y + 60, { steps: 4 });
+    await page.mouse.move(x - 40, y, { steps: 4 });
     await expect(card.locator(".zelvo-vote-liked")).toHaveCount(0);
     await page.mouse.up();
   });

@@ -159,7 +159,19 @@ function CoverSwiper({ photos, width, height, winner }: SlidesProps) {
   }, [api, width, height]);
   return (
     <div data-testid="cover-swiper" data-selected={selected} style={{ position: "relative", width, height }}>
-      <div ref={viewport} style={{ overflow: "hidden", width, height, touchAction: "pan-y" }}>
+      <div
+        ref={viewport}
+        // A swipe between slides selects no text and drags no photo away.
+        onDragStart={(event) => event.preventDefault()}
+        style={{
+          overflow: "hidden",
+          width,
+          height,
+          touchAction: "pan-y",
+          userSelect: "none",
+          WebkitUserSelect: "none",
+        }}
+      >
         <div style={{ display: "flex", height }}>
           {photos.map((photo, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two slides may carry the same photo

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEZelvoOwnSubmission } from "../../objects/zelvo";
 import { detailPageEnvironment, iso, runningZelvo } from "./detail_page_testing";
@@ -121,6 +121,35 @@ describe("own entries block", { timeout: 20_000 }, () => {
     });
     const shifts = () => screen.getAllByTestId("own-entry-panel").map((panel) => panel.dataset.shift);
     expect(shifts()).toEqual(["0", "-81"]);
+  });
+
+  it("the keyboard: Enter on a row's face opens the Entries tab; its Withdraw, focused, opens the row as a swipe does and shuts it when the focus moves on", async () => {
+    const interactor = await env.open(runningZelvo({ myEntries: [own("a"), own("b")] }));
+    act(() => {
+      interactor.showMoreUserEntries = true;
+      interactor.withdrawEntryId = "a";
+      interactor.leftDrag = -81;
+    });
+    const [, second] = screen.getAllByTestId("own-entry-withdraw");
+    const shifts = () => screen.getAllByTestId("own-entry-panel").map((panel) => panel.dataset.shift);
+    act(() => second.focus());
+    expect([interactor.withdrawEntryId, shifts()]).toEqual(["b", ["0", "-81"]]);
+    // Nothing nests: the withdraw button lies beside the row's face, not inside a button.
+    expect(second.closest('[role="button"]')).toBeNull();
+    act(() => screen.getAllByTestId("own-entry-panel")[0].focus());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(shifts()).toEqual(["0", "0"]);
+
+    fireEvent.keyDown(screen.getAllByTestId("own-entry-panel")[0], { key: "Enter" });
+    expect(interactor.isEntriesTabSelected).toBe(true);
+  });
+
+  it("a competition that allows no withdrawal keeps Withdraw out of the keyboard's way", async () => {
+    const interactor = await env.open(runningZelvo({ isWithdrawable: false, myEntries: [own("a")] }));
+    const button = screen.getByTestId("own-entry-withdraw");
+    expect(button.tabIndex).toBe(-1);
+    act(() => button.focus());
+    expect(interactor.leftDrag).toBe(0);
   });
 
   it("Claim all is live while rewards wait, and grey after", async () => {

@@ -2,7 +2,7 @@
 // completed "My Entries" card with its rewards and "Claim all", and the way back to the top entries.
 // Every height here is counted by the header geometry (`myEntriesListHeight`).
 import { useDrag } from "@use-gesture/react";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
@@ -109,20 +109,14 @@ function Rows({
   return (
     <div style={{ borderRadius: 8, overflow: "hidden", background: cssColor(ZEKit.userEntriesCardColor) }}>
       {shown.map((entry, index) => (
-        // biome-ignore lint/a11y/useSemanticElements: a tap area over block layout, which a <button> may not hold
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: own entries may repeat an id after a withdrawal
           key={`${entry.id}-${index}`}
-          role="button"
-          tabIndex={0}
           data-testid="own-entry"
           data-entry-id={entry.id}
           onClick={() => {
             if (!entry.isRevoked) interactor.jumpToSelectedEntry(entry);
           }}
-          onKeyDown={onActivationKey(() => {
-            if (!entry.isRevoked) interactor.jumpToSelectedEntry(entry);
-          })}
           style={{ cursor: entry.isRevoked ? "default" : "pointer" }}
         >
           {row(entry)}
@@ -132,6 +126,21 @@ function Rows({
       {many && <Toggle interactor={interactor} expanded={expanded} />}
     </div>
   );
+}
+
+/**
+ * What makes a row's face a button for the keyboard and screen readers: Enter and Space do what a
+ * tap on the row does (the click itself is taken by the row around it). The withdraw button lies
+ * beside the face, not in it, so no control holds another.
+ */
+function rowTap(interactor: I, entry: ZEZelvoOwnSubmission) {
+  return {
+    role: "button",
+    tabIndex: 0,
+    onKeyDown: onActivationKey(() => {
+      if (!entry.isRevoked) interactor.jumpToSelectedEntry(entry);
+    }),
+  } as const;
 }
 
 function photo(entry: ZEZelvoOwnSubmission, width: number, height: number) {
@@ -151,6 +160,7 @@ function RunningRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnSub
     i.zelvo.isWithdrawable,
   ]);
   const shift = withdrawEntryId === entry.id && leftDrag < 0 ? leftDrag : 0;
+  const openedByFocus = useRef(false);
   const bind = useDrag(
     ({ first, last, xy: [x, y], tap }) => {
       if (tap || !interactor.zelvo.isWithdrawable) return;
@@ -179,40 +189,20 @@ function RunningRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnSub
     justifyContent: "center",
   };
   return (
-    <div data-testid="own-entry-running" style={{ position: "relative", height: 72, overflow: "hidden" }}>
-      <button
-        type="button"
-        data-testid="own-entry-withdraw"
-        tabIndex={shift < 0 ? 0 : -1}
-        onClick={(event) => {
-          event.stopPropagation();
-          interactor.actionGuard.run("withdraw", () => interactor.withdrawFromZelvo(entry));
-        }}
-        style={{
-          all: "unset",
-          position: "absolute",
-          right: 0,
-          top: 0,
-          width: WITHDRAW_WIDTH,
-          height: 72,
-          background: cssColor(0xffff4d4f),
-          color: "#fff",
-          fontSize: 14,
-          fontWeight: 500,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-        }}
-      >
-        {t.ownEntriesWithdraw}
-      </button>
+    // The withdraw button comes after the row's face for Tab and is drawn behind it.
+    <div
+      data-testid="own-entry-running"
+      style={{ position: "relative", height: 72, overflow: "hidden", isolation: "isolate" }}
+    >
       <div
         {...(isWithdrawable ? bind() : {})}
+        {...rowTap(interactor, entry)}
         data-testid="own-entry-panel"
         data-shift={shift}
+        onDragStart={(event) => event.preventDefault()}
         style={{
           position: "absolute",
+          zIndex: 1,
           left: shift,
           top: 0,
           width: ZEKit.width - 32,
@@ -223,6 +213,8 @@ function RunningRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnSub
           boxSizing: "border-box",
           padding: "0 12px",
           touchAction: "pan-y",
+          userSelect: "none",
+          WebkitUserSelect: "none",
         }}
       >
         {photo(entry, 91, 56)}
@@ -263,6 +255,54 @@ function RunningRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnSub
           </>
         )}
       </div>
+      <button
+        type="button"
+        data-testid="own-entry-withdraw"
+        // Reached by Tab only where a swipe could reveal it; focused, it opens the row as a swipe does.
+        tabIndex={isWithdrawable ? 0 : -1}
+        onFocus={() => {
+          if (!interactor.zelvo.isWithdrawable) return;
+          if (interactor.withdrawEntryId === entry.id && interactor.leftDrag <= -WITHDRAW_WIDTH) return;
+          openedByFocus.current = true;
+          interactor.withdrawEntryId = entry.id;
+          interactor.leftDrag = -WITHDRAW_WIDTH;
+        }}
+        onBlur={(event) => {
+          if (!openedByFocus.current) return;
+          const button = event.currentTarget;
+          // Checked once the focus has landed: a dialog the button opened keeps the row open, and
+          // gives the focus back to the button when it closes.
+          setTimeout(() => {
+            const focused = button.ownerDocument.activeElement;
+            if (!button.isConnected || focused === button || focused?.closest('[role="dialog"]')) return;
+            openedByFocus.current = false;
+            if (interactor.withdrawEntryId === entry.id && interactor.leftDrag < 0) interactor.leftDrag = 0;
+          }, 0);
+        }}
+        onClick={(event) => {
+          event.stopPropagation();
+          interactor.actionGuard.run("withdraw", () => interactor.withdrawFromZelvo(entry));
+        }}
+        style={{
+          all: "unset",
+          position: "absolute",
+          zIndex: 0,
+          right: 0,
+          top: 0,
+          width: WITHDRAW_WIDTH,
+          height: 72,
+          background: cssColor(0xffff4d4f),
+          color: "#fff",
+          fontSize: 14,
+          fontWeight: 500,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        {t.ownEntriesWithdraw}
+      </button>
     </div>
   );
 }
@@ -284,6 +324,7 @@ function CompletedRow({ interactor, entry }: { interactor: I; entry: ZEZelvoOwnS
   };
   return (
     <div
+      {...rowTap(interactor, entry)}
       data-testid="own-entry-completed"
       style={{
         height: 68,

@@ -332,3 +332,71 @@ describe("moving to the next group", () => {
     expect(interactor.currentPage).toBe(0);
   });
 });
+
+describe("the vote control of a card", () => {
+  const trackEvents = () => env.fake.events("trackEvent").map((call) => (call.data as ZEMap).name);
+
+  it("votes as a completed swipe does: the request, the fly-out from rest, the next group; a second press while it flies votes nothing", () => {
+    const swiped = setUp();
+    drag(swiped.cards, 1, 200);
+    settle(swiped.clock);
+    const bySwipe = [votes(), swiped.interactor.currentPage, trackEvents()];
+    env.fake.calls.length = 0;
+
+    const { cards, interactor, clock, bottom } = setUp();
+    cards.voteFor(1);
+    cards.voteFor(1);
+    expect([interactor.dragIndex, bottom.isAnimating, interactor.isAnimating]).toEqual([1, true, true]);
+    // From rest to 1: half the controller's range.
+    clock.frame(1);
+    const flight = settle(clock);
+    expect(flight).toBeGreaterThanOrEqual(Math.trunc(0.74 * 0.5 * 1000));
+    expect([votes(), interactor.currentPage, trackEvents()]).toEqual(bySwipe);
+    expect(interactor.isAnimating).toBe(false);
+  });
+
+  it("goes through the guards of a swipe: a group whose vote is still out, a reported photo, the voting end, offline", async () => {
+    let answer: (value: unknown) => void = () => {};
+    env.fake.onRequest("Zelvo.submitZelvoVote", () => new Promise((resolve) => (answer = resolve)));
+    const { cards, interactor, clock, top } = setUp();
+    cards.voteFor(0);
+    settle(clock);
+    // The next group is on screen while the first vote is out: a vote there is sent as a swipe's is.
+    expect([interactor.currentPage, votes()]).toEqual([1, ["t0-0"]]);
+    cards.voteFor(1);
+    settle(clock);
+    expect([interactor.currentPage, votes()]).toEqual([2, ["t0-0", "t1-1"]]);
+    answer({ status: 200, data: { submitZelvoVote: true } });
+    await flush();
+
+    interactor.reportedTokens.push("t2-0");
+    cards.voteFor(0);
+    settle(clock);
+    expect([top.value, interactor.currentPage, interactor.isAnimating, votes().length]).toEqual([
+      0.5,
+      2,
+      false,
+      2,
+    ]);
+
+    const ended = setUp(3, { id: "z2", votingEndTime: new Date(T0 - 1000).toISOString() });
+    ended.cards.voteFor(0);
+    settle(ended.clock);
+    expect([ended.interactor.isVotingEnded, ended.interactor.isAnimating, votes().length]).toEqual([
+      true,
+      false,
+      2,
+    ]);
+
+    const offline = setUp();
+    offline.interactor.isVoteOffline = true;
+    ZENetworkChecker.shared.state = "none";
+    offline.cards.voteFor(0);
+    settle(offline.clock);
+    expect([offline.interactor.currentPage, offline.interactor.isAnimating, votes().length]).toEqual([
+      0,
+      false,
+      2,
+    ]);
+  });
+});

@@ -180,6 +180,10 @@ export class ZelvoVoteCards implements ZelvoVoteCardHandle {
   readonly rollBackSlopes = new Map<number, number>();
   readonly dragStartOffsets = new Map<number, number>();
   isWaitingVoteAnimation = false;
+  /** the stack whose vote control voted with the focus on it; its next card's control takes the focus */
+  focusAfterVote: number | undefined;
+  /** a pointer went down on the cards since the last click: that click is the gesture's */
+  private pressed = false;
   /** the card voted in the running move to the next group; -1 after a skip */
   nextGroupVotedIndex = -1;
   private readonly statusListeners: ((status: AnimationStatus) => void)[];
@@ -215,6 +219,20 @@ export class ZelvoVoteCards implements ZelvoVoteCardHandle {
 
   // ---- drags
 
+  pointerDown() {
+    this.pressed = true;
+  }
+
+  /**
+   * Whether a click on a card ends a pointer's press, which the drag gesture has already read as a
+   * tap or a swipe; a click without one (a key, a screen reader's activation) has no press before it.
+   */
+  isPointerTap(event: { detail: number }): boolean {
+    const pressed = this.pressed;
+    this.pressed = false;
+    return event.detail > 0 && pressed;
+  }
+
   /** `y` is the touch's position from the screen's top edge. */
   panStart(y: number) {
     const interactor = this.interactor;
@@ -244,25 +262,45 @@ export class ZelvoVoteCards implements ZelvoVoteCardHandle {
     const { swipeRange, voteThreshold } = this.geometry;
     const dx = interactor.swipeCardsHorizontalOffset.get(card) ?? 0;
     const from = swipeRange > 0 ? dx / swipeRange / 2 + 0.5 : 0.5;
-    let to = 0.5;
     // dx > 0: with a screen too narrow for cards the threshold falls to 0 or below.
-    if (dx >= voteThreshold && dx > 0) {
-      if (!ZENetworkChecker.shared.isReachable && interactor.isVoteOffline) {
-        const i18n = ZEKit.i18n;
-        ZEKit.showToast(
-          `${i18n.errorInternetConnectionLost}\n${i18n.errorPleaseTryAgain}`,
-          ZEToastStyle.error,
-        );
-        this.rollForward(card, from, 0.5);
-        return;
-      }
-      if (interactor.putVote(card)) {
-        interactor.checkShowDetailPhotoAlert();
-        this.isWaitingVoteAnimation = true;
-        to = 1;
-      }
+    if (dx >= voteThreshold && dx > 0) this.release(card, from);
+    else this.rollForward(card, from, 0.5);
+  }
+
+  /**
+   * The vote of the card's control, for a keyboard or a screen reader: what a swipe released past
+   * the threshold does, with the card leaving from rest. Nothing while a card animation runs, as no
+   * drag can start then.
+   */
+  voteFor(card: number): boolean {
+    const interactor = this.interactor;
+    if (interactor.isAnimating) return false;
+    if (!interactor.voteGroups.data[interactor.currentPage]?.items[card]) return false;
+    interactor.dragIndex = card;
+    // As from a touch in the card's upper part: it turns clockwise as it leaves.
+    this.dragStartOffsets.set(card, 0);
+    return this.release(card, 0.5);
+  }
+
+  /**
+   * A card let go as a vote, at controller value `from`: it flies out when the vote is sent (true),
+   * else rolls back.
+   */
+  private release(card: number, from: number): boolean {
+    const interactor = this.interactor;
+    if (!ZENetworkChecker.shared.isReachable && interactor.isVoteOffline) {
+      const i18n = ZEKit.i18n;
+      ZEKit.showToast(`${i18n.errorInternetConnectionLost}\n${i18n.errorPleaseTryAgain}`, ZEToastStyle.error);
+      this.rollForward(card, from, 0.5);
+      return false;
     }
-    this.rollForward(card, from, to);
+    const sent = interactor.putVote(card);
+    if (sent) {
+      interactor.checkShowDetailPhotoAlert();
+      this.isWaitingVoteAnimation = true;
+    }
+    this.rollForward(card, from, sent ? 1 : 0.5);
+    return sent;
   }
 
   // ---- animations

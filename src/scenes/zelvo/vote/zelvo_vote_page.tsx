@@ -1,9 +1,18 @@
 import { useDrag } from "@use-gesture/react";
-import { type CSSProperties, type MouseEvent, memo, useLayoutEffect, useState } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
 import { useAnimationController, useAnimationValue } from "../../../widgets/ze_animation_controller";
+import { ZEDialogFrame } from "../../../widgets/ze_dialog_frame";
 import { ZENavigationView } from "../../../widgets/ze_navigation_view";
 import {
   createWithProviders,
@@ -70,6 +79,90 @@ function VsPhotoView({ url }: { url: string }) {
   });
 }
 
+// Controls the drawn screen does not show, for the keyboard and screen readers: drawn only while
+// they have the keyboard's focus.
+const FOCUS_ONLY_RULES =
+  ".zelvo-vote-focus-only:not(:focus-visible){clip-path:inset(50%) !important;width:1px !important;" +
+  "height:1px !important;padding:0 !important;overflow:hidden !important}";
+
+function FocusOnlyRules() {
+  return (
+    <style href="zelvo-vote-focus-only" precedence="default">
+      {FOCUS_ONLY_RULES}
+    </style>
+  );
+}
+
+/**
+ * What a keyboard and a screen reader reach on a front card: the card itself, named by the photo it
+ * shows, whose activation opens the viewer as a tap does, and "Vote for this photo", which votes as
+ * a swipe does. The vote control is drawn only while it has the keyboard's focus.
+ */
+function FrontCardControls({
+  cards,
+  card,
+  photo,
+}: {
+  cards: ZelvoVoteCards;
+  card: number;
+  photo: ReactNode;
+}) {
+  const i18n = ZEKit.i18n;
+  const interactor = cards.interactor;
+  const vote = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    // The control that voted went with its card: the next card of the stack takes the focus.
+    if (cards.focusAfterVote !== card) return;
+    cards.focusAfterVote = undefined;
+    vote.current?.focus({ preventScroll: true });
+  }, [cards, card]);
+  return (
+    <>
+      <button
+        type="button"
+        className="zelvo-vote-card-photo"
+        aria-label={card === 0 ? i18n.voteTopPhoto : i18n.voteBottomPhoto}
+        onClick={(event) => {
+          // A pointer's tap is read from the drag gesture; this click is a key's or an assistive one's.
+          if (cards.isPointerTap(event.nativeEvent)) return;
+          interactor.turnCurrentIndex(card);
+          interactor.toggleShowDetailPhoto();
+        }}
+        style={{ all: "unset", display: "block", width: "100%", height: "100%" }}
+      >
+        {photo}
+      </button>
+      <button
+        ref={vote}
+        type="button"
+        className="zelvo-vote-card-control zelvo-vote-focus-only"
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          event.stopPropagation();
+          const focused = event.currentTarget.ownerDocument.activeElement === event.currentTarget;
+          if (cards.voteFor(card) && focused) cards.focusAfterVote = card;
+        }}
+        style={{
+          all: "unset",
+          position: "absolute",
+          left: "50%",
+          bottom: 16,
+          transform: "translateX(-50%)",
+          padding: "8px 16px",
+          borderRadius: 18,
+          whiteSpace: "nowrap",
+          cursor: "pointer",
+          background: cssColor(ZEKit.accentColor),
+          ...ZEKit.textStyle({ fontSize: 14, fontWeight: 700, color: 0xffffffff }),
+        }}
+      >
+        {i18n.voteForThisPhoto}
+      </button>
+      <FocusOnlyRules />
+    </>
+  );
+}
+
 /**
  * A card of the size its stack gives: its photo at `alpha`, the more button and, while it is right
  * of rest, the like animation.
@@ -82,6 +175,7 @@ function VsCardView({
   height,
   alpha,
   ratio,
+  front = false,
 }: {
   cards: ZelvoVoteCards;
   vote: ZEZelvoVote;
@@ -90,6 +184,8 @@ function VsCardView({
   height: number;
   alpha: number;
   ratio: number;
+  /** the front card of its stack, which a keyboard and a screen reader reach */
+  front?: boolean;
 }) {
   const interactor = cards.interactor;
   const geometry = cards.geometry;
@@ -111,14 +207,17 @@ function VsCardView({
       new ZEEdgeInsets((W - width) / 2 + 8, top),
     );
   };
+  const photo = (
+    <div
+      className="zelvo-vote-photo-box"
+      style={{ width: "100%", height: "100%", opacity: alpha, pointerEvents: "none" }}
+    >
+      <VsPhotoView url={vote.image.urls.medium} />
+    </div>
+  );
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <div
-        className="zelvo-vote-photo-box"
-        style={{ width: "100%", height: "100%", opacity: alpha, pointerEvents: "none" }}
-      >
-        <VsPhotoView url={vote.image.urls.medium} />
-      </div>
+      {front ? <FrontCardControls cards={cards} card={card} photo={photo} /> : photo}
       <button
         type="button"
         className="zelvo-vote-more"
@@ -245,6 +344,7 @@ const StackCardsView = memo(function StackCardsView({ cards, card, page, depth, 
             height={layout.front.height}
             alpha={1}
             ratio={layout.front.ratio}
+            front
           />
         </div>
       )}
@@ -275,7 +375,10 @@ function SwipeVoteView({ cards }: { cards: ZelvoVoteCards }) {
   ]);
   const bind = useDrag(
     ({ first, last, canceled, delta: [x, y], initial, movement, elapsedTime, event }) => {
-      if (first) cards.panStart(initial[1]);
+      if (first) {
+        cards.pointerDown();
+        cards.panStart(initial[1]);
+      }
       if (x !== 0 || y !== 0) cards.panUpdate(x, y);
       if (canceled) cards.panCancel();
       else if (last) {
@@ -311,7 +414,17 @@ function SwipeVoteView({ cards }: { cards: ZelvoVoteCards }) {
       data-depth={depth}
       data-page={page}
       {...bind()}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      // A drag here is a vote: it selects no text and drags no photo away.
+      onDragStart={(event) => event.preventDefault()}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        touchAction: "none",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+        WebkitTouchCallout: "none",
+      }}
     >
       <img
         className="zelvo-vote-badge"
@@ -456,23 +569,54 @@ function VoteNavigation({
   );
 }
 
-/** The photo viewer of the item opened, over the whole screen. */
+/**
+ * The photo viewer of the item opened, over the whole screen: a dialog named by the photo, which
+ * Escape and its "Close" control (drawn only while focused) close as a tap does.
+ */
 function DetailVoteView({ interactor }: { interactor: ZelvoVotePageInteractor }) {
   const [page, index] = useSelector((i: ZelvoVotePageInteractor) => [i.currentPage, i.currentIndex]);
   const vote = interactor.voteGroups.data[page]?.items[index];
   if (!vote) return null;
+  const i18n = ZEKit.i18n;
+  const close = () => {
+    if (interactor.isShowDetailPhoto) interactor.toggleShowDetailPhoto();
+  };
   return (
-    <ZelvoVotePhotoPreviewView
-      key={`${page}-${index}`}
-      imageURL={vote.image.urls.medium}
-      imageWidth={vote.image.width}
-      imageHeight={vote.image.height}
-      width={ZEKit.width}
-      height={ZEKit.height}
-      onTap={() => {
-        if (interactor.isShowDetailPhoto) interactor.toggleShowDetailPhoto();
-      }}
-    />
+    <ZEDialogFrame
+      className="zelvo-vote-detail-dialog"
+      label={index === 0 ? i18n.voteTopPhoto : i18n.voteBottomPhoto}
+      onEscape={close}
+      style={{ position: "absolute", inset: 0, userSelect: "none", WebkitUserSelect: "none" }}
+    >
+      <ZelvoVotePhotoPreviewView
+        key={`${page}-${index}`}
+        imageURL={vote.image.urls.medium}
+        imageWidth={vote.image.width}
+        imageHeight={vote.image.height}
+        width={ZEKit.width}
+        height={ZEKit.height}
+        onTap={close}
+      />
+      <button
+        type="button"
+        className="zelvo-vote-detail-close zelvo-vote-focus-only"
+        onClick={close}
+        style={{
+          all: "unset",
+          position: "absolute",
+          top: ZEKit.insets.top + 8,
+          right: 16,
+          padding: "6px 14px",
+          borderRadius: 16,
+          cursor: "pointer",
+          background: "rgba(255, 255, 255, 0.9)",
+          ...ZEKit.textStyle({ fontSize: 14, fontWeight: 700, color: 0xff000000 }),
+        }}
+      >
+        {i18n.voteClose}
+      </button>
+      <FocusOnlyRules />
+    </ZEDialogFrame>
   );
 }
 
@@ -491,9 +635,9 @@ function ZelvoVotePageView({ interactor }: ZEPageProps<ZelvoVotePageInteractor>)
   });
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <div style={{ visibility: isShowDetailPhoto ? "hidden" : "visible", width: "100%", height: "100%" }}>
-        {page}
-      </div>
+      {/* Covered whole by the viewer, whose dialog makes it inert: it keeps the control that opened
+          the viewer, which takes the focus back when the viewer closes. */}
+      <div style={{ width: "100%", height: "100%" }}>{page}</div>
       {isShowDetailPhoto && (
         <div className="zelvo-vote-detail" style={{ position: "absolute", inset: 0 }}>
           <DetailVoteView interactor={interactor} />

@@ -213,7 +213,11 @@ export function ZelvoVotePhotoPreviewView(props: ZelvoVotePhotoPreviewViewProps)
         background: "#000",
         touchAction: "none",
         pointerEvents: "auto",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+        WebkitTouchCallout: "none",
       }}
+      onDragStart={(event) => event.preventDefault()}
     >
       <div
         className="zelvo-vote-photo"
