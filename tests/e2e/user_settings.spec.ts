@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  CONFIRMATION_ARMING_MS,
   eventsNamed,
   type FaultArm,
   lastSeq,
@@ -181,6 +182,7 @@ test.describe("account deletion", () => {
     ]) {
       await frame.getByRole("button", { name: "Delete account" }).click();
       await expect(frame.getByText("Delete my account")).toBeVisible();
+      await page.clock.runFor(CONFIRMATION_ARMING_MS);
       await close();
       await expect(frame.getByText("Delete my account")).toHaveCount(0);
     }
@@ -192,6 +194,7 @@ test.describe("account deletion", () => {
   }) => {
     const frame = await open(page, "user/setting/additional");
     await frame.getByRole("button", { name: "Delete account" }).click();
+    await page.clock.runFor(CONFIRMATION_ARMING_MS);
     const after = await lastSeq(page);
     await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
     await waitForEvent(page, "request", { operation: "deleteOwnAccount" }, after);
@@ -211,6 +214,7 @@ test.describe("account deletion", () => {
       { operation: "deleteOwnAccount", kind: "fail", status: 500 },
     ]);
     await frame.getByRole("button", { name: "Delete account" }).click();
+    await page.clock.runFor(CONFIRMATION_ARMING_MS);
     const after = await lastSeq(page);
     await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
     await expect(toast(page)).toHaveText("Server Error.");
