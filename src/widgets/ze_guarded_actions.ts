@@ -88,7 +88,7 @@ export const GUARDED_ACTIONS: readonly ZEGuardedAction[] = [
   },
   {
     route: "activity/invite/main",
-    control: "Claim all",
+    control: "Claim",
     key: "claimAll",
     sends: { kind: "request", operation: "claimInviterAllRewards" },
   },
