@@ -271,22 +271,29 @@ async function sent(page: Page, row: ZEGuardedAction, after: number): Promise<nu
   return (await eventsNamed(page, sends.event, after)).length;
 }
 
+/**
+ * Two presses of the target. `between` waits for what the first press opens (a confirmation), so
+ * that the second comes as a user's would, after it has opened.
+ */
 const PRESSES = {
   "two clicks in one task": (target: Locator) =>
     target.evaluate((element: HTMLElement) => {
       element.click();
       element.click();
     }),
-  "Enter twice": async (target: Locator) => {
+  "a double click": (target: Locator) => target.dblclick(),
+  "Enter twice": async (target: Locator, between: () => Promise<void>) => {
     await target.focus();
     await target.page().keyboard.press("Enter");
+    await between();
     await target.page().keyboard.press("Enter");
   },
-  "a click then Enter": async (target: Locator) => {
+  "a click then Enter": async (target: Locator, between: () => Promise<void>) => {
     await target.click();
+    await between();
     await target.page().keyboard.press("Enter");
   },
-} as const;
+} as const satisfies Record<string, (target: Locator, between: () => Promise<void>) => Promise<void>>;
 
 test("every guarded action has a way to reach it here", () => {
   expect(GUARDED_ACTIONS.map(rowName).filter((name) => !(name in REACH))).toEqual([]);
@@ -303,8 +310,8 @@ for (const row of GUARDED_ACTIONS) {
         let target = control;
         const { confirmation } = row;
         if (confirmation) {
-          await press(control);
           const dialog = moduleFrame(page).getByRole("dialog", { name: confirmation.title, exact: true });
+          await press(control, () => dialog.waitFor());
           await expect(dialog).toBeVisible();
           const confirm = dialog.getByRole("button", { name: confirmation.confirm, exact: true });
           // It opened on its way out, and the press that opened it answered nothing.
@@ -322,7 +329,7 @@ for (const row of GUARDED_ACTIONS) {
           await confirmationReady(dialog);
           target = confirm;
         }
-        await press(target);
+        await press(target, async () => {});
         await reach.answer?.(page);
         await expect.poll(() => sent(page, row, seq)).toBeGreaterThan(0);
         // A second send would have gone out with its press, before the first one's reply.
