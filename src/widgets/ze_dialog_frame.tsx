@@ -204,12 +204,26 @@ function pointerFrame(target: EventTarget | null): OpenFrame | undefined {
   return frontOf(open.filter((frame) => isLive(frame) && scopeOf(frame.element) === scope));
 }
 
+function isTextField(target: EventTarget | null) {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable ||
+      target.tagName === "TEXTAREA" ||
+      (target.tagName === "INPUT" && !isButtonInput(target)))
+  );
+}
+
+function isButtonInput(input: HTMLElement) {
+  return ["button", "submit", "reset", "checkbox", "radio"].includes((input as HTMLInputElement).type);
+}
+
 /** Whether `event` is part of a press that must not act on `frame`. */
 function isStrayPress(frame: OpenFrame, event: Event): boolean {
   // Only what a user does counts as a press; a script's click is the page's own business.
   const armed = frame.arming && event.isTrusted;
   if (event instanceof KeyboardEvent) {
-    if (!ACTIVATING_KEYS.has(event.key)) return false;
+    // Typing is no press: a held Space in a text field repeats as it should.
+    if (!ACTIVATING_KEYS.has(event.key) || isTextField(event.target)) return false;
     if (event.type === "keydown") {
       // A held key's repeats belong to the press that went down before.
       if (armed || event.repeat) return true;
