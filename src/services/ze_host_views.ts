@@ -104,14 +104,15 @@ export function showActionView(
   });
 }
 
+/** Settles once the host has closed the menu (and the chosen action has been called). */
 export function showPopoverView(
   anchor: ZERect,
   context: ZERect,
   actions: ZEPopoverItem[],
   onAction?: (index: number) => void,
-) {
+): Promise<void> {
   const items = actions.map((item) => ({ code: item.code, value: item.value }));
-  void ZEKit.callApp(
+  return ZEKit.callApp(
     { anchor: anchor.toValue, context: context.toValue, actions: items, cancel: "Cancel" },
     "showPopoverView",
   ).then((reply) => {
@@ -296,8 +297,9 @@ export async function snapshotViewControllers(): Promise<ZEViewControllerSnapsho
 }
 
 /** {}, {"type": task type} or {"isAllowOpenRedemption": true}. */
-export function closeBeginnerTasks(data: ZEMap = {}) {
-  void ZEKit.callApp(data, "closeBeginnerTasks");
+/** Settles once the host has answered. */
+export async function closeBeginnerTasks(data: ZEMap = {}): Promise<void> {
+  await ZEKit.callApp(data, "closeBeginnerTasks");
 }
 
 export function cleanLocalAccount() {

@@ -153,6 +153,12 @@ export class ZEAlertViewAttributes {
   onButtonTap?: (index: number) => void;
   onClose?: () => void;
   isCloseable = true;
+  /**
+   * Set on a dialog that confirms an act that deletes, pays, publishes, withdraws or blocks: the
+   * number of its least destructive button, which takes the focus, or -1 when it has none and the
+   * dialog itself takes it. Such a dialog lets no press act on it until it has been seen.
+   */
+  safeButton?: number;
 
   /**
    * Title, description and buttons, each after a gap. Buttons are texts or button descriptors and

@@ -21,7 +21,7 @@ import {
   ZESpacingDescriptor,
   ZETextDescriptor,
 } from "./ze_alert_descriptor";
-import { UNSET_BUTTON, ZEDialogFrame } from "./ze_dialog_frame";
+import { SAFE_CONTROL, UNSET_BUTTON, ZEDialogFrame } from "./ze_dialog_frame";
 import { ZETintedIcon } from "./ze_tinted_icon";
 
 const BACKDROP = 0x8002020d;
@@ -112,6 +112,7 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: descriptors have no identity of their own
           key={i}
           descriptor={descriptor}
+          safe={index === attributes.safeButton}
           onTap={onButtonTap && (() => runDialogCallback(() => onButtonTap(index), dismiss))}
         />
       );
@@ -144,6 +145,7 @@ export function ZEAlertView({ attributes, dismiss }: ZEAlertViewProps) {
       <ZEDialogFrame
         labelledBy={title ? titleId : undefined}
         onEscape={background}
+        confirms={attributes.safeButton !== undefined}
         style={{ position: "relative", width }}
         onClick={swallow}
       >
@@ -184,9 +186,16 @@ ZEAlertView.alert = (
   buttons: readonly unknown[],
   onClose: (() => void) | undefined,
   onButtonTap: ((index: number) => void) | undefined,
-  options: { background?: () => void; isCloseable?: boolean; dismiss?: () => void } = {},
+  options: {
+    background?: () => void;
+    isCloseable?: boolean;
+    dismiss?: () => void;
+    /** for a confirmation: its least destructive button (see `ZEAlertViewAttributes.safeButton`) */
+    safeButton?: number;
+  } = {},
 ): ReactElement => {
   const attributes = ZEAlertViewAttributes.createAttributes(title, description, buttons);
+  attributes.safeButton = options.safeButton;
   attributes.onBackgroundTap = options.background;
   attributes.onButtonTap = onButtonTap;
   attributes.onClose = onClose;
@@ -194,12 +203,21 @@ ZEAlertView.alert = (
   return <ZEAlertView attributes={attributes} dismiss={options.dismiss} />;
 };
 
-function ButtonElement({ descriptor: d, onTap }: { descriptor: ZEButtonDescriptor; onTap?: () => void }) {
+function ButtonElement({
+  descriptor: d,
+  safe,
+  onTap,
+}: {
+  descriptor: ZEButtonDescriptor;
+  safe: boolean;
+  onTap?: () => void;
+}) {
   return (
     <button
       type="button"
       className="ze-alert-button"
       data-index={d.index}
+      {...{ [SAFE_CONTROL]: safe ? "" : undefined }}
       onClick={onTap}
       style={{
         ...UNSET_BUTTON,

@@ -84,6 +84,62 @@ describe("dialog frame", () => {
     },
   );
 
+  it.each([
+    ["on its Cancel", 1, "Cancel"],
+    ["on itself when it has no way out of its own", -1, undefined],
+  ])("a confirmation opens %s, never on the act it asks about", async (_n, safeButton, focused) => {
+    const user = userEvent.setup();
+    render(
+      <Page
+        dialog={(close) =>
+          ZEAlertView.alert(
+            "Delete?",
+            "D",
+            ["Delete", "Cancel"].slice(0, safeButton === -1 ? 1 : 2),
+            close,
+            close,
+            {
+              safeButton,
+            },
+          )
+        }
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    const dialog = screen.getByRole("dialog", { name: "Delete?" });
+    expect(document.activeElement).toBe(focused ? screen.getByRole("button", { name: focused }) : dialog);
+    // Tab still walks its buttons in their drawn order.
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: focused ? "Close" : "Delete" }));
+  });
+
+  it("a press that went down before the dialog opened does not act on it: a held key's repeats, a Space released later", async () => {
+    const user = userEvent.setup();
+    const tapped = vi.fn();
+    render(<Page dialog={(close) => ZEAlertView.alert("T", "D", ["Stay"], close, tapped)} />);
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    const stay = screen.getByRole("button", { name: "Stay" });
+    expect(document.activeElement).toBe(stay);
+    const repeat = new KeyboardEvent("keydown", {
+      key: "Enter",
+      repeat: true,
+      bubbles: true,
+      cancelable: true,
+    });
+    stay.dispatchEvent(repeat);
+    expect(repeat.defaultPrevented).toBe(true);
+    const release = new KeyboardEvent("keyup", { key: " ", bubbles: true, cancelable: true });
+    stay.dispatchEvent(release);
+    expect(release.defaultPrevented).toBe(true);
+    // A click whose press began before the dialog opened (the rest of a double click) goes too.
+    const late = new MouseEvent("click", { detail: 2, bubbles: true, cancelable: true });
+    stay.dispatchEvent(late);
+    expect(tapped).not.toHaveBeenCalled();
+    // A press made while it is open acts.
+    await user.keyboard("{Enter}");
+    expect(tapped.mock.calls).toEqual([[0]]);
+  });
+
   it("keeps Tab inside, both ways round, and answers Enter on a real button", async () => {
     const user = userEvent.setup();
     const tapped = vi.fn();

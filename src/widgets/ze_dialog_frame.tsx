@@ -21,15 +21,38 @@ const TABBABLE =
  */
 export const UNSET_BUTTON: CSSProperties = { all: "unset" };
 
-// A dialog that holds the focus itself (one without controls) draws no ring round its card.
-const RULES = ".ze-dialog:focus-visible{outline:none !important}";
+// A dialog that holds the focus itself (one without controls) draws no ring round its card; a
+// confirmation takes no pointer while it holds presses back.
+const RULES = ".ze-dialog:focus-visible{outline:none !important}.ze-dialog[data-arming]{pointer-events:none}";
 
 interface OpenFrame {
   element: HTMLElement;
   escape: { current: (() => void) | undefined };
   /** a selector of the page's controls drawn above the dialog, which stay usable */
   reachable: string | undefined;
+  /** it asks to confirm an act that cannot be taken back */
+  confirms: boolean;
+  /** while true, no press acts on it: the one that opened it may still be coming in */
+  arming: boolean;
+  /** the keys that went down while it was open; the release of any other began before */
+  keysDown: Set<string>;
+  /** a click sequence that began before it opened (a double click's second half) is still on */
+  clicksFromBefore: boolean;
+  /** the current pointer press is one that must not act: its release and click go too */
+  dropPress: boolean;
+  /** whether a pointer went down on it at all since it opened */
+  pressed: boolean;
 }
+
+/**
+ * How long a confirmation holds back presses once it is open. Two presses of a key or button
+ * that a user means as one come within a double click's time of each other, so the second of
+ * them never answers a question the first one asked.
+ */
+export const CONFIRMATION_ARMING_MS = 500;
+
+/** Marks the least destructive control of a confirmation, which takes the focus when it opens. */
+export const SAFE_CONTROL = "data-dialog-safe";
 
 const open: OpenFrame[] = [];
 /** What the frames made inert, to be given back exactly. */
@@ -81,8 +104,11 @@ function holdsFocus(frame: OpenFrame, element: Element | null) {
 }
 
 function focusInto(frame: OpenFrame) {
-  const controls = tabbables(frame).filter((element) => frame.element.contains(element));
-  (controls[0] ?? frame.element).focus({ preventScroll: true });
+  // A confirmation starts on its way out (or on itself), never on the act it asks about.
+  const first = frame.confirms
+    ? frame.element.querySelector<HTMLElement>(`[${SAFE_CONTROL}]`)
+    : tabbables(frame).find((element) => frame.element.contains(element));
+  (first ?? frame.element).focus({ preventScroll: true });
 }
 
 /** Makes `element` inert, or, when it holds something that stays reachable, everything else in it. */
@@ -167,10 +193,76 @@ function onKeyDown(event: KeyboardEvent) {
   list[(next + list.length) % list.length].focus({ preventScroll: true });
 }
 
+const ACTIVATING_KEYS = new Set(["Enter", " ", "Spacebar"]);
+
+/** The frame a pointer event on `target` would reach: the front one of the target's page. */
+function pointerFrame(target: EventTarget | null): OpenFrame | undefined {
+  if (!(target instanceof Node)) return undefined;
+  const element = target instanceof HTMLElement ? target : target.parentElement;
+  if (!element) return undefined;
+  const scope = scopeOf(element);
+  return frontOf(open.filter((frame) => isLive(frame) && scopeOf(frame.element) === scope));
+}
+
+function isTextField(target: EventTarget | null) {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable ||
+      target.tagName === "TEXTAREA" ||
+      (target.tagName === "INPUT" && !isButtonInput(target)))
+  );
+}
+
+function isButtonInput(input: HTMLElement) {
+  return ["button", "submit", "reset", "checkbox", "radio"].includes((input as HTMLInputElement).type);
+}
+
+/** Whether `event` is part of a press that must not act on `frame`. */
+function isStrayPress(frame: OpenFrame, event: Event): boolean {
+  // Only what a user does counts as a press; a script's click is the page's own business.
+  const armed = frame.arming && event.isTrusted;
+  if (event instanceof KeyboardEvent) {
+    // Typing is no press: a held Space in a text field repeats as it should.
+    if (!ACTIVATING_KEYS.has(event.key) || isTextField(event.target)) return false;
+    if (event.type === "keydown") {
+      // A held key's repeats belong to the press that went down before.
+      if (armed || event.repeat) return true;
+      frame.keysDown.add(event.key);
+      return false;
+    }
+    // A key released here that went down before the frame opened (Space acts on release).
+    if (!frame.keysDown.delete(event.key)) return true;
+    return armed;
+  }
+  const mouse = event as MouseEvent;
+  if (event.type === "mousedown") {
+    if (mouse.detail <= 1) frame.clicksFromBefore = false;
+    frame.pressed = true;
+    frame.dropPress = armed || frame.clicksFromBefore;
+    return frame.dropPress;
+  }
+  // A click a key or a script made (no pointer count) was judged by its key.
+  if (event.type === "click" && mouse.detail === 0) return armed;
+  // A release or click whose press went down before the frame opened, or was itself dropped.
+  return armed || !frame.pressed || frame.dropPress;
+}
+
+function onPress(event: Event) {
+  const frame = event instanceof KeyboardEvent ? keyboardFrame() : pointerFrame(event.target);
+  if (!frame || !isStrayPress(frame, event)) return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
+const PRESS_EVENTS = ["keydown", "keyup", "mousedown", "mouseup", "click", "dblclick"] as const;
+
 function listen(document: Document | undefined) {
   if (listening === document) return;
   listening?.removeEventListener("keydown", onKeyDown, true);
+  for (const type of PRESS_EVENTS) listening?.removeEventListener(type, onPress, true);
   listening = document;
+  // The press filter goes first, so a stray Enter is not taken for Escape's or Tab's company.
+  for (const type of PRESS_EVENTS) listening?.addEventListener(type, onPress, true);
   listening?.addEventListener("keydown", onKeyDown, true);
 }
 
@@ -196,15 +288,21 @@ function nameByFirstText(dialog: HTMLElement) {
 /**
  * Makes the element a modal dialog while it is mounted: focus moves into it (its first control),
  * the rest of its page is inert, Tab stays inside, Escape calls `onEscape` (nothing when absent),
- * and on unmount focus returns to what had it before.
+ * and on unmount focus returns to what had it before. No press that began before it opened acts
+ * on it (the rest of a double click, a held key). With `confirms`, it asks to confirm an act that
+ * cannot be taken back: focus starts on its control marked `SAFE_CONTROL` (itself when it has
+ * none), and for `CONFIRMATION_ARMING_MS` no press acts on it.
  */
 export function useDialogFrame<T extends HTMLElement>(
   onEscape: (() => void) | undefined,
   reachable?: string,
+  confirms = false,
 ) {
   const ref = useRef<T>(null);
   const onEscapeRef = useRef(onEscape);
   const reachableRef = useRef(reachable);
+  // What the dialog asks is known when it opens.
+  const confirmsRef = useRef(confirms);
   useEffect(() => {
     onEscapeRef.current = onEscape;
     reachableRef.current = reachable;
@@ -212,6 +310,7 @@ export function useDialogFrame<T extends HTMLElement>(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const confirms = confirmsRef.current;
     const opener = element.ownerDocument.activeElement;
     nameByFirstText(element);
     const frame: OpenFrame = {
@@ -220,11 +319,26 @@ export function useDialogFrame<T extends HTMLElement>(
       get reachable() {
         return reachableRef.current;
       },
+      confirms,
+      arming: confirms,
+      keysDown: new Set(),
+      clicksFromBefore: true,
+      dropPress: false,
+      pressed: false,
     };
+    // While it holds presses back it takes no pointer, so a pointer finds it not yet there.
+    if (confirms) element.dataset.arming = "";
+    const armed = confirms
+      ? setTimeout(() => {
+          frame.arming = false;
+          delete element.dataset.arming;
+        }, CONFIRMATION_ARMING_MS)
+      : undefined;
     open.push(frame);
     listen(element.ownerDocument);
     apply();
     return () => {
+      clearTimeout(armed);
       open.splice(open.indexOf(frame), 1);
       apply();
       if (open.length === 0) listen(undefined);
@@ -251,6 +365,8 @@ export interface ZEDialogFrameProps {
   testId?: string;
   /** a selector of the page's controls drawn above this dialog (a way back), which stay usable */
   reachable?: string;
+  /** it confirms an act that deletes, pays, publishes, withdraws or blocks (see `useDialogFrame`) */
+  confirms?: boolean;
 }
 
 /** The dialog element of an overlay: modal, named by its title, holding the keyboard while shown. */
@@ -264,8 +380,9 @@ export function ZEDialogFrame({
   onClick,
   testId,
   reachable,
+  confirms,
 }: ZEDialogFrameProps) {
-  const ref = useDialogFrame<HTMLDivElement>(onEscape, reachable);
+  const ref = useDialogFrame<HTMLDivElement>(onEscape, reachable, confirms);
   return (
     <div
       ref={ref}

@@ -117,6 +117,15 @@ export class ZEPageInteractor {
   pushPage(name: string, data?: ZEMap): Promise<void> {
     // A delayed push of a page that has closed meanwhile still goes out; nothing is left to wait on.
     if (this.notifierDisposed) return push(name, data);
+    return this.leaveBy(() => void push(name, data));
+  }
+
+  /**
+   * Runs `send`, which asks the host to show something else (a push, a pop to another tab), and
+   * settles as `pushPage` does: once the user is back here, or after the fallback wait when this
+   * page never leaves the screen. A page that closes meanwhile settles nothing; its guard is gone.
+   */
+  leaveBy(send: () => void): Promise<void> {
     return new Promise((resolve) => {
       const waiting = new ZEObserver(this.context.uuid, ["disappear", "appear"]);
       let covered = false;
@@ -138,7 +147,7 @@ export class ZEPageInteractor {
       this.pushWaits.add(waiting);
       ZELifecycle.app.add(waiting);
       fallback = this.setTimer(PUSH_SETTLE_FALLBACK_MS, settle);
-      void push(name, data);
+      send();
     });
   }
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, openHostAnsweringAtOnce } from "./helpers";
+import { confirmationReady, eventsNamed, lastSeq, moduleFrame, openHostAnsweringAtOnce } from "./helpers";
 
 // Dialogs answered with the keyboard alone: Tab, Enter and Escape.
 
@@ -27,7 +27,7 @@ async function expectTabCycle(page: Page, buttons: Locator[]) {
   await page.keyboard.press("Tab");
 }
 
-test("the join dialog: Enter opens it on Confirm, Escape and the cross give focus back, Confirm joins", async ({
+test("the join dialog: Enter opens it on the dialog itself, Escape and the cross give focus back, Confirm joins", async ({
   page,
 }) => {
   await openHostAnsweringAtOnce(page, "zelvo/detail", { id: "zelvo-1" });
@@ -35,26 +35,33 @@ test("the join dialog: Enter opens it on Confirm, Escape and the cross give focu
   const submit = frame.getByTestId("submit-button");
   await tabTo(page, submit);
 
+  // It pays and has no Cancel, so it opens on itself: a second Enter answers nothing.
   await page.keyboard.press("Enter");
   const dialog = frame.getByRole("dialog", { name: "Join this Zelvo" });
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeFocused();
   const confirm = dialog.getByRole("button", { name: "Confirm" });
   const cross = dialog.getByRole("button", { name: "Close" });
+  await page.keyboard.press("Tab");
   await expectTabCycle(page, [confirm, cross]);
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
   await expect(submit).toBeFocused();
 
   await page.keyboard.press("Enter");
-  await expect(confirm).toBeFocused();
+  await expect(dialog).toBeFocused();
   await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(cross).toBeFocused();
+  await confirmationReady(dialog);
   await page.keyboard.press("Enter");
   await expect(dialog).toHaveCount(0);
   await expect(submit).toBeFocused();
 
   const after = await lastSeq(page);
   await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
   await expect(confirm).toBeFocused();
+  await confirmationReady(dialog);
   await page.keyboard.press("Enter");
   await expect
     .poll(async () => ((await eventsNamed(page, "push", after)) as { name: string }[]).map((p) => p.name))

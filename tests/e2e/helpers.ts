@@ -2,6 +2,14 @@ import { expect, type Frame, type Locator, type Page } from "@playwright/test";
 
 export const MODULE_FRAME = "zelvo-module";
 
+/** How long a confirmation lets no press act on it once it is open. */
+export const CONFIRMATION_ARMING_MS = 500;
+
+/** Waits until the confirmation `dialog` takes presses (on the real clock). */
+export async function confirmationReady(dialog: Locator) {
+  await expect(dialog).not.toHaveAttribute("data-arming");
+}
+
 export interface LoggedEvent {
   seq: number;
   direction: "out" | "in";

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import {
+  CONFIRMATION_ARMING_MS,
   eventsNamed,
   type FaultArm,
   lastSeq,
@@ -229,6 +230,7 @@ test.describe("account deletion", () => {
     ]) {
       await frame.getByRole("button", { name: "Delete account" }).click();
       await expect(frame.getByText("Delete my account")).toBeVisible();
+      await page.clock.runFor(CONFIRMATION_ARMING_MS);
       await close();
       await expect(frame.getByText("Delete my account")).toHaveCount(0);
     }
@@ -240,6 +242,7 @@ test.describe("account deletion", () => {
   }) => {
     const frame = await open(page, "user/setting/additional");
     await frame.getByRole("button", { name: "Delete account" }).click();
+    await page.clock.runFor(CONFIRMATION_ARMING_MS);
     const after = await lastSeq(page);
     await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
     await waitForEvent(page, "request", { operation: "deleteOwnAccount" }, after);
@@ -259,6 +262,7 @@ test.describe("account deletion", () => {
       { operation: "deleteOwnAccount", kind: "fail", status: 500 },
     ]);
     await frame.getByRole("button", { name: "Delete account" }).click();
+    await page.clock.runFor(CONFIRMATION_ARMING_MS);
     const after = await lastSeq(page);
     await frame.locator(".ze-alert-button", { hasText: "Delete account" }).click();
     await expect(toast(page)).toHaveText("Server Error.");

@@ -98,11 +98,16 @@ export class UserAdapter {
    * One user-menu action. Block and unblock send the same request: the server toggles and answers
    * with the new state, which lands on `user` itself. Unknown codes do nothing at all.
    */
-  static disposeAction(action: string, completion: (succeed: boolean) => void, user: ZEV1User) {
+  /** A block or unblock settles once its reply has come. */
+  static disposeAction(
+    action: string,
+    completion: (succeed: boolean) => void,
+    user: ZEV1User,
+  ): Promise<void> | undefined {
     switch (action) {
       case "block":
       case "unblock":
-        void ZEApi.request({ id: user.id }, "blockOrUnblockUser", "UserCenter").then((response) => {
+        return ZEApi.request({ id: user.id }, "blockOrUnblockUser", "UserCenter").then((response) => {
           if (!response.isSucceed) {
             completion(false);
             return;
@@ -111,7 +116,6 @@ export class UserAdapter {
           ZEKit.postNotification({ id: user.id, isBlocked: user.isBlocked }, "didUserBlockStateChanged");
           completion(true);
         });
-        return;
       case "report":
         ZEKit.showReportView(
           user.id,
@@ -119,8 +123,9 @@ export class UserAdapter {
           (value) => completion(value),
           () => completion(false),
         );
-        return;
+        return undefined;
     }
+    return undefined;
   }
 
   /** The menu a profile shows for `user`: empty on the signed-in user's own profile. */
@@ -135,6 +140,7 @@ export class UserAdapter {
   /**
    * Opens the host's popover with the user menu, anchored at the tapped 44-point button that sits
    * `insets` from the top right corner of an area of `contextSize`; completion gets the chosen code.
+   * Settles once the menu has closed.
    */
   static showPopoverView(
     completion: (code: string) => void,
@@ -142,10 +148,10 @@ export class UserAdapter {
     tap: ZETapPosition,
     insets: ZEEdgeInsets,
     user: ZEV1User,
-  ) {
+  ): Promise<void> {
     const actions = UserAdapter.menuActions(user);
     const { anchor, context } = anchorAndContextRects(tap, contextSize, insets, POPOVER_BUTTON);
-    ZEKit.showPopoverView(anchor, context, actions, (index) => {
+    return ZEKit.showPopoverView(anchor, context, actions, (index) => {
       const action = actions[index];
       if (action) completion(action.code);
     });

@@ -103,7 +103,10 @@ describe("the beginner tasks screen", { timeout: 20_000 }, () => {
       ]),
     );
     expect(bands()).toEqual(["Go (1/3)", "Go", "", "Claimed"]);
-    fireEvent.click(document.querySelectorAll(".beginner-task-card")[2]);
+    // Go leads on once, however fast it is pressed again.
+    const share = document.querySelectorAll(".beginner-task-card")[2];
+    fireEvent.click(share);
+    fireEvent.click(share);
     expect(env.fake.events("closeBeginnerTasks").map((call) => call.data)).toEqual([{ type: "SHARE" }]);
   });
 

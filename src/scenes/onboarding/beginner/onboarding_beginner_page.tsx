@@ -423,7 +423,7 @@ function TaskView({ interactor }: { interactor: I }) {
       {k !== n &&
         accentButton(
           c === 0 ? ZEKit.i18n.beginnerLetsStart : ZEKit.i18n.beginnerContinue,
-          () => interactor.footAction(),
+          () => interactor.actionGuard.run("forward", () => interactor.footAction()),
           { position: "absolute", left: 24, right: 24, bottom: B + 24 },
         )}
     </>

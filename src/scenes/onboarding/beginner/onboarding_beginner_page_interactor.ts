@@ -222,7 +222,7 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
   }
 
   didSelectTask(task: ZETask): Promise<void> | undefined {
-    if (!task.isCompleted) this.completeAction(task);
+    if (!task.isCompleted) return this.completeAction(task);
     else if (task.isClaimed) ZEKit.showToast(ZEKit.i18n.beginnerAlreadyClaimed);
     else return this.claimAction();
   }
@@ -239,14 +239,15 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
     }
   }
 
-  footAction() {
+  footAction(): Promise<void> {
     const next = this.tasks.find((task) => !task.isCompleted);
-    if (next) this.completeAction(next);
-    else closeBeginnerTasks({});
+    if (next) return this.completeAction(next);
+    return this.leaveBy(() => void closeBeginnerTasks({}));
   }
 
-  completeAction(task: ZETask) {
-    closeBeginnerTasks({ type: task.type });
+  /** Leads the user to the task's place in the app; settles as a push does. */
+  completeAction(task: ZETask): Promise<void> {
+    return this.leaveBy(() => void closeBeginnerTasks({ type: task.type }));
   }
 
   /** The currency a fountain flies to: the group prize's, or that of the first automatically claimed task. */

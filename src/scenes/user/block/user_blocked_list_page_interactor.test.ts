@@ -136,6 +136,23 @@ describe("blocked users list: unblock and broadcasts", () => {
     if (state) expect(requests("getBlockedUserList")).toHaveLength(2);
   });
 
+  it("sends one unblock per user until its reply has come: the server toggles", async () => {
+    serve(2);
+    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
+      status: 200,
+      data: { blockOrNotUser: false },
+    }));
+    const interactor = open();
+    await flush();
+    const [first, second] = interactor.users;
+    interactor.unblockUser(first);
+    interactor.unblockUser(first);
+    interactor.unblockUser(second);
+    await flush();
+    expect(requests("blockOrUnblockUser")).toEqual([{ id: "b0" }, { id: "b1" }]);
+    expect(toasts()).toHaveLength(2);
+  });
+
   it("keeps the row and toasts the error when an unblock fails", async () => {
     serve(1);
     env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
@@ -150,6 +167,9 @@ describe("blocked users list: unblock and broadcasts", () => {
     expect(ids(interactor)).toEqual(["b0"]);
     expect(toasts()).toEqual([expect.objectContaining({ style: "error" })]);
     expect(env.fake.events("postNotification")).toEqual([]);
+    // Its reply has come: the row can be tried again.
+    interactor.unblockUser(interactor.users[0]);
+    expect(requests("blockOrUnblockUser")).toHaveLength(2);
   });
 
   it.each([

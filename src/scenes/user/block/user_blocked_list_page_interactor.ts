@@ -66,8 +66,16 @@ export class UserBlockedListPageInteractor extends ZEPageInteractor {
     this.refreshNotificationList(this.blockedList.pagination.endCursor);
   }
 
+  /**
+   * The server toggles the block, so a second request before the reply would block the user again:
+   * one request per user until its reply has come.
+   */
   unblockUser(user: ZEUser) {
-    void ZEApi.request({ id: user.id }, "blockOrUnblockUser", "UserCenter").then((response) => {
+    this.actionGuard.run(`unblock:${user.id}`, () => this.sendUnblock(user));
+  }
+
+  private sendUnblock(user: ZEUser): Promise<void> {
+    return ZEApi.request({ id: user.id }, "blockOrUnblockUser", "UserCenter").then((response) => {
       if (this.isDisposed) return;
       if (response.isSucceed) {
         user.isBlocked = UserAdapter.responseToBlockOrUnblockUser(response.data);

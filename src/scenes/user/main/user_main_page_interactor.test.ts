@@ -294,6 +294,36 @@ describe("user profile: block state", () => {
     expect(rows(interactor)).toContain("tab");
   });
 
+  it("opens one menu per press until it has closed, and sends one block or unblock until its reply", async () => {
+    serve();
+    const interactor = open({ id: "u2" }, ["zelvo/main"]);
+    await flush();
+    const tap = { globalX: 330, globalY: 47, localX: 0, localY: 0 };
+    env.fake.on("showPopoverView", () => ({ completion: "action", index: 0 }));
+    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
+      status: 200,
+      data: { blockOrNotUser: true },
+    }));
+    interactor.onRightBarButton(tap);
+    interactor.onRightBarButton(tap);
+    await flush();
+    expect(env.fake.events("showPopoverView")).toHaveLength(1);
+    expect(requests("blockOrUnblockUser")).toHaveLength(1);
+    env.fake.onRequest("UserCenter.blockOrUnblockUser", () => ({
+      status: 200,
+      data: { blockOrNotUser: false },
+    }));
+    interactor.unblock();
+    interactor.unblock();
+    await flush();
+    expect(requests("blockOrUnblockUser")).toHaveLength(2);
+    expect(rows(interactor)).toContain("tab");
+    // Both have answered: the menu opens again.
+    interactor.onRightBarButton(tap);
+    await flush();
+    expect(env.fake.events("showPopoverView")).toHaveLength(2);
+  });
+
   it("turns the host's back gesture off after a block and on after an unblock while a preview lies below", async () => {
     serve();
     open({ id: "u2" }, ["zelvo/main", "zelvo/detail", "photo/preview"]);

@@ -248,19 +248,31 @@ export class UserMainPageInteractor extends ZEPageInteractor {
     }
   }
 
-  /** The menu hangs from the tapped button; the outcome comes back only as the block broadcast. */
+  /**
+   * The menu hangs from the tapped button; the outcome comes back only as the block broadcast.
+   * One menu at a time, and one block or unblock until its reply has come.
+   */
   onRightBarButton(tap: ZETapPosition) {
-    UserAdapter.showPopoverView(
-      (code: string) => UserAdapter.disposeAction(code, ignore, this.user),
-      { width: ZEKit.width, height: ZEKit.height },
-      tap,
-      new ZEEdgeInsets(16, ZEKit.insets.top),
-      this.user,
+    this.actionGuard.run("menu", () =>
+      UserAdapter.showPopoverView(
+        (code: string) => this.takeMenuAction(code),
+        { width: ZEKit.width, height: ZEKit.height },
+        tap,
+        new ZEEdgeInsets(16, ZEKit.insets.top),
+        this.user,
+      ),
     );
   }
 
   unblock() {
-    UserAdapter.disposeAction("unblock", ignore, this.user);
+    this.takeMenuAction("unblock");
+  }
+
+  private takeMenuAction(code: string) {
+    // Block and unblock toggle on the server: a second request before the reply would undo the first.
+    if (code === "block" || code === "unblock")
+      this.actionGuard.run("block", () => UserAdapter.disposeAction(code, ignore, this.user));
+    else UserAdapter.disposeAction(code, ignore, this.user);
   }
 
   /** After a block on this page, back leaves every page down to below the first photo preview. */

@@ -22,15 +22,20 @@ export const alertOutline = (text: string) =>
   ZEButtonDescriptor.createButtonDescriptor(text, { appearance: "outline" });
 export const alertCustom = (view: ReactNode) => new ZECustomDescriptor({ setter: (d) => (d.view = view) });
 
-/** An alert of these rows; its close button, and a tap beside it unless told otherwise, call `close`. */
+/**
+ * An alert of these rows; its close button, and a tap beside it unless told otherwise, call `close`.
+ * `safeButton` makes it a confirmation (see `ZEAlertViewAttributes.safeButton`).
+ */
 export function alertDialog(
   descriptors: ZEDescriptor[],
   onButtonTap: (index: number) => void,
   close: () => void,
   closesOnBackgroundTap = true,
+  safeButton?: number,
 ): ReactElement {
   const attributes = new ZEAlertViewAttributes();
   attributes.descriptors = descriptors;
+  attributes.safeButton = safeButton;
   attributes.onButtonTap = onButtonTap;
   attributes.onClose = close;
   if (closesOnBackgroundTap) attributes.onBackgroundTap = close;
@@ -44,10 +49,12 @@ export function quickAlert(
   buttons: readonly unknown[],
   onButtonTap: (index: number) => void,
   close: () => void,
+  safeButton?: number,
 ): ReactElement {
   return ZEAlertView.alert(title, description, buttons, close, onButtonTap, {
     background: close,
     dismiss: close,
+    safeButton,
   });
 }
 

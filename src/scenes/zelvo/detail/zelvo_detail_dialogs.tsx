@@ -62,13 +62,14 @@ function dialog(
   descriptors: ZEDescriptor[],
   onButtonTap: (index: number) => void,
   interactor: I,
-  options: { background?: boolean } = {},
+  options: { background?: boolean; safeButton?: number } = {},
 ): ReactElement {
   return alertDialog(
     descriptors,
     onButtonTap,
     () => interactor.closeRewardIntroduceView(),
     options.background ?? true,
+    options.safeButton,
   );
 }
 
@@ -166,6 +167,8 @@ function joinDialog(interactor: I): ReactElement | null {
       ],
       () => interactor.actionGuard.run("join", () => interactor.joinEntryToZelvo()),
       interactor,
+      // It pays and offers no Cancel: the dialog itself takes the focus.
+      { safeButton: -1 },
     );
   }
   const simple = (heading: string, text: string, label: string, action: () => void) =>
@@ -263,6 +266,7 @@ function withdrawDialog(interactor: I): ReactElement {
         ? interactor.actionGuard.run("withdraw", () => interactor.didConfirmWithdrawSubmission())
         : interactor.closeRewardIntroduceView(),
     interactor,
+    { safeButton: 1 },
   );
 }
 

@@ -66,6 +66,7 @@ function showCommitToReviewView(interactor: I): ReactElement {
       [t.previewSubmit, outline(t.previewGoBack)],
       (index) => (index === 0 ? publish(interactor) : close()),
       close,
+      1,
     );
   }
   return dialog(
@@ -80,6 +81,8 @@ function showCommitToReviewView(interactor: I): ReactElement {
     ],
     (index) => (index === 0 ? publish(interactor) : close()),
     close,
+    true,
+    1,
   );
 }
 

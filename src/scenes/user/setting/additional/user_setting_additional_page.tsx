@@ -33,7 +33,8 @@ function AdditionalOverlay({ interactor }: { interactor: I }) {
       if (index === 0) interactor.actionGuard.run("delete", () => interactor.deleteAccount());
       else close();
     },
-    { background: close },
+    // Deleting cannot be taken back: the dialog opens on Cancel.
+    { background: close, safeButton: 1 },
   );
 }
 
