@@ -30,18 +30,19 @@ describe("the notification permission page", { timeout: 20_000 }, () => {
     { answerAfter: 100 },
     // the push settled (no page came in time) before the prompt answered
     { answerAfter: 15_000 },
-  ])("No Thanks while the prompt is pending, the prompt answering $answerAfter ms later: one push", async ({
-    answerAfter,
-  }) => {
-    const answer = open();
-    press("Enable Notifications");
-    press("No Thanks");
-    expect(pushes()).toEqual(["onboarding/welcome/gift"]);
-    await act(() => vi.advanceTimersByTimeAsync(answerAfter));
-    answer();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(pushes()).toEqual(["onboarding/welcome/gift"]);
-  });
+  ])(
+    "No Thanks while the prompt is pending, the prompt answering $answerAfter ms later: one push",
+    async ({ answerAfter }) => {
+      const answer = open();
+      press("Enable Notifications");
+      press("No Thanks");
+      expect(pushes()).toEqual(["onboarding/welcome/gift"]);
+      await act(() => vi.advanceTimersByTimeAsync(answerAfter));
+      answer();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(pushes()).toEqual(["onboarding/welcome/gift"]);
+    },
+  );
 
   it("No Thanks while the answered prompt's push is out adds none", async () => {
     const answer = open();
