@@ -1,9 +1,9 @@
 // Another user's profile in the simulated host, replies answered at once: one reply of 10,000
 // photos against one of 10 (DOM nodes, JS heap, the longest frame scrolling to its end), and the
-// time from the host opening the page to its first photo row with that long reply, against a bare
-// React page of the same run (a ratio of at most 1.5 is within, as for every page's first content).
-import { firstContentRow, openTimed, timeBaseline, timePushed } from "./first_content.mjs";
-import { answerWithLongPage, LONG_ROWS, longReplyLines } from "./long_reply.mjs";
+// time from the host opening the page to its first photo row with each of those replies, in the
+// same run (within 3 times, the budget of every 10,000-row line).
+import { openTimed, timePushed } from "./first_content.mjs";
+import { answerWithLongPage, LONG_ROWS, longReplyLines, SHORT_ROWS } from "./long_reply.mjs";
 
 export const name = "another user's profile";
 
@@ -17,22 +17,31 @@ const PHOTO_ROW = ".user-main-photo-row";
 const showsPhotos = (frame) => frame.waitForSelector(PHOTO_ROW, { timeout: 60_000 });
 
 /** Pushed over the quiet first screen, the way a user reaches it, as every page's figure is taken. */
-async function firstContentWithLongReply(browser, baseURL, median) {
-  const figures = [];
-  const baseline = [];
-  const init = [answerWithLongPage, { operation: "getPhotoLibrary", count: LONG_ROWS }];
-  for (let round = 0; round < ROUNDS; round++) {
-    baseline.push(await timeBaseline(browser, baseURL));
-    const { page, frame } = await openTimed(browser, baseURL, { init });
-    try {
-      figures.push(await timePushed(page, frame, { route: "user/main", args: ARGS, content: PHOTO_ROW }));
-    } finally {
-      await page.close();
-    }
-    baseline.push(await timeBaseline(browser, baseURL));
+async function firstContent(browser, baseURL, count) {
+  const init = [answerWithLongPage, { operation: "getPhotoLibrary", count }];
+  const { page, frame } = await openTimed(browser, baseURL, { init });
+  try {
+    return await timePushed(page, frame, { route: "user/main", args: ARGS, content: PHOTO_ROW });
+  } finally {
+    await page.close();
   }
-  const row = firstContentRow({ route: "user/main" }, figures, median(baseline), median);
-  return { ...row, metric: `${row.metric}, one reply of ${LONG_ROWS} photos` };
+}
+
+/** Rounds of the short reply and the long one side by side, so both meet the same machine. */
+async function firstContentWithLongReply(browser, baseURL, median) {
+  const short = [];
+  const long = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    short.push(await firstContent(browser, baseURL, SHORT_ROWS));
+    long.push(await firstContent(browser, baseURL, LONG_ROWS));
+  }
+  const [s, l] = [median(short), median(long)];
+  return {
+    metric: `first content: user/main with one reply of ${LONG_ROWS} photos (median of ${ROUNDS})`,
+    value: `${l.toFixed(1)} ms`,
+    against: `${SHORT_ROWS} photos ${s.toFixed(1)} ms (ratio ${(l / s).toFixed(2)}, budget 3)`,
+    ok: l <= 3 * s,
+  };
 }
 
 export async function run({ browser, baseURL, median }) {
