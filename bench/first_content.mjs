@@ -26,10 +26,13 @@ function instrument({ watch, prefs }) {
   if (window.parent === window) {
     window.benchOpens = {};
     let host;
+    // Another init script may watch the host as well.
+    const earlier = Object.getOwnPropertyDescriptor(window, "simHost")?.set;
     Object.defineProperty(window, "simHost", {
       configurable: true,
       get: () => host,
       set(value) {
+        earlier?.(value);
         host = value;
         const add = value.log.add.bind(value.log);
         value.log.add = (direction, channel, event, data) => {
@@ -104,11 +107,16 @@ export async function openOnRoute(browser, baseURL, { route, args, query = {}, i
 
 /**
  * Opens the simulated host in a new browser page, timing its first screen, "zelvo/main", from the
- * host's start to the first frame that shows `content`. `prefs` are the module's stored flags (a returning user's, say). Gives the page,
+ * host's start to the first frame that shows `content`. `prefs` are the module's stored flags (a returning user's, say); `init` an init script run before it, as `openOnRoute` takes it. Gives the page,
  * its module frame and the figure; the page stays open for `timePushed`.
  */
-export async function openTimed(browser, baseURL, { content = MAIN_CONTENT, prefs = {}, query = {} } = {}) {
+export async function openTimed(
+  browser,
+  baseURL,
+  { content = MAIN_CONTENT, prefs = {}, query = {}, init } = {},
+) {
   const page = await browser.newPage({ viewport: VIEWPORT });
+  if (init) await page.addInitScript(...init);
   await page.addInitScript(instrument, { watch: contentOf("zelvo/main", content), prefs });
   await page.goto(hostURL(baseURL, query));
   const main = await firstContent(page, "zelvo/main");

@@ -13,6 +13,7 @@ import { ZEPageContext } from "../widgets/ze_page_context";
 import { ZEPageInteractor } from "../widgets/ze_page_interactor";
 import { ZEAppLifecycle } from "./ze_app_lifecycle";
 import { initializeNavigationBridge, ZENavigationBridge, type ZERouteFactory } from "./ze_bridge";
+import { setBackResponseType } from "./ze_host_views";
 import { ZEKit } from "./ze_kit";
 import { ZEAppearance, ZEBroadcast, ZELifecycle } from "./ze_observer";
 
@@ -275,6 +276,30 @@ describe("page guard", () => {
     await act(async () => (broken.querySelector("button") as HTMLElement).click());
     expect(broken).toHaveTextContent("rebuilt");
     expect(broken.querySelector(".ze-page-guard")).toBeNull();
+    quiet.mockRestore();
+  });
+
+  it("keeps the fault on its page when the error view breaks as well, with a plain Refresh and Back", async () => {
+    ThrowingInteractor.throwing = true;
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    // The colour helper every error view draws with fails like the page did.
+    const padStart = vi.spyOn(String.prototype, "padStart").mockImplementation(() => {
+      throw new Error("a broken formatter");
+    });
+    render(<App bridge={guarded} />);
+    await open("below", "test/plain");
+    setBackResponseType("broken", "test/throw", "disabled");
+    await open("broken", "test/throw");
+    const broken = document.querySelector('[data-page-uuid="broken"]') as HTMLElement;
+    expect(broken.querySelector(".ze-page-guard")).toHaveTextContent(ZEErrorDescription.normal());
+    expect(document.querySelector('[data-page-uuid="below"]')).toHaveTextContent("plain page");
+    padStart.mockRestore();
+
+    await act(async () => screen.getByRole("button", { name: "Back" }).click());
+    expect(fake.bridgeCalls("pop").map((call) => call.data)).toEqual([{ uniqueId: "broken" }]);
+    ThrowingInteractor.throwing = false;
+    await act(async () => screen.getByRole("button", { name: "Refresh" }).click());
+    expect(broken).toHaveTextContent("rebuilt");
     quiet.mockRestore();
   });
 

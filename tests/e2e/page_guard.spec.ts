@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { moduleFrame, openHost } from "./helpers";
+import { expect, type Frame, type Page, test } from "@playwright/test";
+import { hostCall, moduleFrame, openHost, topPage } from "./helpers";
 import { kitCalls, openKit } from "./kit";
 
 /** Every list reply of an operation gets `type` on its competitions, before the module sees it. */
@@ -132,4 +132,52 @@ test.describe("a failing page never blanks the module", () => {
       )
       .toEqual([{ uniqueId: "vote" }]);
   });
+});
+
+test.describe("a render fault stays inside its page's guard view", () => {
+  // Number formatting that throws breaks the page and the colour helpers its error view draws with.
+  const setFormatterFault = (frame: Frame, on: boolean) =>
+    frame.evaluate((on) => {
+      const own = window as unknown as { savedToFixed?: typeof Number.prototype.toFixed };
+      own.savedToFixed ??= Number.prototype.toFixed;
+      Number.prototype.toFixed = on
+        ? () => {
+            throw new Error("number formatter made to throw");
+          }
+        : own.savedToFixed;
+    }, on);
+
+  for (const [route, args] of [
+    ["zelvo/vote", { zelvo: { id: "zelvo-12" }, voteData: {} }],
+    ["onboarding/enhance/experience", {}],
+  ] as const) {
+    test(`${route}: the Competitions tab stays, the page's own Back leads to it`, async ({ page }) => {
+      const main = await openHost(page);
+      const frame = moduleFrame(page);
+      await setFormatterFault(frame, true);
+      await hostCall(page, "navigator.push", route, args, true);
+      await expect.poll(() => topPage(page).then((top) => top?.name)).toBe(route);
+      const broken = frame.locator(`[data-page-uuid="${(await topPage(page))!.uuid}"]`);
+      const guard = broken.locator(".ze-page-guard");
+      await expect(guard).toBeVisible();
+      await expect(guard).toContainText(/Something went wrong|Internet connection is lost/);
+      await expect(frame.locator('.ze-page-guard[data-guard="root"]')).toHaveCount(0);
+      const competitions = frame.locator(`[data-page-uuid="${main.uuid}"]`);
+      await expect(competitions).toBeAttached();
+
+      await setFormatterFault(frame, false);
+      // By key: the host's slide-in shield takes pointers for a moment after a push.
+      const back = guard.getByRole("button", { name: "Back" });
+      await back.focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("zelvo/main");
+      // The tab may have redrawn while the fault was on: its own Refresh brings it back.
+      const refresh = competitions.locator(".ze-page-guard").getByRole("button", { name: "Refresh" });
+      const tab = competitions.locator("[data-zelvo-active-mode]");
+      await expect(async () => {
+        if (await refresh.isVisible()) await refresh.click();
+        await expect(tab).toBeVisible({ timeout: 1000 });
+      }).toPass();
+    });
+  }
 });

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { eventsNamed, invokeFromModule, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
+import {
+  eventsNamed,
+  hostCall,
+  invokeFromModule,
+  lastSeq,
+  moduleFrame,
+  topPage,
+  waitForEvent,
+} from "./helpers";
 
 // The whole phone is on screen, its bottom buttons included.
 test.use({ viewport: { width: 1280, height: 960 } });
@@ -146,6 +154,42 @@ test.describe("entering a photo", () => {
     await page.clock.runFor(1);
     await expect.poll(() => stackNames(page)).toEqual(["zelvo/main"]);
     await waitForEvent(page, "analytics", { name: "abandon_submission" }, before);
+  });
+
+  test("host back during a slow Submit: one entry, and the stack is back on the competition screen", async ({
+    page,
+  }) => {
+    const entering = { ...SUBMISSION, data: { ...SUBMISSION.data, id: "zelvo-1" } };
+    await openPage(page, "zelvo/detail", { id: entering.data.id });
+    await hostCall(page, "navigator.push", "photo/sources", entering, true);
+    await expect.poll(() => topPage(page).then((top) => top?.name)).toBe("photo/sources");
+    await chooseFirstPhoto(page);
+    await hostCall(page, "faults.delayNext", "publishPhotoForSubmission", 1500);
+    const before = await lastSeq(page);
+    await module(page).getByRole("button", { name: "Submit (1)" }).click();
+    await hostCall(page, "navigator.back");
+    await expect.poll(() => stackNames(page)).toEqual(["zelvo/main", "zelvo/detail", "photo/sources"]);
+    await waitForEvent(page, "postNotification", { name: "didSubmissionSucceed" }, before);
+    await expect.poll(() => stackNames(page)).toEqual(["zelvo/main", "zelvo/detail"]);
+    const entries = (await eventsNamed(page, "request", before)).filter(
+      (data) => (data as { operation?: string }).operation === "publishPhotoForSubmission",
+    );
+    expect(entries).toHaveLength(1);
+  });
+
+  test("offline, Submit (1) says the connection is lost and keeps the page", async ({ page }) => {
+    await openPage(page, "photo/sources", SUBMISSION);
+    await chooseFirstPhoto(page);
+    await page.getByRole("switch", { name: "Offline" }).check();
+    const before = await lastSeq(page);
+    await module(page).getByRole("button", { name: "Submit (1)" }).click();
+    await waitForEvent(
+      page,
+      "showToast",
+      { message: "Internet connection is lost.\nPlease try again.", style: "error" },
+      before,
+    );
+    expect(await stackNames(page)).toEqual(["zelvo/main", "photo/sources", "photo/zelvo/library"]);
   });
 
   test("back while submitting: Cancel stays, Confirm closes two pages after 300 ms", async ({ page }) => {

@@ -1,6 +1,6 @@
 // The views both profile pages draw alike: the header's cover, avatar with skill ring and level
 // card, and the photo tiles. Each reads the shown user from the page's interactor.
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from "react";
 import { assetURL } from "../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../services/ze_colors";
 import { ZEKit } from "../../services/ze_kit";
@@ -15,6 +15,7 @@ import {
 } from "../../widgets/ze_refresher";
 import { useScrollController, type ZEScrollController } from "../../widgets/ze_scroll_controller";
 import { visuallyHidden } from "../../widgets/ze_visually_hidden";
+import { ZEWindowedList } from "../../widgets/ze_windowed_list";
 import { ZEEdgeInsets } from "../objects/base";
 import type { ZEImage } from "../objects/image";
 import type { ZEUserProgressValue, ZEV1User } from "../objects/user";
@@ -556,5 +557,60 @@ export function ProfilePhotoRow({
         />
       ))}
     </div>
+  );
+}
+
+// ---- rows
+
+/** A photo row's height: its tiles and the gap above them. */
+const PHOTO_ROW_GAP = 7;
+
+/** The run of photo rows in `rows`: where it starts and where it ends (not included). */
+export function photoRun(rows: readonly { key: string }[]): [start: number, end: number] {
+  const start = rows.findIndex((row) => row.key === "photos");
+  if (start < 0) return [rows.length, rows.length];
+  let end = start;
+  while (end < rows.length && rows[end].key === "photos") end++;
+  return [start, end];
+}
+
+/**
+ * A profile's rows in its list: the run of photo rows windowed, so that only the rows near the
+ * screen are mounted, each in its place; the rows before and after it mounted whole. Rows are
+ * positional: `rowView(row, index)` keys a row by its index and kind.
+ */
+export function ProfileRows<R extends { key: string; value: unknown }>({
+  rows,
+  className,
+  rowView,
+}: {
+  rows: readonly R[];
+  /** the photo grid's class */
+  className: string;
+  rowView: (row: R, index: number) => ReactNode;
+}) {
+  const [start, end] = photoRun(rows);
+  const rowExtent = profileTileSide() + PHOTO_ROW_GAP;
+  const extents = useMemo(() => ({ leading: 0, itemExtent: rowExtent }), [rowExtent]);
+  const photoCount = useMemo(
+    () =>
+      rows.slice(start, end).reduce((sum, row) => sum + (Array.isArray(row.value) ? row.value.length : 0), 0),
+    [rows, start, end],
+  );
+  return (
+    <>
+      {rows.slice(0, start).map(rowView)}
+      {end > start && (
+        <ZEWindowedList
+          className={className}
+          count={end - start}
+          extents={extents}
+          itemKey={(index) => `${start + index}-photos`}
+          renderItem={(index) => rowView(rows[start + index], start + index)}
+          rootProps={{ "data-photos": photoCount }}
+        />
+      )}
+      {rows.slice(end).map((row, index) => rowView(row, end + index))}
+    </>
   );
 }

@@ -90,15 +90,25 @@ describe("the claim and the flight", () => {
     expect([claims().length, pushes()]).toEqual([2, ["onboarding/enhance/experience"]]);
   });
 
-  it("a claim that never answers fails after 15 s and lifts the overlay; a late success still opens the box", async () => {
+  function hangClaim() {
     let answer: (value: unknown) => void = () => {};
-    env.fake.onRequest(
-      "UserCenter.claimOnboardingMainflowRewards",
-      () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    );
+    env.fake
+      .onRequest(
+        "UserCenter.claimOnboardingMainflowRewards",
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      )
+      .on("requestAccount", () => ({
+        status: 200,
+        data: { getUserByAccessToken: { assets: [{ type: "COIN", value: 170 }] } },
+      }));
+    return (value: unknown) => answer(value);
+  }
+
+  it("a claim that never answers fails after 15 s and lifts the overlay; a late success still opens the box", async () => {
+    const answer = hangClaim();
     const interactor = open();
     interactor.postFrameCallback();
     interactor.leavePage();
@@ -110,6 +120,40 @@ describe("the claim and the flight", () => {
     answer({ status: 200, data: {} });
     await flush();
     expect([interactor.isClaimed, interactor.showOpenAnimation]).toEqual([true, true]);
+    expect(claims()).toHaveLength(1);
+  });
+
+  it("past the deadline Great! sends no second claim and leads on; the late success credits the gift once", async () => {
+    const answer = hangClaim();
+    const interactor = open();
+    interactor.postFrameCallback();
+    await vi.advanceTimersByTimeAsync(15_000);
+    interactor.leavePage();
+    expect(claims()).toHaveLength(1);
+    expect(pushes()).toEqual(["onboarding/enhance/experience"]);
+    answer({ status: 200, data: {} });
+    await flush();
+    expect(interactor.isClaimed).toBe(true);
+    // The page is covered: no box on it and no flight, but the balances take the gift.
+    expect(interactor.showOpenAnimation).toBe(false);
+    expect(env.fake.events("startAssetAnimating")).toHaveLength(0);
+    expect([env.fake.events("requestAccount").length, env.fake.events("postNotification").length]).toEqual([
+      1, 1,
+    ]);
+    expect(interactor.coinBalance).toBe(170);
+    expect(claims()).toHaveLength(1);
+  });
+
+  it("a late failure is not told twice and lets Great! claim again", async () => {
+    const answer = hangClaim();
+    const interactor = open();
+    interactor.postFrameCallback();
+    await vi.advanceTimersByTimeAsync(15_000);
+    answer({ status: 500, data: {} });
+    await flush();
+    expect(env.fake.events("showToast")).toHaveLength(1);
+    interactor.leavePage();
+    expect([claims().length, pushes(), interactor.leaveRequested]).toEqual([2, [], true]);
   });
 
   it("reads a gift without its fields as COIN 0 and still claims", async () => {

@@ -33,6 +33,13 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
   isClaimed: boolean;
   /** claims that failed or never answered on this visit */
   failedClaims = 0;
+  /**
+   * A claim is out with no reply yet, also past its deadline: the server may still hand out the
+   * gift, so no second claim goes out until it answers.
+   */
+  claimUnanswered = false;
+  /** "Great!" has led on; a late success then only refreshes the balances. */
+  ledOn = false;
 
   constructor(context: ZEPageContext) {
     super(context);
@@ -54,14 +61,26 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
   }
 
   claimRewards() {
-    if (this.isClaimed) return;
+    if (this.isClaimed || this.claimUnanswered) return;
     this.isClaiming = true;
+    this.claimUnanswered = true;
     awaitReply(this, ZEApi.request({}, "claimOnboardingMainflowRewards", "UserCenter"), {
-      onReply: (reply) => this.didClaim(reply),
+      onReply: (reply) => {
+        this.claimUnanswered = false;
+        this.didClaim(reply);
+      },
       onTimeout: () => this.didClaim(undefined),
-      // The server may still have handed out the gift: a late success opens the box after all.
+      // The server may still have handed out the gift: a late success credits it after all. A late
+      // failure was already told at the deadline.
       onLate: (reply) => {
-        if (reply.isSucceed) this.didClaim(reply);
+        this.claimUnanswered = false;
+        if (!reply.isSucceed) return;
+        if (this.ledOn) {
+          this.isClaimed = true;
+          this.updateAssets();
+        } else {
+          this.didClaim(reply);
+        }
       },
     });
   }
@@ -69,9 +88,7 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
   private didClaim(reply: ZEHTTPResponse | undefined) {
     this.isClaiming = false;
     this.leaveRequested = false;
-    if (this.isClaimed) {
-      // A late success came first; what the other claim says no longer matters.
-    } else if (reply?.isSucceed) {
+    if (reply?.isSucceed) {
       this.isClaimed = true;
       this.showOpenAnimation = true;
     } else {
@@ -82,11 +99,14 @@ export class OnboardingWelcomeGiftPageInteractor extends ZEPageInteractor {
   }
 
   /**
-   * "Great!" leads on once the gift is claimed, or once a retry has failed as well: the host's back
-   * is off, so a gift the server will not give must not keep the user on this page.
+   * "Great!" leads on once the gift is claimed, once a claim has outlived its deadline, or once a
+   * retry has failed as well: the host's back is off, so a gift the server will not give must not
+   * keep the user on this page.
    */
   leavePage(): Promise<void> | undefined {
-    if (this.isClaimed || this.failedClaims >= CLAIM_ATTEMPTS) {
+    const overdue = this.claimUnanswered && !this.isClaiming;
+    if (this.isClaimed || overdue || this.failedClaims >= CLAIM_ATTEMPTS) {
+      this.ledOn = true;
       return this.pushPage("onboarding/enhance/experience");
     }
     this.leaveRequested = true;

@@ -12,8 +12,35 @@ import {
 } from "../onboarding_chain_views";
 import { accentButton, onboardingIcon } from "../widgets/onboarding_views";
 
-/** The notification permission page keeps no state of its own. */
-export class OnboardingNotificationPageinteractor extends ZEPageInteractor {}
+/**
+ * The notification permission page. Its two buttons lead on under their own guard keys, so that a
+ * prompt that never answers holds only "Enable Notifications"; the gift page still opens once.
+ */
+export class OnboardingNotificationPageinteractor extends ZEPageInteractor {
+  private giftPush: Promise<void> | undefined;
+  private giftPushes = 0;
+
+  /** "No Thanks": opens the gift page unless a push of it is already out. */
+  openGift(): Promise<void> {
+    if (this.giftPush) return this.giftPush;
+    this.giftPushes += 1;
+    const pushed = this.pushPage("onboarding/welcome/gift", {}).finally(() => {
+      if (this.giftPush === pushed) this.giftPush = undefined;
+    });
+    this.giftPush = pushed;
+    return pushed;
+  }
+
+  /**
+   * "Enable Notifications": whatever the person chose, the chain goes on once the host answers,
+   * unless the gift page was opened since the prompt went out.
+   */
+  enableNotifications(): Promise<void> {
+    const pushesBefore = this.giftPushes;
+    const leadOn = () => (this.giftPushes === pushesBefore ? this.openGift() : undefined);
+    return requestNotificationAuthorization().then(leadOn, leadOn);
+  }
+}
 
 function SampleNotification() {
   const t = ZEKit.i18n;
@@ -43,7 +70,6 @@ function SampleNotification() {
 }
 
 function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNotificationPageinteractor>) {
-  const openGift = () => interactor.pushPage("onboarding/welcome/gift", {});
   const t = ZEKit.i18n;
   const { bottom: B } = ZEKit.insets;
   return ZEKit.view({
@@ -81,16 +107,12 @@ function OnboardingNotificationPageView({ interactor }: ZEPageProps<OnboardingNo
           }}
         >
           {accentButton(t.notificationPermissionEnable, () =>
-            // Whatever the person chose, the chain goes on once the host answers. A prompt that
-            // never answers holds only this button: "No Thanks" still leads on.
-            interactor.actionGuard.run("enable", () =>
-              requestNotificationAuthorization().then(openGift, openGift),
-            ),
+            interactor.actionGuard.run("enable", () => interactor.enableNotifications()),
           )}
           <div style={{ height: 24, flex: "none" }} />
           <button
             type="button"
-            onClick={() => interactor.actionGuard.run("forward", openGift)}
+            onClick={() => interactor.actionGuard.run("forward", () => interactor.openGift())}
             style={{
               all: "unset",
               cursor: "pointer",

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZEAccount } from "../../../services/ze_account";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
+import { ZEBroadcast } from "../../../services/ze_observer";
 import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageState } from "../../../widgets/ze_page_state";
@@ -182,4 +183,23 @@ describe("sources", () => {
     expect(env.fake.bridgeCalls("pop")).toHaveLength(2);
     expect(analytics()).toEqual(["abandon_submission"]);
   });
+});
+
+describe("an entry that arrives after its library closed", () => {
+  const entry = { operation: "uploadZelvoSubmission", data: { id: "z-1" } };
+  it.each([
+    { page: entry, broadcast: entry, pops: 1 },
+    { page: entry, broadcast: { ...entry, data: { id: "z-2" } }, pops: 0 },
+    { page: { operation: "uploadZelvoCover", data: { id: "z-1" } }, broadcast: entry, pops: 0 },
+  ])(
+    "closes the sources page only for its own competition's entry: $pops",
+    async ({ page, broadcast, pops }) => {
+      env.fake.onRequest("Photo.getZelvoPhotoLibrary", () => probe(1));
+      await open(page);
+      ZEBroadcast.app.post(broadcast, "didSubmissionSucceed");
+      expect(env.fake.bridgeCalls("pop").map((call) => call.data)).toEqual(
+        pops ? [{ uniqueId: "sources-1" }] : [],
+      );
+    },
+  );
 });

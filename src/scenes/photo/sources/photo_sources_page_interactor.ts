@@ -1,5 +1,6 @@
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEHTTPRequest } from "../../../services/ze_api";
+import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
@@ -28,6 +29,8 @@ const ELEMENTS: Readonly<Record<ZEPhotoLibraryOperation, readonly PhotoSourcesEl
   uploadAvatar: [],
 };
 
+const SUBMISSION_SUCCEEDED = "didSubmissionSucceed";
+
 /** The empty-library alert's button opens the device library after the alert has gone. */
 const DEVICE_LIBRARY_DELAY_MS = 350;
 const SOURCE_BUTTON_HEIGHT = 48;
@@ -48,6 +51,22 @@ export class PhotoSourcesPageInteractor extends ZEPageInteractor {
     super(context);
     this.library = ZEPhotoLibrary.from(context.data);
     this.elements = ELEMENTS[this.library.operation];
+    if (this.isSubmission) this.broadcastObserver.names.push(SUBMISSION_SUCCEEDED);
+  }
+
+  /**
+   * The library closes itself and this page once its entry is in. When the library was closed
+   * while its entry was still on its way, this page is what is left open of the way in: it closes
+   * itself, so the user is back on the competition screen. The host closes it only while it is on
+   * top, so no page opened over it since is taken along.
+   */
+  override onPostNotification(name: string, data: ZEMap) {
+    if (name === SUBMISSION_SUCCEEDED) {
+      const entered = ZEPhotoLibrary.from(data);
+      if (entered.operation === this.library.operation && entered.data.id === this.library.data.id)
+        void ZEKit.pop(this.context);
+    }
+    super.onPostNotification(name, data);
   }
 
   get isSubmission(): boolean {

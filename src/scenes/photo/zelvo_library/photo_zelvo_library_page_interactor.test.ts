@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ZEMap } from "../../../services/ze_json";
+import { ZENetworkChecker } from "../../../services/ze_network_checker";
 import { pageTestEnvironment } from "../../../test/page_test_environment";
 import { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageState } from "../../../widgets/ze_page_state";
@@ -284,20 +285,29 @@ describe("entering a photo", () => {
   });
 
   it.each([
-    [{ status: 200, data: {}, error: { code: 1, message: "Server says no" } }],
-    [{ status: 500, data: {} }],
-    [null],
-  ])("any other failure %j toasts and keeps page and selection", async (reply) => {
-    serveLibrary(1);
-    servePublish(reply);
-    const interactor = await open();
-    interactor.didSelectImage(cell(interactor, "p0"));
-    interactor.didSelectSubmit();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(toasts()).toEqual([["Something went wrong.", "error"]]);
-    expect(interactor.fullscreenType).toBe("none");
-    expect(selected(interactor)).toEqual(["p0"]);
-  });
+    { reply: { status: 200, data: {}, error: { code: 1, message: "Server says no" } }, network: "wifi" },
+    { reply: { status: 500, data: {} }, network: "wifi" },
+    { reply: null, network: "wifi" },
+    // Offline it says what every other action says offline.
+    { reply: null, network: "none", toast: "Internet connection is lost.\nPlease try again." },
+  ] as const)(
+    "any other failure $reply on $network toasts and keeps page and selection",
+    async ({ reply, network, toast = "Something went wrong." }) => {
+      ZENetworkChecker.shared.state = network;
+      onTestFinished(() => {
+        ZENetworkChecker.shared.state = "none";
+      });
+      serveLibrary(1);
+      servePublish(reply);
+      const interactor = await open();
+      interactor.didSelectImage(cell(interactor, "p0"));
+      interactor.didSelectSubmit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts()).toEqual([[toast, "error"]]);
+      expect(interactor.fullscreenType).toBe("none");
+      expect(selected(interactor)).toEqual(["p0"]);
+    },
+  );
 
   it.each([
     ["submissionEnded", 0, false, true],

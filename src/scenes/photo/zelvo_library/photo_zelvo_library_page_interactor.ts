@@ -1,12 +1,14 @@
-import { ZEHTTPRequest } from "../../../services/ze_api";
+import { ZEHTTPRequest, type ZEHTTPResponse } from "../../../services/ze_api";
 import { popHost } from "../../../services/ze_host_views";
 import type { ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
+import { ZENetworkChecker } from "../../../services/ze_network_checker";
 import type { ZEListWrapper } from "../../../services/ze_response";
 import { ZEScheduler } from "../../../services/ze_scheduler";
 import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { defineEnum, type ZEEnumMember, ZEItem, ZERepresentable } from "../../objects/base";
 import type { ZEImage, ZEWrappedImage } from "../../objects/image";
+import { ZEErrorDescription } from "../../services/ze_error_description";
 import { ZETracker, ZETrackerEndpoint } from "../../services/ze_tracker";
 import { PhotoAdapter, PhotosListSort } from "../photo_adapter";
 import { PhotoLibraryInteractor } from "../photo_library_interactor";
@@ -35,6 +37,12 @@ function sortChips(): ZERepresentable<ZEItem>[] {
   });
   if (chips[0]) chips[0].isSelected = true;
   return chips;
+}
+
+/** What any other failed entry says: offline, what every action says offline. */
+function submissionFailureText(response: ZEHTTPResponse): string {
+  if (!ZENetworkChecker.shared.isReachable) return ZEErrorDescription.of(response.error, response.statusCode);
+  return ZEKit.i18n.errorSomethingWentWrong;
 }
 
 function trackAbandon() {
@@ -129,7 +137,7 @@ export class PhotoZelvoLibraryPageInteractor extends PhotoLibraryInteractor {
       const code = response.error?.code;
       if (code === SUBMISSION_ENDED) this.setFullscreenType("submissionEnded");
       else if (code === REACHED_MAX_OF_SUBMISSIONS) this.setFullscreenType("reachedMaxOfSubmissions");
-      else ZEKit.showToast(ZEKit.i18n.errorSomethingWentWrong, "error");
+      else ZEKit.showToast(submissionFailureText(response), "error");
     });
   }
 

@@ -88,4 +88,22 @@ describe("the other user's profile page", { timeout: 20_000 }, () => {
     act(() => interactor.onOffsetChanged(288));
     expect(document.querySelector(".user-main-floating-tab")).not.toBeNull();
   });
+
+  it("a reply of 10,000 photos mounts the rows near the screen, each in its place", async () => {
+    const photos = Array.from({ length: 10_000 }, (_, i) => ({ id: `p${i}`, urls: { small: "s.png" } }));
+    serve({ id: "u2", username: "ana" }, photos);
+    open("u2");
+    await later();
+    // 390 wide: tiles of 114, rows of 121, 3,334 of them
+    const grid = document.querySelector<HTMLElement>(".user-main-photo-grid");
+    expect(grid?.getAttribute("data-photos")).toBe("10000");
+    expect(grid?.querySelector<HTMLElement>(".ze-windowed-content")?.style.height).toBe(`${3334 * 121}px`);
+    const rows = document.querySelectorAll(".user-main-photo-row");
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    const slot = (row: number) =>
+      document.querySelector<HTMLElement>(`.user-main-photo-grid [data-list-index="${row}"]`)?.style.top;
+    expect([slot(0), slot(3)]).toEqual(["0px", "363px"]);
+    expect(document.querySelector(".user-main-tab-bar")).not.toBeNull();
+  });
 });

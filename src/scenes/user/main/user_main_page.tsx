@@ -26,6 +26,7 @@ import {
   ProfileNavigationBackground,
   ProfileNavigationTitle,
   ProfilePhotoRow,
+  ProfileRows,
   textColor,
   unbutton,
 } from "../user_profile_views";
@@ -194,6 +195,10 @@ const RowView = memo(function RowView({
 
 function RowList({ interactor }: { interactor: I }) {
   const modules = useSelector((i: I) => i.modules, Object.is);
+  // Rows are positional: a row of the same kind at the same place is the same view.
+  const rowView = (row: UserMainRow, index: number) => (
+    <RowView key={`${index}-${row.key}`} interactor={interactor} row={row} appearance={ZEKit.appearance} />
+  );
   return (
     <ProfileList
       interactor={interactor}
@@ -205,16 +210,9 @@ function RowList({ interactor }: { interactor: I }) {
       }
       onRefresh={() => interactor.onRefreshing()}
       onLoad={() => interactor.requestMorePhotoList()}
+      itemCount={modules.length}
     >
-      {modules.map((row, index) => (
-        <RowView
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, a row of the same kind at the same place is the same view
-          key={`${index}-${row.key}`}
-          interactor={interactor}
-          row={row}
-          appearance={ZEKit.appearance}
-        />
-      ))}
+      <ProfileRows rows={modules} className="user-main-photo-grid" rowView={rowView} />
     </ProfileList>
   );
 }
