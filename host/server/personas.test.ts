@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signInAs } from "./personas";
-import { resetPhotoLibrary } from "./photo_library";
+import { addLibraryPhotos, resetPhotoLibrary } from "./photo_library";
 import { handleRequest } from "./router";
 import "./services";
 import { type JsonMap, resetWorld, world } from "./world";
 import { resetVoting } from "./zelvo_vote";
-import { activeOwnEntries, resetSessionZelvoWorld, sessionZelvoWorld } from "./zelvo_world";
+import { activeOwnEntries, resetSessionZelvoWorld, sessionZelvoById, sessionZelvoWorld } from "./zelvo_world";
 
 const call = (service: string, operation: string, data: JsonMap = {}) =>
   handleRequest({ service, operation, data });
@@ -207,4 +207,158 @@ describe("one record per user", () => {
       expect(reply.data.getUser).toBeUndefined();
     },
   );
+});
+
+describe("own entries are the signed-in user's", () => {
+  type Page = { edges: { node: JsonMap }[]; pageInfo: { endCursor: string; hasNextPage: boolean } };
+
+  /** Every competition a list names, page after page. */
+  async function listAll(operation: string, key: string, data: JsonMap = {}): Promise<JsonMap[]> {
+    const nodes: JsonMap[] = [];
+    let cursor = "";
+    for (let page = 0; page < 50; page++) {
+      const connection = (await call("Zelvo", operation, { ...data, cursor, size: 20 })).data[key] as Page;
+      nodes.push(...connection.edges.map((edge) => edge.node));
+      if (!connection.pageInfo.hasNextPage) break;
+      cursor = connection.pageInfo.endCursor;
+    }
+    return nodes;
+  }
+
+  /** What the signed-in user is told of their own entries, by every read that tells it. */
+  async function ownView() {
+    const user = await me();
+    const entered = await listAll("getEnteredZelvoList", "getUserEnteredZelvos");
+    const endedMine = await listAll("getEndedZelvoList", "getEndedZelvos", { isEntered: true });
+    const feed = [
+      ...(await listAll("getFilteredZelvoList", "getFilteredZelvoFeed")),
+      ...(await listAll("getEndedZelvoList", "getEndedZelvos")),
+    ];
+    const own = (zelvo: JsonMap) => (zelvo.myEntries as JsonMap[]).map((entry) => String(entry.id));
+    return {
+      joined: (user.stats as JsonMap).numOfZelvosJoined,
+      profileJoined: ((await profile(user.id)).stats as JsonMap).numOfZelvosJoined,
+      unclaimed: user.numOfUnclaimedZelvos,
+      entered: entered.map((zelvo) => String(zelvo.id)),
+      endedMine: endedMine.map((zelvo) => String(zelvo.id)),
+      // Every listed competition whose reply names own entries or a count of them.
+      withOwn: feed
+        .filter((zelvo) => own(zelvo).length > 0 || (zelvo.currentEntry as JsonMap).numOfEntries !== 0)
+        .map((zelvo) => String(zelvo.id)),
+      uploaders: [...entered, ...endedMine].flatMap((zelvo) =>
+        (zelvo.myEntries as JsonMap[]).map((entry) => ((entry.image as JsonMap).uploader as JsonMap).id),
+      ),
+    };
+  }
+  const profile = async (id: unknown) =>
+    (await call("UserCenter", "getUser", { id, username: "" })).data.getUser as JsonMap;
+
+  /** A free competition open for entries that the seeded user has not entered. */
+  const openZelvo = () =>
+    sessionZelvoWorld().zelvos.find(
+      (item) =>
+        (item.myEntries as JsonMap[]).length === 0 &&
+        Date.now() >= Date.parse(String(item.submissionStartTime)) &&
+        Date.now() < Date.parse(String(item.submissionEndTime)) &&
+        (item.currentEntry as JsonMap).entryFee === 0,
+    )!;
+  const seededWithEntries = () =>
+    sessionZelvoWorld().zelvos.filter((zelvo) => (zelvo.myEntries as JsonMap[]).length > 0);
+
+  async function enter(zelvoId: unknown) {
+    const [photo] = addLibraryPhotos([{ folder: "device", name: "device-3" }]);
+    const reply = await call("Photo", "publishPhotoForSubmission", { zelvo: zelvoId, photo: photo.id });
+    expect(reply.error).toBeUndefined();
+    return String((reply.data.publishPhotoForSubmission as JsonMap).id);
+  }
+
+  it("a new user has none of the seeded user's entries, claims or creations", async () => {
+    const regular = await ownView();
+    expect(regular.joined).toBeGreaterThan(0);
+    expect(regular.entered.length).toBeGreaterThan(0);
+    signInAs("new");
+    expect(await ownView()).toEqual({
+      joined: 0,
+      profileJoined: 0,
+      unclaimed: 0,
+      entered: [],
+      endedMine: [],
+      withOwn: [],
+      uploaders: [],
+    });
+    // Nothing on the competition screen either, nor anything to claim, withdraw or count.
+    for (const zelvo of seededWithEntries()) {
+      const screen = (await call("Zelvo", "getZelvoDetail", { id: zelvo.id })).data.getZelvoById as JsonMap;
+      expect([screen.myEntries, (screen.currentEntry as JsonMap).numOfEntries]).toEqual([[], 0]);
+      expect(screen.hasUnclaimedRewards).toBe(false);
+      const check = (await call("Zelvo", "checkUserIsAllowedSubmission", { id: zelvo.id })).data
+        .checkUserIsAllowedEntry as JsonMap;
+      expect(check.numOfEntries).toBe(0);
+      const seeded = (zelvo.myEntries as JsonMap[])[0];
+      const withdraw = await call("Zelvo", "getZelvoSubmissionWithdrawInfo", {
+        zelvo: zelvo.id,
+        id: seeded.id,
+      });
+      expect(withdraw.error?.code).toBe(30022);
+    }
+    expect((await call("Zelvo", "claimZelvoSubmissionRewards", { id: "zelvo-26" })).error?.code).toBe(30031);
+    expect((await call("Stat", "claimZelvoCreatorRewards", { id: "zelvo-27" })).error?.code).toBe(30032);
+    expect(activeOwnEntries(sessionZelvoById("zelvo-0")!)).toEqual([]);
+  });
+
+  it("the seeded user's entries still stand in the ranking, under her name", async () => {
+    signInAs("new");
+    const entries = (await call("Zelvo", "getZelvoEntryList", { id: "zelvo-0", size: 25 })).data
+      .getZelvoEntries as Page;
+    const hers = entries.edges.map((edge) => edge.node).filter((entry) => entry.id === "me-0");
+    expect(hers.map((entry) => ((entry.image as JsonMap).uploader as JsonMap).username)).toEqual(["mira"]);
+  });
+
+  it("after joining one competition, a new user sees exactly that one; the regular user hers again", async () => {
+    const regular = await ownView();
+    signInAs("new");
+    const zelvo = openZelvo();
+    const entryId = await enter(zelvo.id);
+    const view = await ownView();
+    expect(view).toEqual({
+      joined: 1,
+      profileJoined: 1,
+      unclaimed: 0,
+      entered: [zelvo.id],
+      endedMine: [],
+      withOwn: [zelvo.id],
+      uploaders: ["1101"],
+    });
+    const screen = (await call("Zelvo", "getZelvoDetail", { id: zelvo.id })).data.getZelvoById as JsonMap;
+    expect((screen.myEntries as JsonMap[]).map((entry) => entry.id)).toEqual([entryId]);
+    expect(screen.currentEntry).toMatchObject({ entryType: "NORMAL", numOfEntries: 1 });
+
+    signInAs("regular");
+    expect(await ownView()).toEqual(regular);
+    // Her own entry in the same competition gets an id of its own, and the other's stays in the ranking.
+    const hers = await enter(zelvo.id);
+    expect(hers).not.toBe(entryId);
+    const uploaderOf = async (photo: string) => {
+      const page = (await call("Zelvo", "getSpecificZelvoEntryList", { id: zelvo.id, photo })).data
+        .findEntryInZelvo as Page;
+      const entry = page.edges.find((edge) => edge.node.id === photo)?.node ?? {};
+      return ((entry.image as JsonMap).uploader as JsonMap).username;
+    };
+    expect([await uploaderOf(entryId), await uploaderOf(hers)]).toEqual(["new.shooter", "mira"]);
+    const again = (await call("Zelvo", "getZelvoDetail", { id: zelvo.id })).data.getZelvoById as JsonMap;
+    expect((again.myEntries as JsonMap[]).map((entry) => entry.id)).toEqual([hers]);
+  });
+
+  it("a withdrawal token asked for by one persona withdraws nothing once another signs in", async () => {
+    const zelvo = seededWithEntries().find(
+      (item) => item.isWithdrawable === true && Date.now() < Date.parse(String(item.votingEndTime)),
+    )!;
+    const entry = activeOwnEntries(zelvo)[0];
+    const info = await call("Zelvo", "getZelvoSubmissionWithdrawInfo", { zelvo: zelvo.id, id: entry.id });
+    const token = (info.data.getZelvoEntryWithdrawInfo as JsonMap).withdrawToken;
+    signInAs("new");
+    expect((await call("Zelvo", "withdrawZelvoSubmission", { token })).error?.code).toBe(30026);
+    signInAs("regular");
+    expect(activeOwnEntries(zelvo).map((item) => item.id)).toContain(entry.id);
+  });
 });

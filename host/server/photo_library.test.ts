@@ -87,7 +87,13 @@ describe("entering a photo", () => {
     const image = own[own.length - 1].image as JsonMap;
     expect(image.id).toBe(photo.id);
     expect(image.title).toBe("Mine");
-    expect((zelvo.currentEntry as JsonMap).numOfEntries).toBe(own.length);
+    const detail = await handleRequest({
+      service: "Zelvo",
+      operation: "getZelvoDetail",
+      data: { id: zelvo.id },
+    });
+    const current = (detail.data.getZelvoById as JsonMap).currentEntry as JsonMap;
+    expect([current.entryType, current.numOfEntries]).toEqual(["NORMAL", own.length]);
     expect((zelvo.stats as JsonMap).numOfEntries).toBe(before.entries + 1);
   });
 

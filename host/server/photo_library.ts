@@ -193,21 +193,21 @@ serve("Photo", "publishPhotoForSubmission", (data) => {
   const current = mapOf(zelvo.currentEntry);
   if (!charge(intOf(current.entryFee, 0))) return failure(200, 30010, "Not enough Davora");
 
-  nextEntry += 1;
-  const image = structuredClone(held.photo);
+  // The entry is the signed-in user's: the photo's uploader names who sent it.
+  const image: JsonMap = { ...structuredClone(held.photo), uploader: me() };
   if (typeof data.title === "string" && data.title !== "") image.title = data.title;
-  const id = `entry-${String(zelvo.id)}-${nextEntry}`;
+  // The count starts over with each persona's library; another persona's entry keeps its id.
+  const taken = new Set(listOf(zelvo.myEntries).map((item) => mapOf(item).id));
+  let id = "";
+  do {
+    nextEntry += 1;
+    id = `entry-${String(zelvo.id)}-${nextEntry}`;
+  } while (taken.has(id));
   const entry: JsonMap = { id, cursor: id, rank: 0, integral: 0, image };
   zelvo.myEntries = [
     ...listOf(zelvo.myEntries),
     { ...structuredClone(entry), isRevoked: false, awards: [], refundFee: 0, isNeedPrompt: false },
   ];
-  zelvo.currentEntry = {
-    ...current,
-    entryType:
-      typeof current.entryType === "string" && current.entryType !== "" ? current.entryType : "NORMAL",
-    numOfEntries: intOf(current.numOfEntries, 0) + 1,
-  };
   const stats = mapOf(zelvo.stats);
   zelvo.stats = { ...stats, numOfEntries: intOf(stats.numOfEntries, 0) + 1 };
   noteBeginnerProgress("JOIN_ZELVO");

@@ -73,6 +73,17 @@ function profileUser(random: SeededRandom, id: string, username: string): JsonMa
   };
 }
 
+/** The seeded user (mira): the competitions the seed entered and created are hers, whoever signs in. */
+export const SEEDED_USER_ID = "1001";
+const SEEDED_USERNAME = "mira";
+
+/** The seeded user as an entry's uploader or a competition's creator. */
+export const seededUploader = (): JsonMap => ({
+  id: SEEDED_USER_ID,
+  username: SEEDED_USERNAME,
+  avatar: avatarUrl(SEEDED_USER_ID),
+});
+
 /** The seeded account's password: a setting of the world, never part of a user map or a reply. */
 export const SEEDED_PASSWORD = "lisbon-light-24";
 
@@ -87,7 +98,7 @@ export interface World {
 
 export function createWorld(seed = WORLD_SEED): World {
   const random = seededRandom(seed);
-  const profile = profileUser(random, "1001", "mira");
+  const profile = profileUser(random, SEEDED_USER_ID, SEEDED_USERNAME);
   // The competitions joined are counted from the competition world's entries, never stored.
   const { numOfZelvosJoined: _joined, ...history } = profile.stats as JsonMap;
   const me: JsonMap = {

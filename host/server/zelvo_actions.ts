@@ -4,7 +4,7 @@
 import { failure, ok, serve } from "./router";
 import { type JsonMap, world } from "./world";
 import { creatorRewardTotal, detailZelvos } from "./zelvo_detail";
-import { claimPrizes, ownEntriesAt } from "./zelvo_standings";
+import { claimPrizes, ownEntriesAt, ownEntriesOf } from "./zelvo_standings";
 import { activeOwnEntries, isInPhase, zelvoTimes } from "./zelvo_world";
 
 const SKILL_RANK: Readonly<Record<string, number>> = { BEGINNER: 1, AMATEUR: 2, PRO: 3 };
@@ -82,8 +82,8 @@ serve("Zelvo", "checkUserIsAllowedSubmission", (data) => {
   });
 });
 
-// One-time tokens of the withdrawal confirmations: token to (competition, entry).
-const withdrawTokens = new Map<string, { zelvo: JsonMap; entryId: string }>();
+// One-time tokens of the withdrawal confirmations: token to (competition, entry, its owner).
+const withdrawTokens = new Map<string, { zelvo: JsonMap; entryId: string; userId: string }>();
 let tokenCount = 0;
 
 /** Skill points a withdrawal costs: more for an entry that ranks high (its place now). */
@@ -102,7 +102,7 @@ serve("Zelvo", "getZelvoSubmissionWithdrawInfo", (data) => {
   if (!entry) return failure(200, 30022, "");
   tokenCount += 1;
   const token = `withdraw-${tokenCount}`;
-  withdrawTokens.set(token, { zelvo, entryId: String(entry.id) });
+  withdrawTokens.set(token, { zelvo, entryId: String(entry.id), userId: String(world.me.id) });
   return ok({
     getZelvoEntryWithdrawInfo: {
       zelvo: { id: zelvo.id, title: zelvo.title },
@@ -117,11 +117,12 @@ serve("Zelvo", "withdrawZelvoSubmission", (data) => {
   const held = withdrawTokens.get(String(data.token));
   if (!held) return failure(200, 30026, "This withdrawal has expired. Please try again.");
   withdrawTokens.delete(String(data.token));
-  const { zelvo, entryId } = held;
+  const { zelvo, entryId, userId } = held;
+  // A token asked for by another persona withdraws nothing of the signed-in user's.
+  if (userId !== String(world.me.id))
+    return failure(200, 30026, "This withdrawal has expired. Please try again.");
   if (now >= zelvoTimes(zelvo).votingEnd || zelvo.status === "COMPLETED") return failure(200, 30025, "");
   zelvo.myEntries = listOf(zelvo.myEntries).filter((entry) => entry.id !== entryId);
-  const current = mapOf(zelvo.currentEntry);
-  zelvo.currentEntry = { ...current, numOfEntries: activeOwnEntries(zelvo).length };
   return ok({ withdrawZelvoSubmission: true });
 });
 
@@ -155,7 +156,7 @@ serve("Stat", "claimZelvoCreatorRewards", (data) => {
 serve("Zelvo", "setRefundableEntryPrompted", (data) => {
   const ids = new Set(Array.isArray(data.entries) ? data.entries.map(String) : []);
   for (const zelvo of detailZelvos(Date.now())) {
-    for (const entry of listOf(zelvo.myEntries)) if (ids.has(String(entry.id))) entry.isNeedPrompt = false;
+    for (const entry of ownEntriesOf(zelvo)) if (ids.has(String(entry.id))) entry.isNeedPrompt = false;
   }
   return ok({ setRefundableEntryPrompted: true });
 });

@@ -2,9 +2,10 @@
 // competition lacks (brief, guidelines, prize table, server-driven content, creator, the other
 // skill levels) and the competitions that show the screen's less common branches. Laid onto the
 // session world once, when it is made, so the lists and the competition screen read the same
-// competitions.
+// competitions. The own entries and creations here are the seeded user's (mira), whoever is signed
+// in when the world is made.
 import { photoUrl } from "../photos/photo_art";
-import { type JsonMap, world } from "./world";
+import { type JsonMap, seededUploader, world } from "./world";
 import { applyBriefCases } from "./zelvo_brief_cases";
 import { delayResults } from "./zelvo_clock";
 import { applyEntryCases } from "./zelvo_entry_cases";
@@ -156,6 +157,7 @@ function customContent(): string {
   ]);
 }
 
+// While the world is seeded, every stored entry is the seeded user's.
 const ownEntries = (zelvo: JsonMap): JsonMap[] =>
   Array.isArray(zelvo.myEntries) ? (zelvo.myEntries as JsonMap[]) : [];
 
@@ -166,7 +168,7 @@ function ownEntry(id: string, photo: number, extra: JsonMap = {}): JsonMap {
     // the place it is seeded at; 0 keeps it where its votes (none) put it
     rank: 0,
     integral: 0,
-    image: entryImage(`img-${id}`, photo, { id: String(world.me.id), username: String(world.me.username) }),
+    image: entryImage(`img-${id}`, photo, seededUploader()),
     isRevoked: false,
     awards: [],
     refundFee: 0,
@@ -209,7 +211,7 @@ export function seedZelvoCases(zelvos: JsonMap[], now: number) {
       ...ownEntries(variety),
       ownEntry("me-0-withdrawn", 31, { isRevoked: true }),
       ownEntry("me-0-banned", 32, {
-        image: { ...entryImage("img-me-0-banned", 32, { id: String(world.me.id) }), isBanned: true },
+        image: { ...entryImage("img-me-0-banned", 32, seededUploader()), isBanned: true },
       }),
     ];
   }
@@ -233,7 +235,7 @@ export function seedZelvoCases(zelvos: JsonMap[], now: number) {
   for (const [id, entries] of creations) {
     const creation = at(id);
     if (!creation) continue;
-    creation.creator = { id: world.me.id, username: world.me.username, avatar: world.me.avatar };
+    creation.creator = seededUploader();
     creation.type = "USER_CREATED";
     creation.stats = { ...(creation.stats as JsonMap), numOfEntries: entries };
   }

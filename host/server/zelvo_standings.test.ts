@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signInAs } from "./personas";
 import { handleRequest } from "./router";
 import "./services";
 import { type JsonMap, resetWorld, world } from "./world";
@@ -261,6 +262,8 @@ describe("hostile requests", () => {
     ["Zelvo", "getActiveZelvoList"],
     ["Zelvo", "getFilteredZelvoList"],
     ["Zelvo", "setRefundableEntryPrompted"],
+    ["Zelvo", "checkUserIsAllowedSubmission"],
+    ["Photo", "publishPhotoForSubmission"],
   ];
   const DATA: JsonMap[] = [
     {},
@@ -272,14 +275,22 @@ describe("hostile requests", () => {
     { id: "zelvo-12", zelvo: "zelvo-12", size: -1, filters: "SORT", isEntered: "yes" },
   ];
 
-  it.each(OPERATIONS)("%s.%s answers an error or a page, never a throw", async (service, operation) => {
-    start(START_TIMES[0]);
-    const before = { TOKEN: balance("TOKEN"), COIN: balance("COIN") };
-    for (const data of DATA) {
-      const reply = await handleRequest({ service, operation, data });
-      expect(reply.status, JSON.stringify(data)).toBe(200);
-      if (!reply.error) expect(Object.keys(reply.data).length, JSON.stringify(data)).toBe(1);
-    }
-    expect({ TOKEN: balance("TOKEN"), COIN: balance("COIN") }).toEqual(before);
-  });
+  const CASES = (["regular", "new"] as const).flatMap((persona) =>
+    OPERATIONS.map(([service, operation]) => [service, operation, persona] as const),
+  );
+
+  it.each(CASES)(
+    "%s.%s answers an error or a page, never a throw, as the %s user",
+    async (service, operation, persona) => {
+      start(START_TIMES[0]);
+      signInAs(persona);
+      const before = { TOKEN: balance("TOKEN"), COIN: balance("COIN") };
+      for (const data of DATA) {
+        const reply = await handleRequest({ service, operation, data });
+        expect(reply.status, JSON.stringify(data)).toBe(200);
+        if (!reply.error) expect(Object.keys(reply.data).length, JSON.stringify(data)).toBe(1);
+      }
+      expect({ TOKEN: balance("TOKEN"), COIN: balance("COIN") }).toEqual(before);
+    },
+  );
 });

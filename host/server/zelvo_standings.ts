@@ -1,10 +1,12 @@
 // A competition's entries, votes, places and prizes: the one record every reply reads. The other
-// users' entries are made once per competition; the user's own entries are the competition's
-// "myEntries". Places are never stored: each reply ranks the entries by their votes at its moment,
-// so the lists, the competition screen, its entries pages, the top three and the own entries all
-// tell the same places, and a claim pays what the prize table shows for them.
+// users' entries are made once per competition; the entries the host's personas send (the seeded
+// user's and any a persona sends in this session) are the competition's stored "myEntries", each
+// belonging to the uploader of its photo. A reply's "myEntries" and every own-entry count are the
+// signed-in user's alone. Places are never stored: each reply ranks the entries by their votes at
+// its moment, so the lists, the competition screen, its entries pages, the top three and the own
+// entries all tell the same places, and a claim pays what the prize table shows for them.
 import { photoUrl } from "../photos/photo_art";
-import { type JsonMap, seededRandom, WORLD_SEED, world } from "./world";
+import { type JsonMap, SEEDED_USER_ID, seededRandom, WORLD_SEED, world } from "./world";
 import { statusOf, zelvoTimes } from "./zelvo_clock";
 
 const mapOf = (value: unknown): JsonMap =>
@@ -15,9 +17,22 @@ const mapsOf = (value: unknown): JsonMap[] =>
   );
 const votesOf = (entry: JsonMap) => (typeof entry.integral === "number" ? entry.integral : 0);
 
-/** The user's entries that still count (not withdrawn). */
-export function activeOwnEntries(zelvo: JsonMap): JsonMap[] {
-  return mapsOf(zelvo.myEntries).filter((entry) => entry.isRevoked !== true);
+const signedInId = () => String(world.me.id);
+
+/** The id of the user an entry belongs to: the uploader of its photo. */
+export const ownerOf = (entry: JsonMap): string => {
+  const id = mapOf(mapOf(entry.image).uploader).id;
+  return typeof id === "string" || typeof id === "number" ? String(id) : "";
+};
+
+/** A user's entries of a competition (by default the signed-in user's), withdrawn ones included. */
+export function ownEntriesOf(zelvo: JsonMap, userId = signedInId()): JsonMap[] {
+  return mapsOf(zelvo.myEntries).filter((entry) => ownerOf(entry) === userId);
+}
+
+/** A user's entries that still count (not withdrawn); by default the signed-in user's. */
+export function activeOwnEntries(zelvo: JsonMap, userId = signedInId()): JsonMap[] {
+  return ownEntriesOf(zelvo, userId).filter((entry) => entry.isRevoked !== true);
 }
 
 /** An entry's photo in the form the entries pages and the voting screen carry. */
@@ -116,21 +131,22 @@ export function othersOf(zelvo: JsonMap): JsonMap[] {
   return others;
 }
 
-/** The signed-in user as an entry's uploader. */
-const ownUploader = (): JsonMap => ({
-  id: world.me.id,
-  username: world.me.username,
-  avatar: world.me.avatar,
-});
-
-/** An own entry's photo as replies carry it: the uploader is always the signed-in user. */
-const ownImage = (entry: JsonMap): JsonMap => ({ ...mapOf(entry.image), uploader: ownUploader() });
+/**
+ * A persona's entry's photo as replies carry it: the signed-in user's entries show the user as they
+ * are now (a changed name shows), another persona's as it was sent.
+ */
+const ownImage = (entry: JsonMap): JsonMap => {
+  const image = mapOf(entry.image);
+  if (ownerOf(entry) !== signedInId()) return image;
+  return { ...image, uploader: { id: world.me.id, username: world.me.username, avatar: world.me.avatar } };
+};
 
 /**
  * Every ranked entry of a competition at `now`, best first, each with its place. Places follow the
  * votes; entries with the same votes keep the order they came in: other users' entries first, in
- * their order, then the user's own in theirs. Withdrawn, banned and deleted entries have no place.
- * Nothing before the submission opens.
+ * their order, then the personas' (the seeded user's and this session's) in theirs, whoever is
+ * signed in. Withdrawn, banned and deleted entries have no place. Nothing before the submission
+ * opens.
  */
 export function rankedEntries(zelvo: JsonMap, now: number): JsonMap[] {
   const others = othersOf(zelvo);
@@ -194,13 +210,13 @@ export function prizesForRank(zelvo: JsonMap, rank: number): JsonMap[] {
 }
 
 /**
- * The user's entries as replies carry them at `now`: each with its place in the ranking (0 when it
- * has none) and, once the results are in, the prizes of that place.
+ * The signed-in user's entries as replies carry them at `now`: each with its place in the ranking
+ * (0 when it has none) and, once the results are in, the prizes of that place.
  */
 export function ownEntriesAt(zelvo: JsonMap, now: number): JsonMap[] {
   const places = new Map(rankedEntries(zelvo, now).map((entry) => [entry.id, Number(entry.rank)]));
   const completed = statusOf(zelvo, now) === "COMPLETED";
-  return mapsOf(zelvo.myEntries).map((entry) => {
+  return ownEntriesOf(zelvo).map((entry) => {
     const rank = isRanked(entry) ? (places.get(entry.id) ?? 0) : 0;
     return {
       ...entry,
@@ -211,24 +227,27 @@ export function ownEntriesAt(zelvo: JsonMap, now: number): JsonMap[] {
   });
 }
 
-// Competitions whose prizes the user has claimed.
-const claimed = new WeakSet<JsonMap>();
+// The users who have claimed their prizes of each competition.
+const claimants = new WeakMap<JsonMap, Set<string>>();
+const hasClaimed = (zelvo: JsonMap, userId: string) => claimants.get(zelvo)?.has(userId) === true;
 
-/** Records the competition's prizes as claimed (the seed does so for some ended ones). */
-export function markClaimed(zelvo: JsonMap) {
-  claimed.add(zelvo);
+/** Records a user's prizes of a competition as claimed; the seed does so for the seeded user's. */
+export function markClaimed(zelvo: JsonMap, userId = SEEDED_USER_ID) {
+  const users = claimants.get(zelvo) ?? new Set<string>();
+  users.add(userId);
+  claimants.set(zelvo, users);
 }
 
-/** Whether the user has won prizes in a completed competition and not yet claimed them. */
+/** Whether the signed-in user has won prizes in a completed competition and not yet claimed them. */
 export function hasUnclaimedRewards(zelvo: JsonMap, now: number): boolean {
-  if (claimed.has(zelvo) || statusOf(zelvo, now) !== "COMPLETED") return false;
+  if (hasClaimed(zelvo, signedInId()) || statusOf(zelvo, now) !== "COMPLETED") return false;
   return ownEntriesAt(zelvo, now).some((entry) => mapsOf(entry.awards).length > 0);
 }
 
 /**
- * Claims the user's prizes of a competition: the Vyrel Dollars and Davora the prize table shows for
- * the places of the user's entries, summed; a prize such as a tripod pays no currency. Undefined
- * when nothing waits to be claimed.
+ * Claims the signed-in user's prizes of a competition: the Vyrel Dollars and Davora the prize table
+ * shows for the places of the user's entries, summed; a prize such as a tripod pays no currency.
+ * Undefined when nothing waits to be claimed.
  */
 export function claimPrizes(zelvo: JsonMap, now: number): { type: string; value: number }[] | undefined {
   if (!hasUnclaimedRewards(zelvo, now)) return undefined;
@@ -239,18 +258,29 @@ export function claimPrizes(zelvo: JsonMap, now: number): { type: string; value:
         totals.set(award.type, (totals.get(award.type) ?? 0) + amountOf(award));
     }
   }
-  claimed.add(zelvo);
+  markClaimed(zelvo, signedInId());
   return [...totals].map(([type, value]) => ({ type, value }));
 }
 
+/** The signed-in user's entry state of a competition: the fee is the competition's, the rest theirs. */
+function currentEntryOf(zelvo: JsonMap): JsonMap {
+  const current = mapOf(zelvo.currentEntry);
+  const count = activeOwnEntries(zelvo).length;
+  const type =
+    typeof current.entryType === "string" && current.entryType !== "" ? current.entryType : "NORMAL";
+  return { ...current, entryType: count > 0 ? type : "", numOfEntries: count };
+}
+
 /**
- * A competition as a reply carries it at `now`: its status of that moment, the own entries with
- * their places and prizes, the top three of the ranking and whether prizes wait to be claimed.
+ * A competition as a reply carries it at `now`: its status of that moment, the signed-in user's
+ * entries with their places and prizes, the top three of the ranking and whether prizes wait to be
+ * claimed.
  */
 export function zelvoAt(zelvo: JsonMap, now: number): JsonMap {
   return {
     ...zelvo,
     status: statusOf(zelvo, now),
+    currentEntry: currentEntryOf(zelvo),
     myEntries: ownEntriesAt(zelvo, now),
     // The first three distinct entries of the ranking, in order.
     topEntries: rankedEntries(zelvo, now).slice(0, 3),

@@ -4,7 +4,7 @@
 // competition's status to the server's clock; `statusOf` and `zelvoPhase` tell where one
 // competition stands at any moment. Entries, places and prizes live in zelvo_standings.ts.
 import { photoUrl } from "../photos/photo_art";
-import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
+import { type JsonMap, SEEDED_USER_ID, seededRandom, seededUploader, WORLD_SEED } from "./world";
 import { statusOf, type ZelvoPhase } from "./zelvo_clock";
 import { seedZelvoCases } from "./zelvo_seed";
 import { activeOwnEntries, hasUnclaimedRewards, markClaimed } from "./zelvo_standings";
@@ -103,10 +103,13 @@ function entry(random: ReturnType<typeof seededRandom>, id: string, rank: number
         medium: photoUrl("entries", `entry-${random.int(0, 95)}`),
         large: photoUrl("entries", `entry-${random.int(0, 95)}`),
       },
-      uploader: { id: `u-${random.int(1002, 1008)}`, username: random.pick(CREDITS) },
+      // The seed's entries are the seeded user's; the draws once spent on an uploader stay spent.
+      uploader: spentUploader(random.int(1002, 1008), random.pick(CREDITS)),
     },
   };
 }
+
+const spentUploader = (..._drawn: unknown[]): JsonMap => seededUploader();
 
 /** Nothing: for seed draws whose values the world no longer keeps. */
 const spent = (..._drawn: unknown[]): JsonMap[] => [];
@@ -270,7 +273,7 @@ export function advanceZelvoWorld(world: ZelvoWorld, now: number): ZelvoWorld {
   return world;
 }
 
-/** The signed-in user's counters as the world has them at `now` (ms). */
+/** The signed-in user's counters as the world has them at `now` (ms): only the user's own entries count. */
 export function accountCounters(world: ZelvoWorld, now: number) {
   const joined = world.zelvos.filter((zelvo) => activeOwnEntries(zelvo).length > 0);
   return {
@@ -295,15 +298,16 @@ export const SESSION_EXTRA_ACTIVE = 36;
 let session: ZelvoWorld | undefined;
 let sessionOptions: ZelvoWorldOptions = { extraActive: SESSION_EXTRA_ACTIVE };
 
-// The seed leaves the user three ended competitions; a fourth makes the own list longer than
-// the carousel of the recently ended ones.
+// The seed leaves the seeded user three ended competitions; a fourth makes the own list longer
+// than the carousel of the recently ended ones.
 function enterOneMoreEnded(world: ZelvoWorld) {
   const ended = world.zelvos.filter((zelvo) => zelvo.status === "COMPLETED");
-  const model = ended.find((zelvo) => activeOwnEntries(zelvo).length > 0);
-  const target = ended.find((zelvo) => activeOwnEntries(zelvo).length === 0);
+  const seeded = (zelvo: JsonMap) => activeOwnEntries(zelvo, SEEDED_USER_ID);
+  const model = ended.find((zelvo) => seeded(zelvo).length > 0);
+  const target = ended.find((zelvo) => seeded(zelvo).length === 0);
   if (!model || !target) return;
   const id = `me-${String(target.id)}`;
-  target.myEntries = [{ ...structuredClone(activeOwnEntries(model)[0]), id, cursor: id, rank: 12 }];
+  target.myEntries = [{ ...structuredClone(seeded(model)[0]), id, cursor: id, rank: 12 }];
   const fee = (target.currentEntry as JsonMap | undefined)?.entryFee ?? 0;
   target.currentEntry = { entryType: "NORMAL", entryFee: fee, numOfEntries: 1 };
 }
