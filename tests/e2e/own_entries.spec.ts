@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eventsNamed, lastSeq, moduleFrame, openHost, waitForEvent } from "./helpers";
+import { confirmationReady, eventsNamed, lastSeq, moduleFrame, openHost, waitForEvent } from "./helpers";
 
 // The own entries of a running competition with the keyboard alone.
 
@@ -44,6 +44,8 @@ test("Withdraw with the keyboard alone: Tab reveals it, Enter asks, Confirm with
   const dialog = frame(page).getByRole("dialog");
   const confirm = dialog.getByRole("button", { name: "Confirm" });
   await expect(confirm).toBeVisible();
+  // A confirmation takes no press for a moment after it opens.
+  await confirmationReady(dialog);
   for (let presses = 0; presses < 6 && !(await isFocused(confirm)); presses++)
     await page.keyboard.press("Tab");
   await expect(confirm).toBeFocused();

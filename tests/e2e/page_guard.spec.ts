@@ -152,6 +152,13 @@ test.describe("a render fault stays inside its page's guard view", () => {
     ["onboarding/enhance/experience", {}],
   ] as const) {
     test(`${route}: the Competitions tab stays, the page's own Back leads to it`, async ({ page }) => {
+      // A returning voter's page draws no overlay and formats no number: start with the stored
+      // data of a first visit, so the voting page's overlays draw (and break) too.
+      await page.addInitScript(() => {
+        if (window.parent === window) return;
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith("zelvo.prefs.")) localStorage.removeItem(key);
+      });
       const main = await openHost(page);
       const frame = moduleFrame(page);
       await setFormatterFault(frame, true);
