@@ -216,6 +216,9 @@ test.describe("the competition browser", () => {
   }) => {
     await page.clock.install();
     const top = await openBrowser(page);
+    // Pick the card once the clock stands: a competition whose deadline the jump passes (one
+    // ends a minute into the session) has no countdown left to watch.
+    await page.clock.pauseAt(Date.now() + 60_000);
     const live = tab(page)
       .locator("[data-zelvo-id]", { hasText: /\d\d:\d\d:\d\d/ })
       .first();
@@ -223,8 +226,8 @@ test.describe("the competition browser", () => {
     const id = await live.getAttribute("data-zelvo-id");
     const card = tab(page).locator(`[data-zelvo-id="${id}"]`).first();
     const countdown = async () => (await card.textContent())?.match(/\d\d:\d\d:\d\d/)?.[0];
-    await page.clock.pauseAt(Date.now() + 60_000);
     const first = await countdown();
+    expect(first).toBeDefined();
     await page.clock.runFor(3000);
     await expect.poll(countdown).not.toBe(first);
 
