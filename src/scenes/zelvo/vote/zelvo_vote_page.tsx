@@ -499,6 +499,8 @@ function VoteNavigation({
       }}
     >
       <span
+        role="heading"
+        aria-level={1}
         style={{
           ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: ink }),
           whiteSpace: "nowrap",
