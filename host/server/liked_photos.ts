@@ -10,6 +10,8 @@ interface Like {
   likedAt: number;
   /** orders likes of the same moment */
   order: number;
+  /** while true at a moment, "My Likes" leaves the photo out: listing it would name a hidden entrant */
+  hidesEntrant?: (now: number) => boolean;
 }
 
 const likesByUser = new Map<string, Map<string, Like>>();
@@ -43,14 +45,23 @@ export function isPhotoLiked(id: string): boolean {
 
 /**
  * The signed-in user likes or unlikes a photo, given in the form the host was handed it. A photo
- * liked again keeps the moment it was first liked.
+ * liked again keeps the moment it was first liked. A like given where the photo's uploader is kept
+ * hidden (a competition's entry during voting) says how long with `hidesEntrant`; it counts as a
+ * like everywhere at once, but "My Likes" lists it only once that is over.
  */
-export function setPhotoLiked(photo: JsonMap, isLiked: boolean, now = Date.now()) {
+export function setPhotoLiked(
+  photo: JsonMap,
+  isLiked: boolean,
+  now = Date.now(),
+  hidesEntrant?: (now: number) => boolean,
+) {
   const id = typeof photo.id === "string" ? photo.id : "";
   if (id === "") return;
   const likes = myLikes();
   if (!isLiked) likes.delete(id);
-  else if (!likes.has(id)) likes.set(id, { photo: structuredClone(photo), likedAt: now, order: nextOrder++ });
+  else if (!likes.has(id)) {
+    likes.set(id, { photo: structuredClone(photo), likedAt: now, order: nextOrder++, hidesEntrant });
+  }
 }
 
 /** A deleted photo leaves every user's likes. */
@@ -72,9 +83,14 @@ function currentUploader(uploader: unknown): unknown {
   };
 }
 
-/** The signed-in user's liked photos in the order of a request's "sort": latest like first unless "OLDEST_ADDED". */
-export function likedPhotos(sort: unknown = "RECENTLY_ADDED"): JsonMap[] {
-  const ordered = [...myLikes().values()].sort((a, b) => a.likedAt - b.likedAt || a.order - b.order);
+/**
+ * The signed-in user's liked photos in the order of a request's "sort": latest like first unless
+ * "OLDEST_ADDED"; none whose entrant is still hidden at `now`.
+ */
+export function likedPhotos(sort: unknown = "RECENTLY_ADDED", now = Date.now()): JsonMap[] {
+  const ordered = [...myLikes().values()]
+    .filter((like) => like.hidesEntrant?.(now) !== true)
+    .sort((a, b) => a.likedAt - b.likedAt || a.order - b.order);
   if (sort !== "OLDEST_ADDED") ordered.reverse();
   return ordered.map(({ photo }) => ({ ...photo, uploader: currentUploader(photo.uploader), isLiked: true }));
 }

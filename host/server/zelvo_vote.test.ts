@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleRequest } from "./router";
 import "./services";
-import { world } from "./world";
+import { isPhotoLiked, likedPhotos, resetLikedPhotos, setPhotoLiked } from "./liked_photos";
+import { type JsonMap, world } from "./world";
 import {
+  hidesEntrants,
   isVotePhotoReported,
   reportVotePhoto,
   resetVoting,
   SHORT_VOTING_ID,
   SKIPS_PER_ZELVO,
+  setVotePhotoLiked,
   shortVotingZelvo,
-  toggleVotePhotoLike,
   VOTE_BATCH,
   voteEntryScore,
 } from "./zelvo_vote";
@@ -180,22 +182,91 @@ describe("the short competition and the host's sheet", () => {
     expect((await call("getZelvoVoteGroupList", { id: SHORT_VOTING_ID })).error?.code).toBe(30014);
   });
 
-  it("records reports and flips likes of the photos it serves", async () => {
-    const id = zelvoIn("voting");
-    const [group] = (await groups(id)).groups;
+  it("records the photos the user reported", async () => {
+    const [group] = (await groups(zelvoIn("voting"))).groups;
     const photo = group.items[0].image.id;
     reportVotePhoto(photo);
     expect(isVotePhotoReported(photo)).toBe(true);
-    expect(toggleVotePhotoLike(photo, false)).toBe(true);
-    resetSessionZelvoWorld();
+    expect(isVotePhotoReported(group.items[1].image.id)).toBe(false);
+  });
+});
+
+describe("likes of voting photos", () => {
+  const likedIds = async () => {
+    const reply = await call("getMyLikedPhotoList", { size: 100 }, "Photo");
+    const connection = reply.data.getMyLikedPhotos as { edges: { node: { id: string } }[] };
+    return connection.edges.map((edge) => edge.node.id);
+  };
+  const likedIn = (info: { groups: Group[] }, id: string) =>
+    info.groups
+      .flatMap((group) => group.items)
+      .filter((item) => item.image.id === id)
+      .map((item) => item.image);
+
+  beforeEach(() => resetLikedPhotos(String(world.me.id), []));
+  afterEach(() => vi.useRealTimers());
+
+  it("are the user's likes: the votes say them, and My Likes lists them once the entrants are shown", async () => {
+    const id = zelvoIn("voting");
+    const zelvo = sessionZelvoWorld().zelvos.find((item) => item.id === id) as JsonMap;
+    const [group] = (await groups(id)).groups;
+    const [liked, other] = group.items;
+    setVotePhotoLiked(liked.image, liked.token, true);
+    expect(isPhotoLiked(liked.image.id)).toBe(true);
+    const next = await groups(id);
+    const again = await groups(id);
+    const served = [...likedIn(next, liked.image.id), ...likedIn(again, liked.image.id)];
+    expect(served.length).toBeGreaterThan(0);
+    for (const image of served) expect(image).toMatchObject({ isLiked: true });
+    for (const image of [...likedIn(next, other.image.id), ...likedIn(again, other.image.id)]) {
+      expect(image).toMatchObject({ isLiked: false });
+    }
+    // Listing it now would name its entrant before the competition does.
+    expect(await likedIds()).toEqual([]);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse(String(zelvo.awaitingPrizeEndTime)) + 1000);
+    expect(await likedIds()).toEqual([liked.image.id]);
+    setVotePhotoLiked(liked.image, liked.token, false);
+    expect(await likedIds()).toEqual([]);
+    expect(isPhotoLiked(liked.image.id)).toBe(false);
+  });
+
+  it("a like from the photo sheet reads in the votes too", async () => {
+    const id = zelvoIn("voting");
+    const [group] = (await groups(id)).groups;
+    setPhotoLiked(group.items[1].image, true);
     resetVoting();
-    const again = (await groups(id)).groups[0].items[0].image as { isLiked?: boolean };
-    expect(again.isLiked).toBe(false);
-    expect(toggleVotePhotoLike(photo, false)).toBe(true);
-    const liked = (await call("getZelvoVoteGroupList", { id })).data.getZelvoVoteRivalsInfo as {
-      groups: Group[];
-    };
-    expect(liked.groups.length).toBeGreaterThan(0);
-    expect(toggleVotePhotoLike("unknown", true)).toBe(false);
+    const image = likedIn(await groups(id), group.items[1].image.id);
+    expect(image.length).toBeGreaterThan(0);
+    expect(image[0]).toMatchObject({ isLiked: true });
+  });
+
+  it("keeps entrants hidden until the prize deadline has passed, and for good without one", () => {
+    const id = zelvoIn("voting");
+    const zelvo = sessionZelvoWorld().zelvos.find((item) => item.id === id) as JsonMap;
+    const end = Date.parse(String(zelvo.awaitingPrizeEndTime));
+    const cases: [string | undefined, number, boolean][] = [
+      [id, end - 1000, true],
+      [id, end, true],
+      [id, end + 1000, false],
+      ["no-such-zelvo", end + 1000, true],
+      [undefined, end + 1000, true],
+    ];
+    for (const [zelvoId, now, hidden] of cases)
+      expect(hidesEntrants(zelvoId, now), `${zelvoId} ${now}`).toBe(hidden);
+    const saved = zelvo.awaitingPrizeEndTime;
+    zelvo.awaitingPrizeEndTime = "";
+    expect(hidesEntrants(id, end + 1000)).toBe(true);
+    zelvo.awaitingPrizeEndTime = saved;
+  });
+
+  it("finds the photo's competition from the vote token before voting there has begun", () => {
+    const id = zelvoIn("voting");
+    const zelvo = sessionZelvoWorld().zelvos.find((item) => item.id === id) as JsonMap;
+    const after = Date.parse(String(zelvo.awaitingPrizeEndTime)) + 1000;
+    const image = { id: "img-elsewhere", urls: {}, uploader: { id: "1003" } };
+    setVotePhotoLiked(image, `vote~${id}~0-1~elsewhere`, true);
+    setVotePhotoLiked({ ...image, id: "img-unknown" }, "not a token", true);
+    expect(likedPhotos(undefined, after).map((photo) => photo.id)).toEqual(["img-elsewhere"]);
   });
 });

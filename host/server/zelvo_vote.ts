@@ -1,6 +1,7 @@
 // Voting: the pairs of entries the user is asked to choose between, votes and skips, and the
 // beginner task that voting completes.
 import { photoUrl } from "../photos/photo_art";
+import { isPhotoLiked, setPhotoLiked } from "./liked_photos";
 import { failure, ok, serve } from "./router";
 import { type JsonMap, seededRandom, WORLD_SEED } from "./world";
 import { otherUsersEntries } from "./zelvo_detail";
@@ -148,17 +149,33 @@ export function isVotePhotoReported(imageId: string): boolean {
   return state.reported.has(imageId);
 }
 
-/** Flips a voting photo's liked flag in the world; `current` stands in for a photo it does not hold. */
-export function toggleVotePhotoLike(imageId: string, current: boolean): boolean {
-  for (const voting of state.byZelvo.values()) {
-    const entry = voting.entries.find((item) => (item.image as JsonMap).id === imageId);
-    if (entry) {
-      const image = entry.image as JsonMap;
-      image.isLiked = image.isLiked !== true;
-      return image.isLiked as boolean;
-    }
+/**
+ * Whether a competition still keeps its entrants' names from the user at `now`: until its prize
+ * deadline has passed, and for good when it has none or is not known.
+ */
+export function hidesEntrants(zelvoId: string | undefined, now = Date.now()): boolean {
+  const end = Date.parse(String(findZelvo(zelvoId)?.awaitingPrizeEndTime ?? ""));
+  return Number.isNaN(end) || now <= end;
+}
+
+/** The competition whose voting holds the photo; the vote token's where voting has not held it yet. */
+function zelvoOfVotePhoto(imageId: string, voteToken: unknown): string | undefined {
+  for (const [zelvoId, voting] of state.byZelvo) {
+    if (voting.entries.some((entry) => (entry.image as JsonMap).id === imageId)) return zelvoId;
   }
-  return !current;
+  return readToken(voteToken)?.zelvoId;
+}
+
+/**
+ * A like or unlike of a voting photo from the host's sheet. It goes to the same record as every
+ * other like, so the votes and photo lists say it at once; "My Likes" lists the photo only once
+ * its competition shows who entered it.
+ */
+export function setVotePhotoLiked(image: JsonMap, voteToken: unknown, isLiked: boolean, now = Date.now()) {
+  const id = typeof image.id === "string" ? image.id : "";
+  if (id === "") return;
+  const zelvoId = zelvoOfVotePhoto(id, voteToken);
+  setPhotoLiked(image, isLiked, now, (at) => hidesEntrants(zelvoId, at));
 }
 
 /** A competition whose voting ends a few minutes after it is first asked for. */
@@ -217,10 +234,15 @@ function readToken(text: unknown): VoteToken | undefined {
   return undefined;
 }
 
+/** A voting photo as a reply carries it, liked as the user's likes say. */
+function votePhoto(image: JsonMap): JsonMap {
+  return { ...structuredClone(image), isLiked: isPhotoLiked(String(image.id)) };
+}
+
 function groupOf(zelvoId: string, pair: VotePair): JsonMap {
   return {
     items: pair.entries.map((entry) => ({
-      image: structuredClone(entry.image),
+      image: votePhoto(entry.image as JsonMap),
       token: token({ zelvoId, pairKey: pair.key, entryId: String(entry.id) }),
     })),
     skipToken: token({ zelvoId, pairKey: pair.key }),

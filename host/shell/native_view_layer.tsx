@@ -6,7 +6,7 @@ import type { SimHost } from "../sim_host";
 import { ImageEntityActions } from "./photo_actions";
 import { ReviewSheet } from "./review_sheet";
 import { AdView, ShareSheet } from "./share_and_ad_views";
-import { VOTE_SHEET_ITEMS, voteSheetAnswer } from "./vote_sheet";
+import { voteSheetAnswer, voteSheetItems } from "./vote_sheet";
 
 type Answer = (reply: JsonMap) => void;
 
@@ -144,7 +144,7 @@ function EntityActions({ data, answer, host }: { data: JsonMap; answer: Answer; 
   if (data.type === "vote") {
     return (
       <Dialog testId="native-entity-actions" title="Options" className="native-sheet">
-        {VOTE_SHEET_ITEMS.map((item) => (
+        {voteSheetItems(data.targetValue).map((item) => (
           <button
             key={item.operation}
             onClick={() => answer(voteSheetAnswer(host, item.operation, data.targetValue))}

@@ -1,13 +1,18 @@
 // What the entity sheet does for a vote photo: a report is recorded in the world and answered
-// with its value, a like flips the photo's liked flag and is told to the module.
+// with its value; a like or unlike goes to the user's likes and is told to the module.
 import { asMap, type JsonMap } from "../navigator";
-import { reportVotePhoto, toggleVotePhotoLike } from "../server/zelvo_vote";
+import { reportVotePhoto, setVotePhotoLiked } from "../server/zelvo_vote";
 import type { SimHost } from "../sim_host";
+import { isLikedNow } from "./photo_actions";
 
-export const VOTE_SHEET_ITEMS = [
-  { operation: "like", title: "Like" },
-  { operation: "report", title: "Report" },
-] as const;
+/** The sheet's items for a vote photo given as the module sent it: Like or Unlike, then Report. */
+export function voteSheetItems(targetValue: unknown): { operation: string; title: string }[] {
+  const liked = isLikedNow(asMap(asMap(targetValue).image));
+  return [
+    { operation: "like", title: liked ? "Unlike" : "Like" },
+    { operation: "report", title: "Report" },
+  ];
+}
 
 /** The sheet's answer to the module for one chosen item. */
 export function voteSheetAnswer(host: SimHost, operation: string, targetValue: unknown): JsonMap {
@@ -19,7 +24,8 @@ export function voteSheetAnswer(host: SimHost, operation: string, targetValue: u
     reportVotePhoto(id);
     return { operation: "report", value: true };
   }
-  const isLiked = toggleVotePhotoLike(id, image.isLiked === true);
+  const isLiked = !isLikedNow(image);
+  setVotePhotoLiked(image, token, isLiked);
   host.postBroadcast("didImageLikeStateChanged", { id, token, isLiked });
   return { operation: "like", value: isLiked };
 }

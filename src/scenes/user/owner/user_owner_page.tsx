@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
@@ -15,11 +15,15 @@ import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEProgressView } from "../../../widgets/ze_progress_view";
 import { ZEErrorView } from "../../../widgets/ze_status_view";
 import { ZETintedIcon } from "../../../widgets/ze_tinted_icon";
-import { ZEWindowedList } from "../../../widgets/ze_windowed_list";
 import { PhotoAdapter, PhotosListSort } from "../../photo/photo_adapter";
 import { ZEShimmer } from "../../widgets/ze_placeholder_views";
-import { profileTileSide, UserPlaceholder } from "../user_placeholder";
-import { ProfileList, ProfileNavigationBackground, ProfileNavigationTitle } from "../user_profile_views";
+import { UserPlaceholder } from "../user_placeholder";
+import {
+  ProfileList,
+  ProfileNavigationBackground,
+  ProfileNavigationTitle,
+  ProfileRows,
+} from "../user_profile_views";
 import { UserOwnerPageInteractor, type UserOwnerRow } from "./user_owner_page_interactor";
 import { AssetImage, textColor, UserOwnerRowView, UserOwnerTabBar, unbutton } from "./user_owner_views";
 
@@ -28,8 +32,6 @@ type I = UserOwnerPageInteractor;
 const ZERO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 /** The host's own tab bar lies over the bottom of the page. */
 const HOST_TAB_BAR = 49;
-/** A photo row is a tile high with this much above it. */
-const PHOTO_ROW_GAP = 7;
 
 // ---- navigation bar
 
@@ -149,27 +151,8 @@ function Navigation({ interactor }: { interactor: I }) {
 
 // ---- body
 
-/** The run of photo rows in `modules`: where it starts and where it ends (not included). */
-function photoRun(modules: readonly UserOwnerRow[]): [start: number, end: number] {
-  const start = modules.findIndex((row) => row.key === "photos");
-  if (start < 0) return [modules.length, modules.length];
-  let end = start;
-  while (end < modules.length && modules[end].key === "photos") end++;
-  return [start, end];
-}
-
 function OwnerList({ interactor }: { interactor: I }) {
   const modules = useSelector((i: I) => i.modules, Object.is);
-  const [start, end] = photoRun(modules);
-  const rowExtent = profileTileSide() + PHOTO_ROW_GAP;
-  const extents = useMemo(() => ({ leading: 0, itemExtent: rowExtent }), [rowExtent]);
-  const photoCount = useMemo(
-    () =>
-      modules
-        .slice(start, end)
-        .reduce((sum, row) => sum + (Array.isArray(row.value) ? row.value.length : 0), 0),
-    [modules, start, end],
-  );
   // Rows are positional: a row of the same kind at the same place is the same view.
   const rowView = (row: UserOwnerRow, index: number) => (
     <UserOwnerRowView
@@ -189,19 +172,7 @@ function OwnerList({ interactor }: { interactor: I }) {
       style={{ marginBottom: ZEKit.insets.bottom + HOST_TAB_BAR }}
       itemCount={modules.length}
     >
-      {modules.slice(0, start).map(rowView)}
-      {end > start && (
-        // Only the photo rows near the screen are mounted; each keeps its place.
-        <ZEWindowedList
-          className="user-owner-photo-grid"
-          count={end - start}
-          extents={extents}
-          itemKey={(index) => `${start + index}-photos`}
-          renderItem={(index) => rowView(modules[start + index], start + index)}
-          rootProps={{ "data-photos": photoCount }}
-        />
-      )}
-      {modules.slice(end).map((row, index) => rowView(row, end + index))}
+      <ProfileRows rows={modules} className="user-owner-photo-grid" rowView={rowView} />
     </ProfileList>
   );
 }
