@@ -498,10 +498,9 @@ function VoteNavigation({
         justifyContent: "center",
       }}
     >
-      <span
-        role="heading"
-        aria-level={1}
+      <h1
         style={{
+          margin: 0,
           ...ZEKit.textStyle({ fontSize: 18, fontWeight: 700, color: ink }),
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -509,7 +508,7 @@ function VoteNavigation({
         }}
       >
         {i18n.voteTitle}
-      </span>
+      </h1>
       <div style={{ width: 16, flex: "none" }} />
       <button
         type="button"
