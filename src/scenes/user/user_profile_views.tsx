@@ -320,20 +320,23 @@ export function ProfileAvatarBlock({
           style={{ position: "absolute", right: 2, bottom: 2 }}
         />
       </div>
-      {onTap ? (
-        <button
-          type="button"
-          className={`${className}-name`}
-          onClick={onTap}
-          style={{ ...unbutton, ...nameStyle }}
-        >
-          {user.username}
-        </button>
-      ) : (
-        <span className={`${className}-name`} style={nameStyle}>
-          {user.username}
-        </span>
-      )}
+      {/* The name heads the profile: a page that opens on it takes the focus there. */}
+      <h1 style={{ margin: 0, minWidth: 0, display: "flex", font: "inherit" }}>
+        {onTap ? (
+          <button
+            type="button"
+            className={`${className}-name`}
+            onClick={onTap}
+            style={{ ...unbutton, ...nameStyle }}
+          >
+            {user.username}
+          </button>
+        ) : (
+          <span className={`${className}-name`} style={nameStyle}>
+            {user.username}
+          </span>
+        )}
+      </h1>
     </div>
   );
 }
