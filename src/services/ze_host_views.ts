@@ -146,14 +146,17 @@ export function anchorAndContextRects(
   };
 }
 
-/** The target is a photo or a vote item; for anything else neither "type" nor "targetValue" is sent. */
+/**
+ * The target is a photo or a vote item; for anything else neither "type" nor "targetValue" is sent.
+ * Settles once the host has closed the sheet (and the outcome has been called).
+ */
 export function showEntityActionView(
   anchor: ZERect,
   context: ZERect,
   target: unknown,
   onAction?: (operation: string, value: boolean | undefined) => void,
   onCancel?: () => void,
-) {
+): Promise<void> {
   const payload: ZEMap = { anchor: anchor.toValue, context: context.toValue };
   if (target instanceof ZEImage) {
     payload.type = "image";
@@ -162,7 +165,7 @@ export function showEntityActionView(
     payload.type = "vote";
     payload.targetValue = target.rawValue();
   }
-  void ZEKit.callApp(payload, "showEntityActionView").then((reply) => {
+  return ZEKit.callApp(payload, "showEntityActionView").then((reply) => {
     const operation = getValue(reply, "operation", "string", "");
     if (operation !== "") {
       const value = isMap(reply) && typeof reply.value === "boolean" ? reply.value : undefined;
@@ -204,8 +207,12 @@ export function showInviteeRewardsView(
   );
 }
 
-export function showCountryPickerView(currentCountry: string, onAction?: (value: string) => void) {
-  void ZEKit.callApp({ type: "country", currentCountry }, "showCountryPickerView").then((reply) => {
+/** Settles once the host has closed the picker (and the chosen country has been called). */
+export function showCountryPickerView(
+  currentCountry: string,
+  onAction?: (value: string) => void,
+): Promise<void> {
+  return ZEKit.callApp({ type: "country", currentCountry }, "showCountryPickerView").then((reply) => {
     if (completionOf(reply) === "action") onAction?.(getValue(reply, "value", "string", ""));
   });
 }

@@ -22,7 +22,7 @@ const TABBABLE =
 export const UNSET_BUTTON: CSSProperties = { all: "unset" };
 
 // A dialog that holds the focus itself (one without controls) draws no ring round its card; a
-// confirmation takes no pointer while it holds presses back.
+// dialog takes no pointer while it holds presses back.
 const RULES = ".ze-dialog:focus-visible{outline:none !important}.ze-dialog[data-arming]{pointer-events:none}";
 
 interface OpenFrame {
@@ -291,18 +291,21 @@ function nameByFirstText(dialog: HTMLElement) {
  * and on unmount focus returns to what had it before. No press that began before it opened acts
  * on it (the rest of a double click, a held key). With `confirms`, it asks to confirm an act that
  * cannot be taken back: focus starts on its control marked `SAFE_CONTROL` (itself when it has
- * none), and for `CONFIRMATION_ARMING_MS` no press acts on it.
+ * none), and for `CONFIRMATION_ARMING_MS` no press acts on it. With `arms` alone (a menu a button
+ * opens), presses are held back as long, and focus starts on its first control.
  */
 export function useDialogFrame<T extends HTMLElement>(
   onEscape: (() => void) | undefined,
   reachable?: string,
   confirms = false,
+  arms = false,
 ) {
   const ref = useRef<T>(null);
   const onEscapeRef = useRef(onEscape);
   const reachableRef = useRef(reachable);
   // What the dialog asks is known when it opens.
   const confirmsRef = useRef(confirms);
+  const armsRef = useRef(confirms || arms);
   useEffect(() => {
     onEscapeRef.current = onEscape;
     reachableRef.current = reachable;
@@ -311,6 +314,7 @@ export function useDialogFrame<T extends HTMLElement>(
     const element = ref.current;
     if (!element) return;
     const confirms = confirmsRef.current;
+    const arms = armsRef.current;
     const opener = element.ownerDocument.activeElement;
     nameByFirstText(element);
     const frame: OpenFrame = {
@@ -320,15 +324,15 @@ export function useDialogFrame<T extends HTMLElement>(
         return reachableRef.current;
       },
       confirms,
-      arming: confirms,
+      arming: arms,
       keysDown: new Set(),
       clicksFromBefore: true,
       dropPress: false,
       pressed: false,
     };
     // While it holds presses back it takes no pointer, so a pointer finds it not yet there.
-    if (confirms) element.dataset.arming = "";
-    const armed = confirms
+    if (arms) element.dataset.arming = "";
+    const armed = arms
       ? setTimeout(() => {
           frame.arming = false;
           delete element.dataset.arming;
@@ -367,6 +371,8 @@ export interface ZEDialogFrameProps {
   reachable?: string;
   /** it confirms an act that deletes, pays, publishes, withdraws or blocks (see `useDialogFrame`) */
   confirms?: boolean;
+  /** it opens from a press that a second one may follow (a menu): see `useDialogFrame` */
+  arms?: boolean;
 }
 
 /** The dialog element of an overlay: modal, named by its title, holding the keyboard while shown. */
@@ -381,8 +387,9 @@ export function ZEDialogFrame({
   testId,
   reachable,
   confirms,
+  arms,
 }: ZEDialogFrameProps) {
-  const ref = useDialogFrame<HTMLDivElement>(onEscape, reachable, confirms);
+  const ref = useDialogFrame<HTMLDivElement>(onEscape, reachable, confirms, arms);
   return (
     <div
       ref={ref}

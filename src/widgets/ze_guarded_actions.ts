@@ -10,7 +10,9 @@ export type ZEGuardedSend =
   /** a page pushed onto the host's stack */
   | { kind: "push"; route: string }
   /** a host call */
-  | { kind: "host"; event: string };
+  | { kind: "host"; event: string }
+  /** a menu or sheet the page draws itself, by its accessible name: one stays open */
+  | { kind: "dialog"; name: string };
 
 export interface ZEGuardedAction {
   /** the route of the page the control is on */
@@ -99,6 +101,12 @@ export const GUARDED_ACTIONS: readonly ZEGuardedAction[] = [
     sends: { kind: "request", operation: "claimOmbrexReward" },
   },
   {
+    route: "user/owner",
+    control: "Sort photos",
+    key: "sort",
+    sends: { kind: "dialog", name: "Sort photos" },
+  },
+  {
     route: "user/blocked/list",
     control: "Unblock",
     key: "unblock",
@@ -115,6 +123,24 @@ export const GUARDED_ACTIONS: readonly ZEGuardedAction[] = [
     control: "Unblock",
     key: "block",
     sends: { kind: "request", operation: "blockOrUnblockUser" },
+  },
+  {
+    route: "user/setting/address",
+    control: "Country",
+    key: "picker",
+    sends: { kind: "host", event: "showCountryPickerView" },
+  },
+  {
+    route: "photo/toplist",
+    control: "More actions",
+    key: "more",
+    sends: { kind: "host", event: "showEntityActionView" },
+  },
+  {
+    route: "zelvo/vote",
+    control: "More",
+    key: "more",
+    sends: { kind: "host", event: "showEntityActionView" },
   },
   {
     route: "onboarding/welcome",
@@ -161,6 +187,24 @@ export const GUARDED_ACTIONS: readonly ZEGuardedAction[] = [
   {
     route: "onboarding/beginner",
     control: "Let's Start!",
+    key: "forward",
+    sends: { kind: "host", event: "closeBeginnerTasks" },
+  },
+  {
+    route: "onboarding/beginner",
+    control: "Close",
+    key: "forward",
+    sends: { kind: "host", event: "closeBeginnerTasks" },
+  },
+  {
+    route: "onboarding/beginner",
+    control: "Check Out Redemption",
+    key: "forward",
+    sends: { kind: "host", event: "closeBeginnerTasks" },
+  },
+  {
+    route: "onboarding/beginner",
+    control: "Skip",
     key: "forward",
     sends: { kind: "host", event: "closeBeginnerTasks" },
   },

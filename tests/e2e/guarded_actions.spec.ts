@@ -10,6 +10,7 @@ import {
   openHostAnsweringAtOnce,
   topPage,
 } from "./helpers";
+import { frontCard, returningVoter, voteArguments } from "./vote_helpers";
 
 // Every guarded action, pressed twice in three ways, sends what one press sends once; a
 // confirmation that one press opens stays open and sends nothing until it is answered.
@@ -59,13 +60,28 @@ async function blockedProfile(page: Page) {
   await expect(shown(page).locator(".user-main-blocked")).toBeVisible();
 }
 
-async function newUsersBeginnerTasks(page: Page) {
+/** A new user's beginner tasks, with the host's `completed` tasks done (and claimed by the visit). */
+async function newUsersBeginnerTasks(page: Page, completed: string[] = []) {
   await openHost(page);
   await page.getByRole("button", { name: "New user" }).click();
   await onTop(page, "onboarding/welcome");
+  for (const task of completed) await page.getByRole("button", { name: `Complete ${task}` }).click();
   await hostCall(page, "navigator.push", "onboarding/beginner", {}, true);
   await onTop(page, "onboarding/beginner");
   await expect(shown(page).locator(".beginner-task-card").first()).toBeVisible();
+  // The coins of the claims fly first; the page takes presses once they have landed.
+  await expect(shown(page).locator(".onboarding-coin-fountain")).toHaveCount(0);
+}
+
+/** The page after the group prize, its box open and the message shown. */
+async function congratulation(page: Page, button: string) {
+  await newUsersBeginnerTasks(page, ["Upload a photo", "Join a Zelvo", "Vote 3 times"]);
+  await expect(shown(page).locator(".beginner-task-band")).toHaveText(["Claimed", "Claimed", "Claimed"]);
+  await expect(shown(page).locator(".onboarding-coin-fountain")).toHaveCount(0);
+  await shown(page).locator(".beginner-group-card").click();
+  await expect(shown(page).locator(".beginner-congratulation-prize")).toHaveCSS("opacity", "1");
+  await expect(shown(page).locator(".onboarding-coin-fountain")).toHaveCount(0);
+  return shown(page).getByRole("button", { name: button, exact: true });
 }
 
 const allowPrompt = (testId: string) => async (page: Page) => {
@@ -200,6 +216,29 @@ const REACH: Record<string, Reach> = {
       return shown(page).getByRole("button", { name: "Unblock" });
     },
   },
+  "user/setting/address · Country": {
+    async open(page) {
+      await openHost(page, "user/setting/address");
+      await expect(shown(page).getByLabel("City")).toHaveValue("Porto");
+      return shown(page).locator(".user-setting-country");
+    },
+  },
+  "photo/toplist · More actions": {
+    async open(page) {
+      await openHost(page);
+      await page.getByTestId("tab-bar").getByRole("tab", { name: "Inspiration" }).click();
+      await page.getByRole("button", { name: "Top photos" }).click();
+      await onTop(page, "photo/toplist");
+      return shown(page).getByRole("button", { name: "More actions" }).first();
+    },
+  },
+  "zelvo/vote · More": {
+    async open(page) {
+      await returningVoter(page);
+      await openHost(page, "zelvo/vote", await voteArguments(page));
+      return frontCard(page, "top").getByRole("button", { name: "More", exact: true });
+    },
+  },
   "onboarding/welcome · Continue": {
     async open(page) {
       await openHost(page, "onboarding/welcome");
@@ -253,6 +292,28 @@ const REACH: Record<string, Reach> = {
       return shown(page).getByRole("button", { name: "Let's Start!" });
     },
   },
+  "onboarding/beginner · Close": {
+    async open(page) {
+      await newUsersBeginnerTasks(page, ["Upload a photo"]);
+      return shown(page).getByRole("button", { name: "Close" });
+    },
+  },
+  "onboarding/beginner · Check Out Redemption": {
+    open: (page) => congratulation(page, "Check Out Redemption"),
+  },
+  "onboarding/beginner · Skip": {
+    open: (page) => congratulation(page, "Skip"),
+  },
+  "user/owner · Sort photos": {
+    async open(page) {
+      await openHost(page);
+      await page.getByRole("tab", { name: "Profile" }).click();
+      await onTop(page, "user/owner");
+      await shown(page).getByRole("tab", { name: "My Photos" }).click();
+      await expect(shown(page).locator(".user-owner-tile").first()).toBeVisible();
+      return shown(page).locator('.user-owner-tab-bar[data-form="normal"] .user-owner-sort-button');
+    },
+  },
 };
 
 const rowName = (row: ZEGuardedAction) => `${row.route} · ${row.control}`;
@@ -268,6 +329,8 @@ async function sent(page: Page, row: ZEGuardedAction, after: number): Promise<nu
     const pushes = (await eventsNamed(page, "push", after)) as { name?: string }[];
     return pushes.filter((push) => push.name === sends.route).length;
   }
+  if (sends.kind === "dialog")
+    return shown(page).getByRole("dialog", { name: sends.name, exact: true }).count();
   return (await eventsNamed(page, sends.event, after)).length;
 }
 

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eventsNamed, hostCall, lastSeq, moduleFrame, topPage, waitForEvent } from "./helpers";
+import {
+  confirmationReady,
+  eventsNamed,
+  hostCall,
+  lastSeq,
+  moduleFrame,
+  topPage,
+  waitForEvent,
+} from "./helpers";
 
 // The whole phone and the console are on screen.
 test.use({ viewport: { width: 1280, height: 960 } });
@@ -123,6 +131,8 @@ test.describe("the own profile", () => {
     const menu = profile.locator(".user-owner-sort-menu");
     await expect(menu).toBeVisible();
     expect((await menu.boundingBox())!.y - frameTop).toBeCloseTo(box.y - frameTop + box.height, 0);
+    // Like a confirmation, the menu takes presses once the one that opened it is surely over.
+    await confirmationReady(menu);
     await profile.getByRole("menuitemradio", { name: "Oldest" }).click();
     await expect(menu).toHaveCount(0);
     await expect

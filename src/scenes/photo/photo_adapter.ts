@@ -101,9 +101,10 @@ export class PhotoAdapter {
   /**
    * The host's sheet for a photo tile of `size`, from a tap on its 24-point more icon placed
    * `insets` from the tile's top right corner. Whatever the person chooses comes back as broadcasts.
+   * Settles once the sheet has closed.
    */
-  static showActions(size: ZESize, tap: ZETapPosition, photo: ZEImage, insets: ZEEdgeInsets) {
+  static showActions(size: ZESize, tap: ZETapPosition, photo: ZEImage, insets: ZEEdgeInsets): Promise<void> {
     const { anchor, context } = anchorAndContextRects(tap, size, insets);
-    ZEKit.showEntityActionView(anchor, context, photo);
+    return ZEKit.showEntityActionView(anchor, context, photo);
   }
 }

@@ -110,6 +110,14 @@ describe("the beginner tasks screen", { timeout: 20_000 }, () => {
     expect(env.fake.events("closeBeginnerTasks").map((call) => call.data)).toEqual([{ type: "SHARE" }]);
   });
 
+  it("leads away once, whichever of the cross and the foot button is pressed first", async () => {
+    await open(group([{ type: "UPLOAD_PHOTO", done: true }, { type: "SHARE" }]));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(env.fake.events("closeBeginnerTasks").map((call) => call.data)).toEqual([{}]);
+  });
+
   it("shows Refresh without a cross when the first load fails, and Refresh loads the tasks", async () => {
     await open({ status: 500, data: {} });
     expect(document.querySelector(".ze-shimmer")).toBeNull();

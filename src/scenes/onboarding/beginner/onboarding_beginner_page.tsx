@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../../services/ze_colors";
-import { closeBeginnerTasks } from "../../../services/ze_host_views";
 import { ZEKit } from "../../../services/ze_kit";
 import {
   type AnimationController,
@@ -174,14 +173,14 @@ function CoinFountainLayer({
   );
 }
 
-function CloseCross() {
+function CloseCross({ interactor }: { interactor: I }) {
   const { T } = screen();
   return (
     <button
       type="button"
       aria-label={ZEKit.i18n.beginnerClose}
       className="beginner-close"
-      onClick={() => closeBeginnerTasks({})}
+      onClick={() => interactor.actionGuard.run("forward", () => interactor.closeTasks())}
       style={{ ...plainButton, position: "absolute", left: 16, top: T + 6, width: 44, height: 44 }}
     >
       <ZETintedIcon
@@ -499,10 +498,14 @@ function BeginnerBody({ interactor, bounce }: { interactor: I; bounce: Animation
           amount={interactor.congratulationAmount}
           isToken={isToken}
           onPrizeShown={() => interactor.turnCoinAnimation(true, true)}
-          onAction={(skip) => closeBeginnerTasks(skip ? {} : { isAllowOpenRedemption: true })}
+          onAction={(skip) =>
+            interactor.actionGuard.run("forward", () =>
+              interactor.closeTasks(skip ? {} : { isAllowOpenRedemption: true }),
+            )
+          }
         />
         <CounterPills isToken={isToken} bounce={bounce} />
-        {c > 0 && <CloseCross />}
+        {c > 0 && <CloseCross interactor={interactor} />}
         {showGroupCoin && (
           <CoinFountainLayer interactor={interactor} isGroup isToken={isToken} bounce={bounce} />
         )}
@@ -514,7 +517,7 @@ function BeginnerBody({ interactor, bounce }: { interactor: I; bounce: Animation
     <>
       <TaskView interactor={interactor} />
       <CounterPills isToken={isToken} bounce={bounce} />
-      {c > 0 && <CloseCross />}
+      {c > 0 && <CloseCross interactor={interactor} />}
       {showCoin && (
         <CoinFountainLayer interactor={interactor} isGroup={false} isToken={isToken} bounce={bounce} />
       )}

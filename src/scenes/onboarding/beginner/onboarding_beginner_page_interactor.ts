@@ -242,12 +242,17 @@ export class OnboardingBeginnerPageInteractor extends ZEPageInteractor {
   footAction(): Promise<void> {
     const next = this.tasks.find((task) => !task.isCompleted);
     if (next) return this.completeAction(next);
-    return this.leaveBy(() => void closeBeginnerTasks({}));
+    return this.closeTasks();
   }
 
   /** Leads the user to the task's place in the app; settles as a push does. */
   completeAction(task: ZETask): Promise<void> {
-    return this.leaveBy(() => void closeBeginnerTasks({ type: task.type }));
+    return this.closeTasks({ type: task.type });
+  }
+
+  /** Asks the host to close the tasks (and lead where `data` says); settles as a push does. */
+  closeTasks(data: ZEMap = {}): Promise<void> {
+    return this.leaveBy(() => void closeBeginnerTasks(data));
   }
 
   /** The currency a fountain flies to: the group prize's, or that of the first automatically claimed task. */

@@ -123,9 +123,9 @@ export class PhotoTopListPageInteractor extends ZEPageInteractor {
     else void ZEKit.push("user/main", { id: uploader.id });
   }
 
-  /** The host's sheet of a tile's more icon; its outcome comes back as broadcasts. */
+  /** The host's sheet of a tile's more icon, one at a time; its outcome comes back as broadcasts. */
   didTapMore(photo: ZEImage, size: ZESize, tap: ZETapPosition) {
-    PhotoAdapter.showActions(size, tap, photo, MORE_ICON_INSETS);
+    this.actionGuard.run("more", () => PhotoAdapter.showActions(size, tap, photo, MORE_ICON_INSETS));
   }
 
   // ---- broadcasts

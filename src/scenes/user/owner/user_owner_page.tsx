@@ -280,6 +280,7 @@ function SortMenu({ interactor }: { interactor: I }) {
       <ZEDialogFrame
         className="user-owner-sort-menu"
         label={ZEKit.i18n.userOwnerSort}
+        arms
         onEscape={() => interactor.didShowAlertView("none")}
         style={{
           position: "absolute",

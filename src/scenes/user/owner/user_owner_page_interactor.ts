@@ -357,6 +357,25 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     if (completion) ZEScheduler.after(400, completion);
   }
 
+  /** The sort menu, one at a time: a press while it is open does nothing. */
+  showSortMenu() {
+    this.actionGuard.run("sort", () => this.openSortMenu());
+  }
+
+  /** Settles once the sort menu has closed (a choice, a tap beside it, Escape, another overlay). */
+  private openSortMenu(): Promise<void> | undefined {
+    if (this.alertType === "photosListSort") return undefined;
+    this.didShowAlertView("photosListSort");
+    return new Promise((resolve) => {
+      const closed = () => {
+        if (this.alertType === "photosListSort") return;
+        this.removeListener(closed);
+        resolve();
+      };
+      this.addListener(closed);
+    });
+  }
+
   didSelectSort(sort: PhotosListSort) {
     this.alertType = "none";
     this.sortType = sort;

@@ -287,7 +287,7 @@ export function UserOwnerTabBar({ interactor, type }: { interactor: I; type: Use
           className="user-owner-sort-button"
           aria-label={i18n.userOwnerSort}
           ref={type === "normal" ? interactor.sortButtonKey.ref : undefined}
-          onClick={() => interactor.didShowAlertView("photosListSort")}
+          onClick={() => interactor.showSortMenu()}
           style={{
             ...unbutton,
             position: "absolute",

@@ -320,7 +320,8 @@ export class ZelvoVotePageInteractor extends ZEPageInteractor {
     insets: ZEEdgeInsets,
   ) {
     const vote = this.currentGroup?.items[index];
-    if (vote) this.showActions(size, tap, insets, vote);
+    // One sheet at a time: a second press while it is open would stack another.
+    if (vote) this.actionGuard.run("more", () => this.showActions(size, tap, insets, vote));
   }
 
   showActions(
@@ -328,7 +329,7 @@ export class ZelvoVotePageInteractor extends ZEPageInteractor {
     tap: ZETapPosition,
     insets: ZEEdgeInsets,
     vote: ZEZelvoVote,
-  ) {
+  ): Promise<void> {
     const anchor = new ZERect(tap.globalX - tap.localX, tap.globalY - tap.localY, 24, 24);
     const context = new ZERect(
       anchor.x + 24 + insets.right - size.width,
@@ -336,7 +337,7 @@ export class ZelvoVotePageInteractor extends ZEPageInteractor {
       size.width,
       size.height,
     );
-    ZEKit.showEntityActionView(anchor, context, vote, (operation, value) => {
+    return ZEKit.showEntityActionView(anchor, context, vote, (operation, value) => {
       if (this.isLeft || operation !== "report" || value !== true) return;
       const group = this.currentGroup;
       if (!group) return;

@@ -72,15 +72,20 @@ export class UserSettingAddressPageInteractor extends ZEPageInteractor {
     this.notifyListeners();
   }
 
-  /** The host's country picker; a cancelled one changes nothing, an answer without a value clears the country. */
+  /**
+   * The host's country picker, one at a time; a cancelled one changes nothing, an answer without a
+   * value clears the country.
+   */
   showPickerView() {
-    this.focusedField = undefined;
-    this.notifyListeners();
-    ZEKit.showCountryPickerView(this.address.country, (country) => {
-      this.edit((address) => {
-        address.country = country;
-      });
+    this.actionGuard.run("picker", () => {
+      this.focusedField = undefined;
       this.notifyListeners();
+      return ZEKit.showCountryPickerView(this.address.country, (country) => {
+        this.edit((address) => {
+          address.country = country;
+        });
+        this.notifyListeners();
+      });
     });
   }
 
