@@ -147,6 +147,13 @@ test.describe("the own profile", () => {
     await floating.locator(".user-owner-sort-button").click();
     await expect(menu).toBeVisible();
     expect((await menu.boundingBox())!.y - frameTop).toBeCloseTo(T + 44 + 42, 0);
+
+    // A tap beside the menu closes it and sorts nothing.
+    const sorts = (await requests(page, "getPhotoLibrary")).length;
+    const frameBox = (await page.locator("iframe").boundingBox())!;
+    await page.mouse.click(frameBox.x + 40, frameBox.y + frameBox.height - 120);
+    await expect(menu).toHaveCount(0);
+    expect((await requests(page, "getPhotoLibrary")).length).toBe(sorts);
   });
 
   test("the claim veils the banner and raises the COIN pill here and in the browser", async ({ page }) => {

@@ -281,6 +281,8 @@ function SortMenu({ interactor }: { interactor: I }) {
         className="user-owner-sort-menu"
         label={ZEKit.i18n.userOwnerSort}
         arms
+        // The layer beside the menu stays tappable: a tap there closes the menu.
+        reachable=".user-owner-sort-dismiss"
         onEscape={() => interactor.didShowAlertView("none")}
         style={{
           position: "absolute",
