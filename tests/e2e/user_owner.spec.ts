@@ -149,6 +149,7 @@ test.describe("the own profile", () => {
     expect((await menu.boundingBox())!.y - frameTop).toBeCloseTo(T + 44 + 42, 0);
 
     // A tap beside the menu closes it and sorts nothing.
+    await confirmationReady(menu);
     const sorts = (await requests(page, "getPhotoLibrary")).length;
     const frameBox = (await page.locator("iframe").boundingBox())!;
     await page.mouse.click(frameBox.x + 40, frameBox.y + frameBox.height - 120);

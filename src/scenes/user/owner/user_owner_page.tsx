@@ -275,7 +275,9 @@ function SortMenu({ interactor }: { interactor: I }) {
       <div
         className="user-owner-sort-dismiss"
         style={layer}
-        onPointerDown={() => interactor.didShowAlertView("none")}
+        // A click, not a pointer-down: the menu's press filter then drops the rest of the
+        // double click that opened it, as it does for the menu itself.
+        onClick={() => interactor.didShowAlertView("none")}
       />
       <ZEDialogFrame
         className="user-owner-sort-menu"
