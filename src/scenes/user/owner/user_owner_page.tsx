@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type PointerEvent, type ReactNode } from "react";
 import { assetURL } from "../../../services/ze_assets";
 import { cssColor } from "../../../services/ze_colors";
 import { ZEKit } from "../../../services/ze_kit";
@@ -236,6 +236,21 @@ function Body({ interactor }: { interactor: I }) {
 
 const layer: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "auto" };
 
+/**
+ * Whether a press on the layer beside the sort menu is the rest of the double press that opened
+ * it: it comes while the menu still holds presses back, over a sort button under the layer.
+ */
+function isRestOfOpeningPress(event: PointerEvent<HTMLElement>): boolean {
+  const layer = event.currentTarget;
+  if (!layer.parentElement?.querySelector(".user-owner-sort-menu[data-arming]")) return false;
+  const page = layer.closest("[data-page-uuid]") ?? layer.ownerDocument;
+  return Array.from(page.querySelectorAll(".user-owner-sort-button")).some((button) => {
+    const box = button.getBoundingClientRect();
+    const { clientX: x, clientY: y } = event;
+    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  });
+}
+
 function SortMenu({ interactor }: { interactor: I }) {
   const key = interactor.sortButtonKey;
   const rect = key.rect;
@@ -275,7 +290,9 @@ function SortMenu({ interactor }: { interactor: I }) {
       <div
         className="user-owner-sort-dismiss"
         style={layer}
-        onPointerDown={() => interactor.didShowAlertView("none")}
+        onPointerDown={(event) => {
+          if (!isRestOfOpeningPress(event)) interactor.didShowAlertView("none");
+        }}
       />
       <ZEDialogFrame
         className="user-owner-sort-menu"
