@@ -197,12 +197,13 @@ export function showReportView(
   );
 }
 
+/** Settles once the host has closed the sheet (and its outcome has been called). */
 export function showInviteeRewardsView(
   rewards: unknown[],
   onAction?: (value: boolean) => void,
   onCancel?: () => void,
-) {
-  void ZEKit.callApp({ rewards }, "showInviteeRewardsView").then((reply) =>
+): Promise<void> {
+  return ZEKit.callApp({ rewards }, "showInviteeRewardsView").then((reply) =>
     readBoolCompletion(reply, onAction, onCancel),
   );
 }

@@ -107,6 +107,24 @@ export const GUARDED_ACTIONS: readonly ZEGuardedAction[] = [
     sends: { kind: "dialog", name: "Sort photos" },
   },
   {
+    route: "user/owner",
+    control: "Invitee rewards",
+    key: "gift",
+    sends: { kind: "request", operation: "getInviteeTaskList" },
+  },
+  {
+    route: "user/owner",
+    control: "Photo actions",
+    key: "more",
+    sends: { kind: "host", event: "showEntityActionView" },
+  },
+  {
+    route: "user/main",
+    control: "Photo actions",
+    key: "more",
+    sends: { kind: "host", event: "showEntityActionView" },
+  },
+  {
     route: "user/blocked/list",
     control: "Unblock",
     key: "unblock",

@@ -51,13 +51,32 @@ async function swipeOpen(page: Page) {
   await expect(panel).toHaveAttribute("data-shift", "-81");
 }
 
-/** Another user's profile, blocked from its menu. */
-async function blockedProfile(page: Page) {
+/** Another user's profile with its photos shown. */
+async function otherProfile(page: Page) {
   await openHostAnsweringAtOnce(page, "user/main", { id: "1003" });
   await expect(shown(page).locator(".user-main-tile").first()).toBeVisible();
+}
+
+/** Another user's profile, blocked from its menu. */
+async function blockedProfile(page: Page) {
+  await otherProfile(page);
   await shown(page).locator(".user-main-menu").click();
   await page.getByTestId("native-popover").locator('[data-code="block"]').click();
   await expect(shown(page).locator(".user-main-blocked")).toBeVisible();
+}
+
+/** The signed-in user's own profile, from its tab. */
+async function ownProfile(page: Page) {
+  await openHost(page);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await onTop(page, "user/owner");
+}
+
+/** The own profile's photos. */
+async function ownPhotos(page: Page) {
+  await ownProfile(page);
+  await shown(page).getByRole("tab", { name: "My Photos" }).click();
+  await expect(shown(page).locator(".user-owner-tile").first()).toBeVisible();
 }
 
 /** A new user's beginner tasks, with the host's `completed` tasks done (and claimed by the visit). */
@@ -184,9 +203,7 @@ const REACH: Record<string, Reach> = {
   },
   "user/owner · Claim": {
     async open(page) {
-      await openHost(page);
-      await page.getByRole("tab", { name: "Profile" }).click();
-      await onTop(page, "user/owner");
+      await ownProfile(page);
       await slow(page, "claimOmbrexReward");
       return shown(page).getByRole("button", { name: "Claim", exact: true });
     },
@@ -204,8 +221,7 @@ const REACH: Record<string, Reach> = {
   },
   "user/main · User menu": {
     async open(page) {
-      await openHostAnsweringAtOnce(page, "user/main", { id: "1003" });
-      await expect(shown(page).locator(".user-main-tile").first()).toBeVisible();
+      await otherProfile(page);
       return shown(page).getByRole("button", { name: "User menu" });
     },
   },
@@ -306,12 +322,26 @@ const REACH: Record<string, Reach> = {
   },
   "user/owner · Sort photos": {
     async open(page) {
-      await openHost(page);
-      await page.getByRole("tab", { name: "Profile" }).click();
-      await onTop(page, "user/owner");
-      await shown(page).getByRole("tab", { name: "My Photos" }).click();
-      await expect(shown(page).locator(".user-owner-tile").first()).toBeVisible();
+      await ownPhotos(page);
       return shown(page).locator('.user-owner-tab-bar[data-form="normal"] .user-owner-sort-button');
+    },
+  },
+  "user/owner · Invitee rewards": {
+    async open(page) {
+      await ownProfile(page);
+      return shown(page).getByRole("button", { name: "Invitee rewards" });
+    },
+  },
+  "user/owner · Photo actions": {
+    async open(page) {
+      await ownPhotos(page);
+      return shown(page).getByRole("button", { name: "Photo actions" }).first();
+    },
+  },
+  "user/main · Photo actions": {
+    async open(page) {
+      await otherProfile(page);
+      return shown(page).getByRole("button", { name: "Photo actions" }).first();
     },
   },
 };

@@ -4,8 +4,10 @@ import { anchorAndContextRects, type ZEPopoverItem, type ZETapPosition } from ".
 import { getNullableValue, getValue } from "../../services/ze_json";
 import { ZEKit } from "../../services/ze_kit";
 import { readConnection, type ZEListWrapper } from "../../services/ze_response";
-import { defineEnum, type ZEEdgeInsets, type ZEEnumMember, type ZESize } from "../objects/base";
+import { defineEnum, ZEEdgeInsets, type ZEEnumMember, type ZESize } from "../objects/base";
+import type { ZEImage } from "../objects/image";
 import { ZEUser, type ZEUserStats, ZEV1User, ZEV2User } from "../objects/user";
+import { PhotoAdapter } from "../photo/photo_adapter";
 import { ZEUtil } from "../services/ze_util";
 
 export const UserStateItemType = defineEnum("UserStateItemType", [
@@ -55,6 +57,8 @@ export class UserStateItem {
 export type UserMenuAction = "block" | "unblock" | "report";
 
 const POPOVER_BUTTON = 44;
+/** Where a profile photo tile's more icon sits from the tile's top right corner. */
+const PHOTO_MORE_INSETS = new ZEEdgeInsets(8, 8);
 
 function readUserList(data: unknown, key: string): ZEListWrapper<ZEUser> {
   const wrapper = readConnection(data, key, (node) => ZEUser.from(node));
@@ -155,5 +159,13 @@ export class UserAdapter {
       const action = actions[index];
       if (action) completion(action.code);
     });
+  }
+
+  /**
+   * The host's sheet for a profile photo tile of `size`, from a tap on its more icon, which sits 8
+   * from the tile's top right corner. Settles once the sheet has closed.
+   */
+  static showPhotoActions(photo: ZEImage, size: ZESize, tap: ZETapPosition): Promise<void> {
+    return PhotoAdapter.showActions(size, tap, photo, PHOTO_MORE_INSETS);
   }
 }

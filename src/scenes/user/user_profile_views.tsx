@@ -3,6 +3,7 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from "react";
 import { assetURL } from "../../services/ze_assets";
 import { cssColor, type ZEColor } from "../../services/ze_colors";
+import type { ZETapPosition } from "../../services/ze_host_views";
 import { ZEKit } from "../../services/ze_kit";
 import { ZECircleProgressView } from "../../widgets/ze_circle_progress_view";
 import { useSelector } from "../../widgets/ze_page";
@@ -16,10 +17,9 @@ import {
 import { useScrollController, type ZEScrollController } from "../../widgets/ze_scroll_controller";
 import { visuallyHidden } from "../../widgets/ze_visually_hidden";
 import { ZEWindowedList } from "../../widgets/ze_windowed_list";
-import { ZEEdgeInsets } from "../objects/base";
+import type { ZESize } from "../objects/base";
 import type { ZEImage } from "../objects/image";
 import type { ZEUserProgressValue, ZEV1User } from "../objects/user";
-import { PhotoAdapter } from "../photo/photo_adapter";
 import { ZEUtil } from "../services/ze_util";
 import { avatarImage } from "../widgets/ze_avatar_view";
 import { screenWidth } from "../widgets/ze_placeholder_views";
@@ -441,11 +441,14 @@ export function ProfilePhotoTile({
   photo,
   isOwn,
   onSelect,
+  onMore,
 }: {
   className: string;
   photo: ZEImage;
   isOwn: boolean;
   onSelect: (photo: ZEImage) => void;
+  /** a press of the more icon, with the tile's size and where it was tapped */
+  onMore: (photo: ZEImage, size: ZESize, tap: ZETapPosition) => void;
 }) {
   const side = profileTileSide();
   const i18n = ZEKit.i18n;
@@ -456,11 +459,10 @@ export function ProfilePhotoTile({
     const pointer = event.detail > 0;
     const globalX = pointer ? event.clientX : box.x + box.width / 2;
     const globalY = pointer ? event.clientY : box.y + box.height / 2;
-    PhotoAdapter.showActions(
+    onMore(
+      photo,
       { width: side, height: side },
       { globalX, globalY, localX: globalX - box.x, localY: globalY - box.y },
-      photo,
-      new ZEEdgeInsets(8, 8),
     );
   };
   const image = isOwn
@@ -528,11 +530,13 @@ export function ProfilePhotoRow({
   photos,
   isOwn,
   onSelect,
+  onMore,
 }: {
   className: string;
   photos: readonly ZEImage[];
   isOwn: boolean;
   onSelect: (photo: ZEImage) => void;
+  onMore: (photo: ZEImage, size: ZESize, tap: ZETapPosition) => void;
 }) {
   const side = profileTileSide();
   return (
@@ -557,6 +561,7 @@ export function ProfilePhotoRow({
           photo={photo}
           isOwn={isOwn}
           onSelect={onSelect}
+          onMore={onMore}
         />
       ))}
     </div>

@@ -173,6 +173,7 @@ function buildRow(interactor: I, row: UserMainRow): ReactNode {
           photos={Array.isArray(row.value) ? (row.value as ZEImage[]) : []}
           isOwn={interactor.isSignedInUser}
           onSelect={(photo) => interactor.didSelectImage(photo)}
+          onMore={(photo, size, tap) => interactor.didTapMore(photo, size, tap)}
         />
       );
     case "noPhotos":

@@ -254,6 +254,27 @@ describe("user profile: photos", () => {
     expect(args.context).toEqual({ user: "u2" });
     expect((args.photo as ZEMap).id).toBe("p4");
   });
+
+  it("a tile's more opens one host sheet for its photo until the host has closed it", async () => {
+    serve();
+    const interactor = open();
+    await flush();
+    let close = () => {};
+    env.fake.on("showEntityActionView", () => new Promise((resolve) => (close = () => resolve({}))));
+    const tap = { globalX: 100, globalY: 220, localX: 12, localY: 12 };
+    const size = { width: 110, height: 110 };
+    interactor.didTapMore(interactor.response.photos[2], size, tap);
+    interactor.didTapMore(interactor.response.photos[3], size, tap);
+    await flush();
+    const sheets = () => env.fake.events("showEntityActionView").map((call) => call.data as ZEMap);
+    expect(sheets()).toEqual([expect.objectContaining({ type: "image" })]);
+    expect((sheets()[0].targetValue as ZEMap).id).toBe("p2");
+    close();
+    await flush();
+    interactor.didTapMore(interactor.response.photos[3], size, tap);
+    await flush();
+    expect(sheets().map((sheet) => (sheet.targetValue as ZEMap).id)).toEqual(["p2", "p3"]);
+  });
 });
 
 describe("user profile: block state", () => {

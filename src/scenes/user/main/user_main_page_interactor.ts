@@ -13,7 +13,7 @@ import type { ZEPageContext } from "../../../widgets/ze_page_context";
 import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
 import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
-import { ZEEdgeInsets, ZEWrappedValue } from "../../objects/base";
+import { ZEEdgeInsets, type ZESize, ZEWrappedValue } from "../../objects/base";
 import type { ZEImage } from "../../objects/image";
 import { type ZEV1User, ZEV2User } from "../../objects/user";
 import { PhotoAdapter } from "../../photo/photo_adapter";
@@ -246,6 +246,11 @@ export class UserMainPageInteractor extends ZEPageInteractor {
       args.context = { user: this.user.id };
       void ZEKit.push("photo/preview", args);
     }
+  }
+
+  /** The host's sheet of a photo tile's more icon, one at a time; its outcome comes back as broadcasts. */
+  didTapMore(photo: ZEImage, size: ZESize, tap: ZETapPosition) {
+    this.actionGuard.run("more", () => UserAdapter.showPhotoActions(photo, size, tap));
   }
 
   /**

@@ -74,6 +74,8 @@ async function open(painted = true) {
   return interactor;
 }
 
+const giftRequests = () =>
+  env.fake.events("request").filter((call) => (call.data as ZEMap).operation === "getInviteeTaskList");
 const photos = (n: number) => Array.from({ length: n }, (_, i) => photo(`p${i}`));
 const kinds = (i: UserOwnerPageInteractor) => i.modules.map((row) => row.key);
 const photoRows = (i: UserOwnerPageInteractor) =>
@@ -630,6 +632,67 @@ describe("overlays and actions", () => {
       rewards,
     );
     expect(env.fake.events("showToast")).toHaveLength(toasts);
+  });
+
+  it("the gift loads once and opens one sheet per press until the host has closed it", async () => {
+    serve();
+    const interactor = await open();
+    env.fake.onRequest("Stat.getInviteeTaskList", () => ({
+      status: 200,
+      data: { getInviteeTasks: [{ type: "A" }] },
+    }));
+    let close = () => {};
+    env.fake.on(
+      "showInviteeRewardsView",
+      () => new Promise((resolve) => (close = () => resolve({ completion: "cancel" }))),
+    );
+    interactor.showGiftPackage();
+    interactor.showGiftPackage();
+    await flush();
+    // The list has come and the sheet is open: a press now still opens nothing.
+    interactor.showGiftPackage();
+    await flush();
+    expect([giftRequests().length, env.fake.events("showInviteeRewardsView").length]).toEqual([1, 1]);
+    close();
+    await flush();
+    interactor.showGiftPackage();
+    await flush();
+    expect([giftRequests().length, env.fake.events("showInviteeRewardsView").length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ["an empty list", { status: 200, data: { getInviteeTasks: [] } }],
+    ["a failure", { status: 500 }],
+  ])("after %s with no sheet the gift takes the next press", async (_, reply) => {
+    serve();
+    const interactor = await open();
+    env.fake.onRequest("Stat.getInviteeTaskList", () => reply);
+    interactor.showGiftPackage();
+    await flush();
+    interactor.showGiftPackage();
+    await flush();
+    expect(giftRequests()).toHaveLength(2);
+  });
+
+  it("a tile's more opens one host sheet for its photo until the host has closed it", async () => {
+    serve(userMap(), photos(3));
+    const interactor = await open();
+    let close = () => {};
+    env.fake.on("showEntityActionView", () => new Promise((resolve) => (close = () => resolve({}))));
+    const [first, second] = photos(2).map((map) => ZEImage.from(map));
+    const tap = { globalX: 100, globalY: 220, localX: 12, localY: 12 };
+    const size = { width: 110, height: 110 };
+    interactor.didTapMore(first, size, tap);
+    interactor.didTapMore(second, size, tap);
+    await flush();
+    const ids = () =>
+      env.fake.events("showEntityActionView").map((call) => ((call.data as ZEMap).targetValue as ZEMap).id);
+    expect(ids()).toEqual(["p0"]);
+    close();
+    await flush();
+    interactor.didTapMore(second, size, tap);
+    await flush();
+    expect(ids()).toEqual(["p0", "p1"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ZEAccount } from "../../../services/ze_account";
 import { ZEApi, type ZEHTTPResponse } from "../../../services/ze_api";
-import { popHost, ZEToastStyle } from "../../../services/ze_host_views";
+import { popHost, type ZETapPosition, ZEToastStyle } from "../../../services/ze_host_views";
 import { getNullableValue, getValue, isMap, type ZEMap } from "../../../services/ze_json";
 import { ZEKit } from "../../../services/ze_kit";
 import { ZEDataWrapper, ZEListWrapper } from "../../../services/ze_response";
@@ -11,12 +11,12 @@ import { ZEPageInteractor } from "../../../widgets/ze_page_interactor";
 import { ZERefreshController } from "../../../widgets/ze_refresh_controller";
 import { ZEScrollController } from "../../../widgets/ze_scroll_controller";
 import { ZEViewKey } from "../../../widgets/ze_view_key";
-import { ZEWrappedValue } from "../../objects/base";
+import { type ZESize, ZEWrappedValue } from "../../objects/base";
 import type { ZEImage } from "../../objects/image";
 import { ZEV2User } from "../../objects/user";
 import { PhotoAdapter, type PhotosListSort } from "../../photo/photo_adapter";
 import { ZEErrorDescription } from "../../services/ze_error_description";
-import { UserStateItem } from "../user_adapter";
+import { UserAdapter, UserStateItem } from "../user_adapter";
 
 export type UserOwnerPageType = "stats" | "myPhotoList" | "myLikedPhotoList";
 /** The tabs that list photos: the user's own, and the photos the user has liked. */
@@ -480,10 +480,20 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
     });
   }
 
+  /** The host's sheet of a photo tile's more icon, one at a time; its outcome comes back as broadcasts. */
+  didTapMore(photo: ZEImage, size: ZESize, tap: ZETapPosition) {
+    this.actionGuard.run("more", () => UserAdapter.showPhotoActions(photo, size, tap));
+  }
+
+  /** The invitee rewards: one press loads the list once and opens one sheet, until the host has closed it. */
   showGiftPackage() {
+    this.actionGuard.run("gift", () => this.openGiftPackage());
+  }
+
+  private openGiftPackage(): Promise<void> {
     this.alertType = "animation";
     this.notifyListeners();
-    void ZEApi.request({}, "getInviteeTaskList", "Stat").then((response: ZEHTTPResponse) => {
+    return ZEApi.request({}, "getInviteeTaskList", "Stat").then((response: ZEHTTPResponse) => {
       if (this.isDisposed) return;
       this.alertType = "none";
       this.notifyListeners();
@@ -493,7 +503,7 @@ export class UserOwnerPageInteractor extends ZEPageInteractor {
         return;
       }
       const rewards = tasks.filter(isMap);
-      if (rewards.length > 0) ZEKit.showInviteeRewardsView(rewards);
+      if (rewards.length > 0) return ZEKit.showInviteeRewardsView(rewards);
     });
   }
 

@@ -392,6 +392,7 @@ export const UserOwnerRows = {
             photos={Array.isArray(row.value) ? row.value : []}
             isOwn
             onSelect={(photo) => interactor.didSelectImage(photo)}
+            onMore={(photo, size, tap) => interactor.didTapMore(photo, size, tap)}
           />
         );
       case "animation":
