@@ -74,23 +74,24 @@ describe("the host's sheets", () => {
 });
 
 describe("the keyboard in the host's native views", () => {
-  it("an action sheet takes the focus on its first control, keeps Tab inside and gives the focus back to the module", async () => {
+  it("an action sheet takes the focus on itself, keeps Tab inside and gives the focus back to the module", async () => {
     const { host, frame, inner } = renderLayer();
     const answers = await open(host, "showActionView", SHEET);
     const [share, report, cancel] = ["Share", "Report", "Cancel"].map((name) =>
       screen.getByRole("button", { name }),
     );
-    expect(share).toHaveFocus();
+    // A second Enter of the press that opened it lands on the sheet and answers nothing.
+    expect(screen.getByRole("dialog")).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(answers).toEqual([]);
     await userEvent.tab({ shift: true });
     expect(cancel).toHaveFocus();
     await userEvent.tab();
     expect(share).toHaveFocus();
-    await userEvent.tab();
-    await userEvent.tab();
+    await userEvent.tab({ shift: true });
     expect(cancel).toHaveFocus();
-    await userEvent.tab();
-    expect(share).toHaveFocus();
-    expect(report).not.toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(report).toHaveFocus();
 
     await userEvent.keyboard("{Escape}");
     expect(answers).toEqual([{ completion: "cancel" }]);
@@ -113,11 +114,11 @@ describe("the keyboard in the host's native views", () => {
     const { host } = renderLayer();
     const first = await open(host, "showActionView", SHEET);
     const second = await open(host, "showCountryPickerView", { currentCountry: "Kenya" });
-    expect(screen.getByRole("button", { name: "Australia" })).toHaveFocus();
+    expect(screen.getByTestId("native-country-picker")).toHaveFocus();
     await userEvent.keyboard("{Escape}");
     expect(second).toEqual([{ completion: "cancel" }]);
     expect(first).toEqual([]);
-    expect(screen.getByRole("button", { name: "Share" })).toHaveFocus();
+    expect(screen.getByTestId("native-action-sheet")).toHaveFocus();
   });
 
   it.each<[AnsweredView, JsonMap, JsonMap | undefined]>([

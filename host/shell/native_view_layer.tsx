@@ -487,7 +487,7 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
  * that dismisses it (its Cancel or Close), so the module hears the very answer that tap gives. A view
  * with no such control ignores Escape, as its backdrop ignores a tap.
  */
-export function keepKeyboardInside(event: KeyboardEvent<HTMLElement>, root: HTMLElement) {
+function keepKeyboardInside(event: KeyboardEvent<HTMLElement>, root: HTMLElement) {
   if (event.key === "Escape") {
     const dismiss = root.querySelector<HTMLElement>("[data-dismiss], .native-cancel");
     event.preventDefault();
@@ -512,10 +512,10 @@ export function keepKeyboardInside(event: KeyboardEvent<HTMLElement>, root: HTML
 }
 
 /**
- * While the view is open the focus is in it, on its first control (a dismissing close comes first in
- * an alert that has one) or, if it has none, on the view itself. When it closes the focus goes back
- * where it was: to a control of the host, or into the module's frame, whose document still knows
- * which of its elements had it.
+ * While the view is open the focus is in it. It opens on itself, not on a control: the Enter that
+ * opened it may come twice (a repeat, a double press), and the second must not answer it, so Tab
+ * leads to its first control and Shift+Tab to its last. When it closes the focus goes back where it
+ * was: to a control of the host, or into the module's frame, to the element that had the focus there.
  */
 function useFocusWhileOpen(slot: RefObject<HTMLDivElement | null>, modal: boolean) {
   useLayoutEffect(() => {
@@ -527,10 +527,10 @@ function useFocusWhileOpen(slot: RefObject<HTMLDivElement | null>, modal: boolea
       before instanceof HTMLElement && before !== document.body
         ? before
         : document.querySelector<HTMLIFrameElement>(`iframe[name="${MODULE_FRAME_NAME}"]`);
-    const first =
-      focusablesIn(root)[0] ?? root.querySelector<HTMLElement>('[role="dialog"], [role="menu"]') ?? root;
-    if (!first.matches(FOCUSABLE)) first.tabIndex = -1;
-    first.focus({ preventScroll: true });
+    const view = root.querySelector<HTMLElement>('[role="dialog"], [role="menu"]') ?? root;
+    view.tabIndex = -1;
+    view.style.outline = "none";
+    view.focus({ preventScroll: true });
     return () => {
       const now = document.activeElement;
       // The person has since moved the focus elsewhere on purpose: leave it there.

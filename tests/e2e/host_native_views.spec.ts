@@ -29,10 +29,16 @@ test("a photo's sheet opened by Enter holds the focus, Escape cancels it and the
   await page.keyboard.press("Enter");
 
   const sheet = page.getByTestId("native-entity-actions");
-  await expect(sheet.getByRole("button", { name: "Like" })).toBeFocused();
+  // It opens on itself: the Enter that opened it, pressed again, answers nothing.
+  await expect(sheet).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(sheet).toBeFocused();
   await expect(page.locator('iframe[name="zelvo-module"]')).toHaveJSProperty("inert", true);
   await page.keyboard.press("Shift+Tab");
   await expect(sheet.getByRole("button", { name: "Cancel" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(sheet.getByRole("button", { name: "Like" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
   await page.keyboard.press("Shift+Tab");
   await expect(sheet.getByRole("button", { name: "Report" })).toBeFocused();
 
@@ -46,5 +52,5 @@ test("a photo's sheet opened by Enter holds the focus, Escape cancels it and the
   // The module's document has the keyboard again, not just a remembered element.
   expect(await page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("zelvo-module");
   await page.keyboard.press("Enter");
-  await expect(sheet.getByRole("button", { name: "Like" })).toBeFocused();
+  await expect(sheet).toBeFocused();
 });
