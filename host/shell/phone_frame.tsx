@@ -85,9 +85,9 @@ export function PhoneFrame({
 /**
  * While one of the host's own pages (or the signed-out page), or a native view that waits for the
  * person, lies over the web view, the module's frame is inert: nothing behind it takes the focus or
- * a click. Each reason is read afresh on every change, so one ending never clears another. Set in the listener
- * itself, before the host goes on to tell the module which page is on screen, so a page that comes
- * back can take the focus at once.
+ * a click. Every reason is read afresh on each change, so one ending never clears another. Set in
+ * the listener itself, before the host goes on to tell the module which page is on screen, so a page
+ * that comes back can take the focus at once.
  */
 function useCoveredWebView(host: SimHost, frame: RefObject<HTMLIFrameElement | null>, webView: string) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new web view is a new frame element
