@@ -1,6 +1,23 @@
-import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import {
+  type KeyboardEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { i18nEn, type ZEI18N } from "../../src/localisation/ze_i18n";
-import { actionItem, listOf, type NativeRequest, rectOf, type Toast, textOf } from "../native_views";
+import {
+  type AnsweredView,
+  actionItem,
+  listOf,
+  type NativeRequest,
+  rectOf,
+  type Toast,
+  textOf,
+} from "../native_views";
 import { asMap, type JsonMap } from "../navigator";
 import type { SimHost } from "../sim_host";
 import { ImageEntityActions } from "./photo_actions";
@@ -66,7 +83,12 @@ function AlertView({ data, answer }: { data: JsonMap; answer: Answer }) {
   return (
     <Dialog testId="native-alert" title={textOf(data.title)}>
       {data.isCloseable === true && (
-        <button className="native-close" aria-label="Close" onClick={() => answer({ completion: "close" })}>
+        <button
+          className="native-close"
+          aria-label="Close"
+          data-dismiss
+          onClick={() => answer({ completion: "close" })}
+        >
           ×
         </button>
       )}
@@ -256,7 +278,9 @@ function InviteeRewards({ data, answer }: { data: JsonMap; answer: Answer }) {
       </ul>
       <div className="native-actions">
         <button onClick={() => answer({ completion: "action", value: true })}>Claim</button>
-        <button onClick={() => answer({ completion: "cancel" })}>Close</button>
+        <button data-dismiss onClick={() => answer({ completion: "cancel" })}>
+          Close
+        </button>
       </div>
     </Dialog>
   );
@@ -344,7 +368,9 @@ function PermissionPrompt({ event, answer }: { event: string; answer: Answer }) 
       title={title}
     >
       <div className="native-actions">
-        <button onClick={() => answer({})}>{notification ? "Don’t Allow" : "Ask App Not to Track"}</button>
+        <button data-dismiss onClick={() => answer({})}>
+          {notification ? "Don’t Allow" : "Ask App Not to Track"}
+        </button>
         <button onClick={() => answer({})}>Allow</button>
       </div>
     </Dialog>
@@ -424,9 +450,115 @@ export function NativeViewLayer({ host }: { host: SimHost }) {
 function NativeViewSlot({ host, request }: { host: SimHost; request: NativeRequest }) {
   // One stable answer per view, so timers that answer by themselves are not restarted by re-renders.
   const answer = useCallback((reply: JsonMap) => host.views.answer(request.id, reply), [host, request.id]);
+  const slot = useRef<HTMLDivElement>(null);
+  const modal = asksSomething(request.event);
+  useFocusWhileOpen(slot, modal);
   return (
-    <div className="native-slot" data-event={request.event}>
+    <div
+      ref={slot}
+      className="native-slot"
+      data-event={request.event}
+      onKeyDown={modal ? (event) => keepKeyboardInside(event, event.currentTarget) : undefined}
+    >
       <NativeView host={host} request={request} answer={answer} />
     </div>
   );
+}
+
+/** Every native view but the flying coins waits for the person, so the module behind it takes no keys. */
+export function asksSomething(event: AnsweredView): boolean {
+  return event !== "startAssetAnimating";
+}
+
+/** Whether a native view that waits for the person lies over the web view. */
+export function coversModule(requests: readonly NativeRequest[]): boolean {
+  return requests.some((request) => asksSomething(request.event));
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+}
+
+/**
+ * Tab and Shift+Tab go round the view's controls and never leave it; Escape is a tap on the control
+ * that dismisses it (its Cancel or Close), so the module hears the very answer that tap gives. A view
+ * with no such control ignores Escape, as its backdrop ignores a tap.
+ */
+function keepKeyboardInside(event: KeyboardEvent<HTMLElement>, root: HTMLElement) {
+  if (event.key === "Escape") {
+    const dismiss = root.querySelector<HTMLElement>("[data-dismiss], .native-cancel");
+    event.preventDefault();
+    event.stopPropagation();
+    dismiss?.click();
+    return;
+  }
+  if (event.key !== "Tab") return;
+  const items = focusablesIn(root);
+  const active = document.activeElement;
+  const at = active instanceof HTMLElement ? items.indexOf(active) : -1;
+  event.preventDefault();
+  if (items.length === 0) return;
+  const next = event.shiftKey
+    ? at <= 0
+      ? items.length - 1
+      : at - 1
+    : at < 0 || at === items.length - 1
+      ? 0
+      : at + 1;
+  items[next].focus();
+}
+
+/**
+ * While the view is open the focus is in it. It opens on itself, not on a control: the Enter that
+ * opened it may come twice (a repeat, a double press), and the second must not answer it, so Tab
+ * leads to its first control and Shift+Tab to its last. When it closes the focus goes back where it
+ * was: to a control of the host, or into the module's frame, to the element that had the focus there.
+ */
+function useFocusWhileOpen(slot: RefObject<HTMLDivElement | null>, modal: boolean) {
+  useLayoutEffect(() => {
+    const root = slot.current;
+    if (!modal || !root) return;
+    const before = document.activeElement;
+    // A frame made inert as the view opened has already lost the focus to the body.
+    const back =
+      before instanceof HTMLElement && before !== document.body
+        ? before
+        : document.querySelector<HTMLIFrameElement>(`iframe[name="${MODULE_FRAME_NAME}"]`);
+    const view = root.querySelector<HTMLElement>('[role="dialog"], [role="menu"]') ?? root;
+    view.tabIndex = -1;
+    view.style.outline = "none";
+    view.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      // The person has since moved the focus elsewhere on purpose: leave it there.
+      if (now && now !== document.body && !root.contains(now)) return;
+      if (back) giveFocusBack(back);
+    };
+  }, [slot, modal]);
+}
+
+/** The name of the module's frame, the web view. */
+export const MODULE_FRAME_NAME = "zelvo-module";
+
+// The module's focused element as its frame went inert: an inert frame's document loses its focus.
+const moduleFocus = new WeakMap<HTMLIFrameElement, Element>();
+
+/** Called just before the module's frame goes inert, so the focus can come back where it was. */
+export function rememberModuleFocus(frame: HTMLIFrameElement) {
+  const inner = frame.contentDocument?.activeElement;
+  if (inner) moduleFocus.set(frame, inner);
+  else moduleFocus.delete(frame);
+}
+
+function giveFocusBack(target: HTMLElement) {
+  if (!target.isConnected || target.closest("[inert]")) return;
+  target.focus({ preventScroll: true });
+  if (!(target instanceof HTMLIFrameElement)) return;
+  const remembered = moduleFocus.get(target);
+  const inner = remembered?.isConnected ? remembered : target.contentDocument?.activeElement;
+  if (inner && inner !== target.contentDocument?.body && "focus" in inner)
+    (inner as HTMLElement).focus({ preventScroll: true });
 }

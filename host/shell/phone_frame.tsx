@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { coversWebView } from "../navigator";
 import type { SimHost } from "../sim_host";
+import { coversModule, MODULE_FRAME_NAME, rememberModuleFocus } from "./native_view_layer";
 import { Screen } from "./screen";
 import { StatusBar } from "./status_bar";
 
@@ -54,7 +55,7 @@ export function PhoneFrame({
             ref={frame}
             key={`${size} ${run}`}
             title="Zelvo module"
-            name="zelvo-module"
+            name={MODULE_FRAME_NAME}
             src="module.html"
             style={{ width: device.width, height: device.height, border: 0 }}
           />
@@ -82,23 +83,33 @@ export function PhoneFrame({
 }
 
 /**
- * While one of the host's own pages (or the signed-out page) lies over the web view, the module's
- * frame is inert: nothing behind the host's page takes the focus or a click. Set in the listener
- * itself, before the host goes on to tell the module which page is on screen, so a page that comes
- * back can take the focus at once.
+ * While one of the host's own pages (or the signed-out page), or a native view that waits for the
+ * person, lies over the web view, the module's frame is inert: nothing behind it takes the focus or
+ * a click. Every reason is read afresh on each change, so one ending never clears another. Set in
+ * the listener itself, before the host goes on to tell the module which page is on screen, so a page
+ * that comes back can take the focus at once.
  */
 function useCoveredWebView(host: SimHost, frame: RefObject<HTMLIFrameElement | null>, webView: string) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new web view is a new frame element
   useLayoutEffect(() => {
     const update = () => {
-      if (frame.current) frame.current.inert = host.signedOut || coversWebView(host.navigator.stack());
+      const element = frame.current;
+      if (!element) return;
+      const inert =
+        host.signedOut ||
+        coversWebView(host.navigator.stack()) ||
+        coversModule(host.views.getState().requests);
+      if (inert && !element.inert) rememberModuleFocus(element);
+      element.inert = inert;
     };
     update();
     const stopNavigator = host.navigator.subscribe(update);
     const stopHost = host.subscribe(update);
+    const stopViews = host.views.subscribe(update);
     return () => {
       stopNavigator();
       stopHost();
+      stopViews();
     };
   }, [host, frame, webView]);
 }
