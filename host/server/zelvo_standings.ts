@@ -288,28 +288,14 @@ export function zelvoAt(zelvo: JsonMap, now: number): JsonMap {
   };
 }
 
-// The competition screen's long texts and related competitions: a list's card shows none of
-// them, and a list reply of many competitions would carry each one's copy.
-const SCREEN_ONLY_KEYS = ["brief", "requirements", "customContent", "correlatedZelvos"];
-
-/** The list form of a competition at `now`: its facts, without what only its screen shows. */
-function listFormAt(zelvo: JsonMap, now: number): JsonMap {
-  const form = zelvoAt(zelvo, now);
-  for (const key of SCREEN_ONLY_KEYS) delete form[key];
-  return form;
-}
-
 /** Competitions as a list reply carries them at `now`. */
 export function zelvosAt(zelvos: readonly JsonMap[], now = Date.now()): JsonMap[] {
-  return zelvos.map((zelvo) => listFormAt(zelvo, now));
+  return zelvos.map((zelvo) => zelvoAt(zelvo, now));
 }
 
 /** A page of competitions as a list reply carries it at `now`: only the page's own are ranked. */
 export function zelvoPageAt(page: JsonMap, key: string, now = Date.now()): JsonMap {
   const connection = mapOf(page[key]);
-  const edges = mapsOf(connection.edges).map((edge) => ({
-    ...edge,
-    node: listFormAt(mapOf(edge.node), now),
-  }));
+  const edges = mapsOf(connection.edges).map((edge) => ({ ...edge, node: zelvoAt(mapOf(edge.node), now) }));
   return { ...page, [key]: { ...connection, edges } };
 }
