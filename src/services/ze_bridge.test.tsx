@@ -7,6 +7,7 @@ import { copyRouteArguments, ZERoute } from "../scenes/services/ze_route";
 import { DEMONSTRATION_PREFIX } from "../scenes/services/ze_route_names";
 import { FakeHost } from "../test/fake_host";
 import { placeholderPage } from "../test/placeholder_page";
+import { ZEDialogFrame } from "../widgets/ze_dialog_frame";
 import { ZENavigationView } from "../widgets/ze_navigation_view";
 import { createWithProviders } from "../widgets/ze_page";
 import { ZEPageContext } from "../widgets/ze_page_context";
@@ -326,9 +327,9 @@ function TitledPage({ interactor }: { interactor: ThrowingInteractor }) {
       {titled.title && <ZENavigationView title={`Title of ${name}`} backButtonType="arrow" />}
       {titled.control && <button type="button">Next from {name}</button>}
       {name === "dialog" && (
-        <div role="dialog" aria-modal="true" aria-label="Ask">
+        <ZEDialogFrame label="Ask">
           <button type="button">Answer</button>
-        </div>
+        </ZEDialogFrame>
       )}
     </>
   );

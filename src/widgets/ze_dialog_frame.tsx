@@ -111,6 +111,17 @@ function focusInto(frame: OpenFrame) {
   (first ?? frame.element).focus({ preventScroll: true });
 }
 
+/**
+ * Puts the focus back into the front dialog open in `container` where that dialog took it when it
+ * opened (a confirmation on its least destructive control); false when none is open there.
+ */
+export function focusOpenDialog(container: HTMLElement): boolean {
+  const frame = frontOf(open.filter((frame) => isLive(frame) && container.contains(frame.element)));
+  if (!frame) return false;
+  focusInto(frame);
+  return holdsFocus(frame, container.ownerDocument.activeElement);
+}
+
 /** Makes `element` inert, or, when it holds something that stays reachable, everything else in it. */
 function makeInert(element: HTMLElement, reachable: string | undefined) {
   if (element.hasAttribute("inert") || element.tagName === "STYLE" || element.tagName === "SCRIPT") return;

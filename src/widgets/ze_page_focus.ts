@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect } from "react";
+import { focusOpenDialog } from "./ze_dialog_frame";
 
 /** What names a page to a screen reader: its navigation bar's title, or a heading. */
 const TITLE = ".ze-navigation-title, h1, h2, h3, h4, h5, h6, [role='heading']";
@@ -62,20 +63,9 @@ function focusStatic(element: HTMLElement): boolean {
   return focus(element, { preventScroll: true });
 }
 
-/** A dialog of the page that is open: it keeps the focus, from its first control. */
-function focusDialog(container: HTMLElement): boolean {
-  const dialogs = Array.from(container.querySelectorAll<HTMLElement>("[aria-modal='true']")).filter(
-    isAvailable,
-  );
-  const dialog = dialogs.at(-1);
-  if (!dialog) return false;
-  const control = first(dialog, CONTROL);
-  return control ? focus(control, { preventScroll: true }) : focusStatic(dialog);
-}
-
 /** Where a new page starts: an open dialog of it, else its title. */
 function focusStart(container: HTMLElement): boolean {
-  if (focusDialog(container)) return true;
+  if (focusOpenDialog(container)) return true;
   const title = first(container, TITLE);
   return title !== undefined && focusStatic(title);
 }
